@@ -19,6 +19,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': 'off',
+      // Process-wide holders (Global, LogUtil, ...) are static-only classes by design.
+      '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
   {
