@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import {
+  Job,
+  JobLevel,
+  NewJob,
+  UserEntity,
+  UserHostAdditionInfo,
+  UserIdentity,
+  UserMemberInfo,
+  UserSelectedJob,
+} from '../../../pages/account/model/user_entity';
+import { jobFromJson, jobToJson } from '../user_entity_helper';
+import { EntityRegistry, register } from './entity_registry';
+import { entityRegistry } from './json_convert_content';
+
+describe('the entity table', () => {
+  it('holds 249 distinct names from CompanyProfileEntityEntity to KQEmojiItem', () => {
+    const { names } = entityRegistry;
+    expect(names).toHaveLength(249);
+    expect(new Set(names).size).toBe(249);
+    expect(names[0]).toBe('CompanyProfileEntityEntity');
+    expect(names[143]).toBe('ResumeEntity');
+    expect(names[243]).toBe('ConfigEntity');
+    expect(names[248]).toBe('KQEmojiItem');
+  });
+
+  it('registers the user record types at places 11 to 18', () => {
+    const types = [
+      UserEntity,
+      UserHostAdditionInfo,
+      UserSelectedJob,
+      Job,
+      UserIdentity,
+      JobLevel,
+      NewJob,
+      UserMemberInfo,
+    ];
+    expect(entityRegistry.names.slice(10, 18)).toEqual(types.map((type) => type.typeName));
+    for (const type of types) expect(entityRegistry.entryOf(type)?.type).toBe(type);
+  });
+
+  it.each([
+    ['a class named otherwise', () => register('Other', Job, jobFromJson, jobToJson)],
+    [
+      'a subclass that inherits its name',
+      () => register('Job', class extends Job {}, jobFromJson, jobToJson),
+    ],
+    ['a name twice', () => new EntityRegistry(['Job', 'Job'])],
+  ])('rejects %s', (_, build) => {
+    expect(build).toThrow(Error);
+  });
+});
+
+describe('fromJson and toJson through the table', () => {
+  class DerivedJob extends Job {}
+
+  it('fills the very record and writes a new, equal object on every call', () => {
+    const job = new Job();
+    expect(job.fromJson({ name: 'Java', id: '7' })).toBe(job);
+    const first = job.toJson();
+    const second = job.toJson();
+    expect(first).not.toBe(second);
+    expect(first).toEqual({ name: 'Java', id: 7 });
+    expect(second).toEqual(first);
+  });
+
+  it('overwrites only the fields whose keys are present and not null', () => {
+    const job = new Job().fromJson({ name: 'Java', id: 7 });
+    job.fromJson({ id: null });
+    expect(job).toMatchObject({ name: 'Java', id: 7 });
+    job.fromJson({ id: 8 });
+    expect(job).toMatchObject({ name: 'Java', id: 8 });
+  });
+
+  it('leaves a record of an unregistered subclass unchanged and cannot write it', () => {
+    const job = new DerivedJob();
+    expect(job.fromJson({ name: 'Java', id: 7 })).toBe(job);
+    expect(job).toMatchObject({ name: '', id: 0 });
+    expect(() => job.toJson()).toThrow(TypeError);
+  });
+});

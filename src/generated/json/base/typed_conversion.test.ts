@@ -1,0 +1,176 @@
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { UserEntity, UserIdentity } from '../../../pages/account/model/user_entity';
+import { parseJson } from '../../../utils/json/json';
+import type { JsonValue } from '../../../utils/json/json';
+import { conversionPair, entity, field } from './entity_fields';
+import { EntityRegistry, register } from './entity_registry';
+import {
+  JsonConvert,
+  JsonConvertException,
+  JsonTypes,
+  listOf,
+  optional,
+} from './json_convert_content';
+import type { JsonTypeToken } from './json_convert_content';
+import { fromJsonAsT } from './typed_conversion';
+
+/** A subclass of a registered type, which has no entry of its own. */
+class DerivedIdentity extends UserIdentity {}
+
+/** A class that is not in the table. */
+class Unregistered extends entity({ a: field.int() }) {
+  static readonly typeName = 'Unregistered';
+}
+
+const NOT_FOUND = 'not found';
+const TYPE_ERROR = 'type error';
+type Outcome = typeof NOT_FOUND | typeof TYPE_ERROR | null | ((result: unknown) => void);
+
+const object = { nickname: 'a' };
+const isUser = (result: unknown) => {
+  expect(result).toBeInstanceOf(UserEntity);
+  expect((result as UserEntity).nickname).toBe('a');
+};
+const identities =
+  (...names: string[]) =>
+  (result: unknown) => {
+    expect(result).toEqual(names.map((name) => Object.assign(new UserIdentity(), { name })));
+    for (const record of result as unknown[]) expect(record).toBeInstanceOf(UserIdentity);
+  };
+
+function expectOutcome(convert: () => unknown, outcome: Outcome): void {
+  if (outcome === NOT_FOUND) {
+    expect(convert).toThrow(JsonConvertException);
+    expect(convert).toThrow(/^not found$/);
+  } else if (outcome === TYPE_ERROR) {
+    expect(convert).toThrow(TypeError);
+  } else if (outcome === null) {
+    expect(convert()).toBeNull();
+  } else {
+    outcome(convert());
+  }
+}
+
+describe('JsonConvert.fromJsonAsT', () => {
+  it.each<[string, JsonValue, JsonTypeToken, Outcome]>([
+    ['UserEntity', object, UserEntity, isUser],
+    ['UserEntity', [], UserEntity, NOT_FOUND],
+    ['UserEntity', [object], UserEntity, NOT_FOUND],
+    ['UserEntity', null, UserEntity, TYPE_ERROR],
+    ['UserEntity', 'text', UserEntity, TYPE_ERROR],
+    ['UserEntity', 5, UserEntity, TYPE_ERROR],
+    ['UserEntity', true, UserEntity, TYPE_ERROR],
+    ['UserEntity?', object, optional(UserEntity), null],
+    ['UserEntity?', 'text', optional(UserEntity), null],
+    ['UserEntity?', null, optional(UserEntity), null],
+    ['UserEntity?', [], optional(UserEntity), NOT_FOUND],
+    ['List<UserIdentity>', [], listOf(UserIdentity), identities()],
+    [
+      'List<UserIdentity>',
+      [{ name: 'a' }, { name: 'b' }],
+      listOf(UserIdentity),
+      identities('a', 'b'),
+    ],
+    ['List<UserIdentity>', [{ name: 'a' }, null], listOf(UserIdentity), TYPE_ERROR],
+    ['List<UserIdentity>', [[{ name: 'a' }]], listOf(UserIdentity), TYPE_ERROR],
+    ['List<UserIdentity>', object, listOf(UserIdentity), TYPE_ERROR],
+    ['List<UserIdentity>', null, listOf(UserIdentity), TYPE_ERROR],
+    ['List<UserIdentity>?', object, optional(listOf(UserIdentity)), null],
+    ['List<UserIdentity>?', null, optional(listOf(UserIdentity)), null],
+    ['List<UserIdentity>?', [{ name: 'a' }], optional(listOf(UserIdentity)), identities('a')],
+    ['List<UserIdentity?>', [{ name: 'a' }], listOf(optional(UserIdentity)), identities('a')],
+    ['List<List<UserIdentity>>', [[{}]], listOf(listOf(UserIdentity)), NOT_FOUND],
+    ['List<int>', [], listOf(JsonTypes.int), NOT_FOUND],
+    ['List<String>', ['a'], listOf(JsonTypes.string), NOT_FOUND],
+    ['String', 'text', JsonTypes.string, TYPE_ERROR],
+    ['String?', 'text', optional(JsonTypes.string), null],
+    ['int', 5, JsonTypes.int, TYPE_ERROR],
+    ['bool', [], JsonTypes.bool, NOT_FOUND],
+    ['Map', object, JsonTypes.map, TYPE_ERROR],
+    ['Map?', object, optional(JsonTypes.map), null],
+    ['dynamic', object, JsonTypes.dynamic, null],
+    ['void', object, JsonTypes.void, null],
+    ['Object', object, JsonTypes.object, TYPE_ERROR],
+    ['Object?', 'text', optional(JsonTypes.object), null],
+    ['an unregistered class', { a: 1 }, Unregistered, TYPE_ERROR],
+    ['a list of an unregistered class', [], listOf(Unregistered), NOT_FOUND],
+    ['a subclass of a registered type', { name: 'a' }, DerivedIdentity, TYPE_ERROR],
+    ['a list of a subclass', [], listOf(DerivedIdentity), NOT_FOUND],
+  ])('%s with %j', (_, value, token, outcome) => {
+    expectOutcome(() => JsonConvert.fromJsonAsT(value, token), outcome);
+  });
+
+  it('reads "Exception: not found" as text', () => {
+    expect(() => JsonConvert.fromJsonAsT([], UserEntity)).toThrow(
+      expect.objectContaining({ message: 'not found' }),
+    );
+    expect(String(new JsonConvertException('not found'))).toBe('Exception: not found');
+  });
+
+  it('builds fresh records on every call and passes fill errors through', () => {
+    const json = parseJson('{"userId":"42"}');
+    const first = JsonConvert.fromJsonAsT(json, UserEntity);
+    const second = JsonConvert.fromJsonAsT(json, UserEntity);
+    expect(first).not.toBe(second);
+    expect(first.userId).toBe(42);
+    expect(() => JsonConvert.fromJsonAsT(parseJson('{"isBlacked":1}'), UserEntity)).toThrow(
+      /"isBlacked": expected a boolean/,
+    );
+  });
+
+  it('gives the result type that the token stands for', () => {
+    const convert =
+      <T extends JsonTypeToken>(token: T) =>
+      () =>
+        JsonConvert.fromJsonAsT(null, token);
+    expectTypeOf(convert(UserEntity)).returns.toEqualTypeOf<UserEntity>();
+    expectTypeOf(convert(optional(UserEntity))).returns.toEqualTypeOf<UserEntity | null>();
+    expectTypeOf(convert(listOf(UserIdentity))).returns.toEqualTypeOf<UserIdentity[]>();
+    expectTypeOf(convert(optional(listOf(UserIdentity)))).returns.toEqualTypeOf<
+      UserIdentity[] | null
+    >();
+    expectTypeOf(convert(JsonTypes.bool)).returns.toEqualTypeOf<boolean>();
+  });
+});
+
+describe('fromJsonAsT on the order of the table', () => {
+  class First extends entity({ n: field.int() }) {
+    static readonly typeName = 'First';
+  }
+  const pair = conversionPair(First);
+  const first = register('First', First, pair.fromJson, pair.toJson);
+  const identityPair = conversionPair(UserIdentity);
+  const identity = register(
+    'UserIdentity',
+    UserIdentity,
+    identityPair.fromJson,
+    identityPair.toJson,
+  );
+  const registry = new EntityRegistry([first, 'Placeholder', identity]);
+  const firsts = (count: number) => (result: unknown) => {
+    expect(result).toHaveLength(count);
+    for (const record of result as unknown[]) expect(record).toBeInstanceOf(First);
+  };
+
+  it.each<[string, JsonValue, JsonTypeToken, Outcome]>([
+    ['dynamic', [{}, {}], JsonTypes.dynamic, firsts(2)],
+    ['dynamic', [], JsonTypes.dynamic, firsts(0)],
+    ['void', [{}], JsonTypes.void, firsts(1)],
+    ['Object', [{}], JsonTypes.object, firsts(1)],
+    ['Object?', [{}], optional(JsonTypes.object), firsts(1)],
+    ['List<dynamic>', [{}, {}], listOf(JsonTypes.dynamic), firsts(2)],
+    ['List<Object>', [{}], listOf(JsonTypes.object), firsts(1)],
+    ['List<dynamic>', ['a', 'b'], listOf(JsonTypes.dynamic), TYPE_ERROR],
+    ['List<UserIdentity>', [{ name: 'a' }], listOf(UserIdentity), identities('a')],
+  ])('%s with %j takes the first type of the table', (_, value, token, outcome) => {
+    expectOutcome(() => fromJsonAsT(registry, value, token), outcome);
+  });
+
+  it('fails while the first place holds a type whose model is not registered', () => {
+    const waiting = new EntityRegistry(['Placeholder', identity]);
+    expect(() => fromJsonAsT(waiting, [{}], JsonTypes.dynamic)).toThrow(
+      'Entity type Placeholder has no model registered yet',
+    );
+    expect(fromJsonAsT(waiting, [{ name: 'a' }], listOf(UserIdentity))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,130 @@
+import { JsonNumber, stringifyJson } from '../../../utils/json/json';
+import type { JsonValue } from '../../../utils/json/json';
+
+// Scalar conversions of the entity fields. Int fields are TS `number`s and hold safe
+// integers only: a value beyond ±(2^53 - 1) fails with a TypeError naming the field instead
+// of being rounded. Errors name the field's JSON key.
+
+/** Optional white space as the text parsers skip it (JS white space plus NEL). */
+const WS = '[\\s\\u0085]*';
+const INT_TEXT = new RegExp(`^${WS}([+-]?)(?:(\\d+)|0[xX]([0-9a-fA-F]+))${WS}$`);
+const DOUBLE_TEXT = new RegExp(
+  `^${WS}([+-]?(?:NaN|Infinity|(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][+-]?\\d+)?))${WS}$`,
+);
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** The text form of a value: how a text field or a list of texts stores it. */
+export function textForm(value: JsonValue): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'number':
+      return Number.isInteger(value) ? String(value + 0) : doubleText(value);
+    default:
+      if (value === null) return 'null';
+      if (value instanceof JsonNumber) return jsonNumberText(value);
+      return stringifyJson(value);
+  }
+}
+
+/**
+ * The text of a floating-point number: the shortest decimal that reads back as the same
+ * number, with ".0" after a whole number ("2.0", "0.5", "1e+21", "NaN").
+ */
+export function doubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** An integer wire text within the 64-bit range reads as its digits, any other as a double. */
+function jsonNumberText(value: JsonNumber): string {
+  if (value.isInteger && isInt64(BigInt(value.text))) return BigInt(value.text).toString();
+  return doubleText(value.toNumber());
+}
+
+/**
+ * Parses an integer text: white space, an optional sign, decimal digits or "0x" and
+ * hexadecimal digits, white space. Gives `undefined` when the text does not parse or lies
+ * beyond the 64-bit signed range; a parsed value beyond the safe range comes back inexact.
+ */
+export function parseIntText(text: string): number | undefined {
+  const match = INT_TEXT.exec(text);
+  if (match === null) return undefined;
+  const [, sign, decimal, hex] = match;
+  const digits = decimal ?? `0x${hex ?? ''}`;
+  if (decimal !== undefined && decimal.length <= 15) {
+    return (sign === '-' ? -Number(decimal) : Number(decimal)) + 0;
+  }
+  const big = sign === '-' ? -BigInt(digits) : BigInt(digits);
+  return isInt64(big) ? Number(big) : undefined;
+}
+
+/** Parses a floating-point text; `undefined` when it does not parse. */
+export function parseDoubleText(text: string): number | undefined {
+  const match = DOUBLE_TEXT.exec(text);
+  return match?.[1] === undefined ? undefined : Number(match[1]);
+}
+
+/** Converts a value for an int field; `null` only for an optional field's unparsable text. */
+export function toInt(value: JsonValue, key: string, optional: boolean): number | null {
+  let result: number;
+  if (typeof value === 'number') {
+    result = truncate(value, key);
+  } else if (value instanceof JsonNumber) {
+    result = truncate(value.toNumber(), key);
+  } else if (typeof value === 'string') {
+    const parsed = parseIntText(value);
+    if (parsed === undefined) return unparsable(value, 'an integer', key, optional);
+    result = parsed;
+  } else {
+    throw new TypeError(`"${key}": ${describeValue(value)} has no integer value`);
+  }
+  if (!Number.isSafeInteger(result)) {
+    throw new TypeError(`"${key}": ${textForm(value)} is beyond the exact integer range`);
+  }
+  return result;
+}
+
+/** Converts a value for a double field; `null` only for an optional field's unparsable text. */
+export function toDouble(value: JsonValue, key: string, optional: boolean): number | null {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonNumber) return value.toNumber();
+  if (typeof value === 'string') {
+    return parseDoubleText(value) ?? unparsable(value, 'a number', key, optional);
+  }
+  throw new TypeError(`"${key}": ${describeValue(value)} has no floating-point value`);
+}
+
+/** Checks a value for a bool field: only a JSON boolean is one. */
+export function toBool(value: JsonValue, key: string): boolean {
+  if (typeof value === 'boolean') return value;
+  throw new TypeError(`"${key}": expected a boolean, got ${describeValue(value)}`);
+}
+
+/** A short description of a value's kind for error messages. */
+export function describeValue(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  if (typeof value === 'number' || value instanceof JsonNumber)
+    return `the number ${String(value)}`;
+  if (typeof value === 'boolean') return `the boolean ${String(value)}`;
+  return Array.isArray(value) ? 'an array' : 'a JSON object';
+}
+
+function truncate(value: number, key: string): number {
+  if (!Number.isFinite(value)) throw new TypeError(`"${key}": ${value} has no integer value`);
+  return Math.trunc(value) + 0;
+}
+
+function unparsable(text: string, wanted: string, key: string, optional: boolean): null {
+  if (optional) return null;
+  throw new TypeError(`"${key}": the text ${JSON.stringify(text)} is not ${wanted}`);
+}
+
+function isInt64(value: bigint): boolean {
+  return value >= INT64_MIN && value <= INT64_MAX;
+}
