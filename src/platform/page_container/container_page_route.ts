@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import type { CodecValue } from '../method_channel/codec_value';
+import { PageRoute } from '../widgets/navigator';
+import type { RouteSettings } from '../widgets/navigator';
+import { toReactNode } from '../widgets/stateful_widget';
+import type { Widget } from '../widgets/stateful_widget';
+
+export interface ContainerPageRouteOptions {
+  settings: RouteSettings;
+  /** Gives the page's view; asked on every render of the page. */
+  builder: () => Widget;
+}
+
+/**
+ * The route of a module page that the route factory gives the container. As a page route it
+ * can also be pushed on a page's navigator directly.
+ */
+export class ContainerPageRoute extends PageRoute<CodecValue> {
+  private readonly pageBuilder: () => Widget;
+
+  constructor({ settings, builder }: ContainerPageRouteOptions) {
+    super({ settings, builder });
+    this.pageBuilder = builder;
+  }
+
+  /** The page's view, as React content. */
+  buildPage(): ReactNode {
+    return toReactNode(this.pageBuilder());
+  }
+}

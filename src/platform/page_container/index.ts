@@ -1,0 +1,12 @@
+export { appLifecycle, AppLifecycle } from './app_lifecycle';
+export type { AppLifecycleListener, AppLifecycleState } from './app_lifecycle';
+export { ContainerPageRoute } from './container_page_route';
+export type { ContainerPageRouteOptions } from './container_page_route';
+export { ContainerErrorCode, PAGE_CONTAINER_CHANNEL } from './container_protocol';
+export { containerPageScopeKey, PageContainer } from './page_container';
+export type { PushOptions } from './page_container';
+export { PageContainerApp } from './page_container_app';
+export type { PageContainerAppProps } from './page_container_app';
+export type { ContainerPageInfo, RouteFactory } from './page_container_controller';
+export { pageVisibility, PageVisibilityBinding } from './page_visibility';
+export type { GlobalPageVisibilityObserver, PageVisibilityObserver } from './page_visibility';
