@@ -10,13 +10,13 @@ import { Deferred } from './deferred';
 import { pageVisibility } from './page_visibility';
 
 /**
- * Gives the page route for a request, or null when the module has no such page. Pushes from
- * inside the module ask it with no instance id first.
+ * Gives the page route for a request, or null when the module has no such page; it may load
+ * the page's code first. Pushes from inside the module ask it with no instance id first.
  */
 export type RouteFactory = (
   settings: RouteSettings,
   uniqueId: string | undefined,
-) => ContainerPageRoute | null;
+) => ContainerPageRoute | null | Promise<ContainerPageRoute | null>;
 
 /** What a module page finds in its scope about the container page it lives in. */
 export interface ContainerPageInfo {
@@ -68,6 +68,8 @@ export class PageContainerController {
   private snapshot: StackSnapshot = { entries: [], displayed: null };
   private readonly listeners = new Set<() => void>();
   private events: Promise<void> = Promise.resolve();
+  /** Settles once every page asked for so far is on the stack (or failed to open). */
+  private openings: Promise<void> = Promise.resolve();
   private disposed = false;
 
   constructor(
@@ -116,30 +118,37 @@ export class PageContainerController {
    * throws. `visible` opens it as shown (the container's own first page).
    */
   async open(settings: RouteSettings, uniqueId: string, visible = false): Promise<void> {
-    if (this.entries.some((e) => e.uniqueId === uniqueId)) {
-      throw new PlatformException(
-        ContainerErrorCode.duplicatePage,
-        `a page "${uniqueId}" is already open`,
-      );
-    }
+    this.requireNew(uniqueId);
     const route = this.createRoute(settings, uniqueId);
-    const entry = new PageEntry(uniqueId, route);
-    entry.visible = visible;
-    this.entries = [...this.entries, entry];
-    this.publish();
+    // Pages join the stack in the order the host opened them, however long their code loads.
+    const added = this.openings.then(async () => {
+      const entry = new PageEntry(uniqueId, await route);
+      this.requireNew(uniqueId);
+      entry.visible = visible;
+      this.entries = [...this.entries, entry];
+      this.publish();
+      return entry;
+    });
+    this.openings = added.then(
+      () => undefined,
+      () => undefined,
+    );
+    const entry = await added;
     await this.afterMount(entry, () => {
-      pageVisibility.dispatchPagePush(route);
-      if (visible) pageVisibility.dispatchPageShow(route);
+      pageVisibility.dispatchPagePush(entry.route);
+      if (visible) pageVisibility.dispatchPageShow(entry.route);
     });
   }
 
   /** Marks a page shown; showing a shown page changes nothing. */
   async show(uniqueId: string): Promise<void> {
+    await this.openings;
     await this.setVisible(this.require(uniqueId), true);
   }
 
   /** Marks a page hidden; hiding a hidden page changes nothing. */
   async hide(uniqueId: string): Promise<void> {
+    await this.openings;
     await this.setVisible(this.require(uniqueId), false);
   }
 
@@ -148,6 +157,7 @@ export class PageContainerController {
    * and then announces the pop.
    */
   async close(uniqueId: string): Promise<void> {
+    await this.openings;
     const entry = this.require(uniqueId);
     entry.closing = true;
     const wasVisible = entry.visible;
@@ -163,6 +173,7 @@ export class PageContainerController {
 
   /** Asks the page's navigator to pop an in-app route; false when it has none to pop. */
   async back(uniqueId: string): Promise<boolean> {
+    await this.openings;
     const entry = this.require(uniqueId);
     await entry.mounted.promise;
     return this.navigatorOf(entry).maybePop();
@@ -185,7 +196,7 @@ export class PageContainerController {
    * the current page's navigator; any other name goes to the host, which decides what it opens.
    */
   async push(name: string, args: CodecMap): Promise<CodecValue> {
-    const route = this.routeFactory({ name, arguments: args }, undefined);
+    const route = await this.routeFactory({ name, arguments: args }, undefined);
     if (route === null) return this.channel.invokeMethod('pushNamed', { name, arguments: args });
     const current = this.current();
     if (current === null) throw new Error(`page_container: no page to push "${name}" on`);
@@ -210,10 +221,22 @@ export class PageContainerController {
 
   // ---- internals -------------------------------------------------------------------------
 
-  private createRoute(settings: RouteSettings, uniqueId: string): ContainerPageRoute {
+  private requireNew(uniqueId: string): void {
+    if (this.entries.some((e) => e.uniqueId === uniqueId)) {
+      throw new PlatformException(
+        ContainerErrorCode.duplicatePage,
+        `a page "${uniqueId}" is already open`,
+      );
+    }
+  }
+
+  private async createRoute(
+    settings: RouteSettings,
+    uniqueId: string,
+  ): Promise<ContainerPageRoute> {
     let route: ContainerPageRoute | null;
     try {
-      route = this.routeFactory(settings, uniqueId);
+      route = await this.routeFactory(settings, uniqueId);
     } catch (error) {
       throw this.buildFailed(settings, uniqueId, error);
     }
