@@ -35,6 +35,11 @@ import {
   userSelectedJobFromJson,
   userSelectedJobToJson,
 } from '../user_entity_helper';
+import { QuestionBankActivityEntity } from '../../../pages/common/model/question_bank_activity_entity';
+import {
+  questionBankActivityEntityFromJson,
+  questionBankActivityEntityToJson,
+} from '../question_bank_activity_entity_helper';
 import { EntityRegistry, register } from './entity_registry';
 import type { RegistrySlot } from './entity_registry';
 import { bindEntityRegistry } from './json_convert';
@@ -95,7 +100,12 @@ const ENTITY_TABLE: readonly RegistrySlot[] = [
   'KqTopicQuestionSample',
   'KqUserCareerEntity',
   'CareerJob',
-  'QuestionBankActivityEntity',
+  register(
+    'QuestionBankActivityEntity',
+    QuestionBankActivityEntity,
+    questionBankActivityEntityFromJson,
+    questionBankActivityEntityToJson,
+  ),
   'CourseListEntity',
   'CourseListCourses',
   'CompanyInterviewEntity',

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { apiHost, configureSettings, settings, webHost } from './settings';
+
+describe('settings', () => {
+  it('commits no real address or credential', () => {
+    const { hosts, zrBasicCredential, testAccount } = settings();
+    for (const host of Object.values(hosts)) {
+      expect(host.production).toMatch(/\.example$/);
+      expect(host.preRelease).toMatch(/\.example$/);
+      expect(host.development).toMatch(/^http:\/\/localhost\/fixture-(api|web)\//);
+    }
+    expect(atob(zrBasicCredential)).toBe('dev:dev-secret');
+    expect(zrBasicCredential).toHaveLength(20);
+    expect(testAccount.token).toBe('');
+    expect(settings().mainBaseUrl).toBe(hosts.main.production);
+    expect(settings().zrBaseUrl).toBe(hosts.zr.production);
+  });
+
+  it('maps environments for API calls and for web pages', () => {
+    configureSettings({ hosts: { main: { production: 'P', development: 'D', preRelease: 'R' } } });
+    expect([0, 1, 2, 3, -1].map((env) => apiHost('main', env))).toEqual(['P', 'D', 'R', 'R', 'R']);
+    expect([0, 1, 2, 3, -1].map((env) => webHost('main', env))).toEqual(['P', 'D', 'R', 'P', 'P']);
+  });
+
+  it('replaces only what a patch names', () => {
+    configureSettings({
+      hosts: { zr: { development: 'http://zr.test' } },
+      testAccount: { nickname: 'n' },
+    });
+    expect(settings().hosts.zr.development).toBe('http://zr.test');
+    expect(settings().hosts.zr.production).toMatch(/\.example$/);
+    expect(settings().testAccount).toMatchObject({ nickname: 'n', token: '' });
+  });
+});

@@ -1,0 +1,95 @@
+import { ChannelAnswerTypeError, ChannelTypes, KQChannel, KQFlutterPluginName } from '../channel';
+import type { InvokeOptions } from '../channel';
+import { Global } from '../common/global';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { UserEntity } from '../pages/account/model/user_entity';
+import { QuestionBankActivityEntity } from '../pages/common/model/question_bank_activity_entity';
+import { MissingPluginException, PlatformException } from '../platform/method_channel';
+import { parseJson } from './json/json';
+import type { JsonValue } from './json/json';
+
+/** Host questions that have a fallback: no handler, or the host answered with an error. */
+function isFailedQuestion(error: unknown): boolean {
+  return error instanceof MissingPluginException || error instanceof PlatformException;
+}
+
+const FAILED = Symbol('failed question or undecodable answer');
+
+/** Asks the host for a text (or nothing); `FAILED` when the question fails. */
+async function askText(
+  method: string,
+  options: InvokeOptions<string>,
+): Promise<string | null | typeof FAILED> {
+  const asking = KQChannel.shared().invoke(method, {
+    ...options,
+    pluginId: 'default',
+    type: ChannelTypes.text,
+  });
+  try {
+    return await asking;
+  } catch (error) {
+    if (!isFailedQuestion(error)) throw error;
+    console.warn(`ChannelUtil: "${method}" failed, using its fallback:`, error);
+    return FAILED;
+  }
+}
+
+function requireText(method: string, answer: string | null): string {
+  if (answer === null) throw new ChannelAnswerTypeError(method, ChannelTypes.text.name, null);
+  return answer;
+}
+
+/** The decoded JSON text, or `FAILED` when it is not JSON. */
+function decode(method: string, text: string): JsonValue | typeof FAILED {
+  try {
+    return parseJson(text);
+  } catch (error) {
+    console.warn(`ChannelUtil: the answer to "${method}" is not JSON, using its fallback:`, error);
+    return FAILED;
+  }
+}
+
+/** The data questions the module asks the host, each with a neutral fallback. */
+export class ChannelUtil {
+  private constructor() {}
+
+  /** The signed-in user from the host, stored in `Global.user`; an empty record on failure. */
+  static async getUser({ sync = false }: { sync?: boolean } = {}): Promise<UserEntity> {
+    const answer = await askText('user', {
+      params: { sync },
+      pluginName: KQFlutterPluginName.UserInfo,
+    });
+    if (answer === FAILED) return new UserEntity();
+    const json = decode('user', requireText('user', answer));
+    if (json === FAILED) return new UserEntity();
+    const user = JsonConvert.fromJsonAsT(json, UserEntity);
+    Global.user = user;
+    return user;
+  }
+
+  /** A host-side preference; "" when the question fails. */
+  static async getPref(key: string): Promise<string> {
+    const answer = await askText('getPref', { params: { key } });
+    return answer === FAILED ? '' : requireText('getPref', answer);
+  }
+
+  /** The host's debug proxy ("address:port"), "" when none or when the question fails. */
+  static async getProxy(): Promise<string> {
+    const answer = await askText('getProxy', {});
+    if (answer === FAILED) return '';
+    const proxy = answer ?? '';
+    console.log(`新的通用channel处理器 获取系统代理 proxy value ${proxy}`);
+    return proxy;
+  }
+
+  /** The current question-bank activity, or `null` when there is none or asking fails. */
+  static async getQuestionBankActivityData(): Promise<QuestionBankActivityEntity | null> {
+    const answer = await askText('questionBankActivity', {
+      pluginName: KQFlutterPluginName.QuestionBank,
+    });
+    if (answer === FAILED || answer === null) return null;
+    const json = decode('questionBankActivity', answer);
+    if (json === FAILED || json === null) return null;
+    return JsonConvert.fromJsonAsT(json, QuestionBankActivityEntity);
+  }
+}

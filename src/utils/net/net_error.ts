@@ -1,0 +1,23 @@
+/** The code the clients choose themselves, for failures that carry no server code. */
+export const NET_ERROR_CODE = 40004;
+export const SERVER_ERROR = '服务器异常';
+export const DATA_ERROR = '数据错误';
+export const TIMEOUT_ERROR = '网络连接超时';
+
+/** The one error the API clients raise; its text form is the message alone. */
+export class KQNetError extends Error {
+  override readonly name = 'KQNetError';
+
+  constructor(
+    /** The server's envelope code, an HTTP status, or 40004. */
+    readonly code: number,
+    /** What pages show. */
+    readonly msg: string,
+  ) {
+    super(msg);
+  }
+
+  override toString(): string {
+    return this.msg;
+  }
+}

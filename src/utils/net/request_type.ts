@@ -1,0 +1,6 @@
+/** The methods of the recruitment API client. */
+export enum RequestMethod {
+  get,
+  post,
+  put,
+}

@@ -1,0 +1,121 @@
+import { BaseResponse } from '../../common/base_response';
+import { Global } from '../../common/global';
+import { apiHost, settings } from '../../common/settings';
+import { JsonTypes } from '../../generated/json/base/json_convert_content';
+import type { FromToken, JsonTypeToken } from '../../generated/json/base/json_convert_content';
+import { FetchTransport, FORM_CONTENT_TYPE, HttpClient } from '../../platform/http';
+import type { HttpResponse, HttpTransport } from '../../platform/http';
+import { askToBindPhoneNumber, BIND_PHONE_CODE } from './login_codes';
+import { DATA_ERROR, KQNetError, NET_ERROR_CODE, SERVER_ERROR } from './net_error';
+import { CustomLogInterceptor } from './net_log_interceptor';
+import { callParams, pathWithToken, wireEntries } from './net_params';
+import type { CallParams, NetParams } from './net_params';
+import { answerOf, deliveredBody, envelopeJson, isNullBody, resultOf } from './net_response';
+import { registerStartUpProxy, RoutedTransport } from './proxy_route';
+import { RequestMethod } from './request_type';
+import { writeRequestLog } from './request_log';
+
+export interface ZRRequestOptions {
+  /** Makes the call a POST whatever `method` says. */
+  isPost?: boolean;
+  method?: RequestMethod;
+  params?: NetParams;
+}
+
+/** Envelope code by which the recruitment API says the login is no longer valid. */
+const LOGOUT_CODE = 999;
+
+interface RecruitmentClient {
+  readonly http: HttpClient;
+  readonly transport: RoutedTransport;
+}
+
+/** The process-wide client of the recruitment API: one host, fixed when it is built. */
+export class ZRNetUtils {
+  private static _httpClient: RecruitmentClient | undefined;
+
+  private constructor() {}
+
+  /** The recruitment API host's production address: the "referer" of every call. */
+  static get baseUrl(): string {
+    return settings().zrBaseUrl;
+  }
+
+  /**
+   * Builds the client for the environment current now. Cookies live in the transport, apart
+   * from the main client's.
+   */
+  static init(transport: HttpTransport = new FetchTransport()): void {
+    const routed = new RoutedTransport(transport);
+    const http = new HttpClient({
+      baseUrl: apiHost('zr', Global.environment),
+      headers: {
+        'user-agent': Global.userAgentHeader,
+        referer: ZRNetUtils.baseUrl,
+        'KQ-InnerVersion': Global.innerVersion,
+        Authorization: `Basic ${settings().zrBasicCredential}`,
+        'content-type': FORM_CONTENT_TYPE,
+      },
+      transport: routed,
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    http.interceptors.add(new CustomLogInterceptor());
+    ZRNetUtils._httpClient = { http, transport: routed };
+  }
+
+  private static client(): RecruitmentClient {
+    if (ZRNetUtils._httpClient === undefined) throw new Error('ZRNetUtils.init has not run');
+    return ZRNetUtils._httpClient;
+  }
+
+  /**
+   * Calls the recruitment API and completes with the envelope's `data` as `type` (any value
+   * when no type is named), or `null` when the answer has no data. Fails with `KQNetError`,
+   * or with the parse or type error of a malformed answer.
+   */
+  static async request<T extends JsonTypeToken = typeof JsonTypes.dynamic>(
+    path: string,
+    options: ZRRequestOptions = {},
+    type: T = JsonTypes.dynamic as T,
+  ): Promise<FromToken<T> | null> {
+    const method = options.isPost ? RequestMethod.post : (options.method ?? RequestMethod.get);
+    const tokenInPath = method !== RequestMethod.get;
+    const sentPath = tokenInPath ? pathWithToken(path) : path;
+    const params = callParams({ token: !tokenInPath, platType: false }, options.params);
+    const response = await answerOf(ZRNetUtils._request(sentPath, method, params));
+
+    const body = deliveredBody(response);
+    writeRequestLog(ZRNetUtils.client().http.options.baseUrl, sentPath, params, body);
+    if (response.status !== 200) throw new KQNetError(response.status, SERVER_ERROR);
+    if (isNullBody(body)) throw new KQNetError(NET_ERROR_CODE, DATA_ERROR);
+    const envelope = BaseResponse.fromJson(envelopeJson(body));
+    if (envelope.code !== 0) {
+      if (envelope.code === LOGOUT_CODE) Global.didLogout();
+      else if (envelope.code === BIND_PHONE_CODE) askToBindPhoneNumber();
+      throw new KQNetError(envelope.code, envelope.msg);
+    }
+    return envelope.data === null ? null : resultOf(envelope.data, type);
+  }
+
+  /** GET and PUT carry the parameters in the query (PUT without a body), POST as a form. */
+  private static _request(
+    path: string,
+    method: RequestMethod,
+    params: CallParams,
+  ): Promise<HttpResponse> {
+    const { http } = ZRNetUtils.client();
+    switch (method) {
+      case RequestMethod.post:
+        return http.request(path, { method: 'POST', data: wireEntries(params) });
+      case RequestMethod.put:
+        return http.request(path, { method: 'PUT', query: wireEntries(params) });
+      case RequestMethod.get:
+        return http.request(path, { method: 'GET', query: wireEntries(params) });
+    }
+  }
+
+  /** The start-up proxy `Global.proxy`, when it applies. */
+  static registerProxy(): void {
+    registerStartUpProxy(ZRNetUtils.client().transport);
+  }
+}
