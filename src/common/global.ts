@@ -2,6 +2,7 @@ import { KQChannel, KQFlutterPluginName, type ChannelValueType } from '../channe
 import type { EventBus } from '../platform/event_bus';
 import type { CodecMap } from '../platform/method_channel';
 import type { SharedPreferences } from '../platform/prefs';
+import type * as StartUp from './global_init';
 import { UserEntity } from '../pages/account/model/user_entity';
 
 /** Process-wide state, filled from the host at start-up. */
@@ -24,6 +25,21 @@ export class Global {
   static readonly PERMISSION_CAMERA = 'CAMERA';
 
   private constructor() {}
+
+  /** The start-up sequence: fills the state from the host (see global_init.ts). */
+  static async init(): Promise<void> {
+    await (await loadStartUp()).init();
+  }
+
+  /** Loads the login token and the signed-in user from the host. */
+  static async initUser(): Promise<void> {
+    await (await loadStartUp()).initUser();
+  }
+
+  /** Loads the experiment buckets from the host. */
+  static async initVisitorVariable(): Promise<void> {
+    await (await loadStartUp()).initVisitorVariable();
+  }
 
   static isLogin(): boolean {
     return Global.token !== '';
@@ -74,6 +90,14 @@ export class Global {
       Global.invokeBasicFunc('umStatistics', { params: { umKey: key, umParams: params } }),
     );
   }
+}
+
+/**
+ * The start-up steps build the HTTP clients and plugins, which read `Global`: loaded on first
+ * use so that this module does not import them back.
+ */
+function loadStartUp(): Promise<typeof StartUp> {
+  return import('./global_init');
 }
 
 /**

@@ -1,0 +1,157 @@
+import { ChannelDispatcher, PluginUtil } from '../../channel';
+import type { BaseFlutterPlugin } from '../../channel';
+import { readEventCallBack } from '../../common/event/event_call_back';
+import { EventFlutterPlugin } from '../../common/event/event_flutter_plugin';
+import { EventManager } from '../../common/event/event_manager';
+import { PageEventObservers } from '../../common/event/page_event_observers';
+import { screenInit } from '../../common/screens/screen_init';
+import { pageVisibility } from '../../platform/page_container';
+import type { PageVisibilityObserver } from '../../platform/page_container';
+import type { CodecMap } from '../../platform/method_channel';
+import { maskCredentials } from '../../platform/text/mask_credentials';
+import { textForm } from '../../platform/text/text_form';
+import { ModalRoute, State, StatefulWidget } from '../../platform/widgets';
+import type { BuildContext, Route, Widget } from '../../platform/widgets';
+
+/** The view of every page: its fields are the page's arguments, its state comes from `create`. */
+export abstract class KQBaseStatefulWidget extends StatefulWidget {
+  abstract create(): KQBaseState<KQBaseStatefulWidget>;
+
+  createState(): KQBaseState<KQBaseStatefulWidget> {
+    return this.create();
+  }
+}
+
+/**
+ * The state of every page. It takes the page instance id from the route, registers the page's
+ * channel plugin and its event plugin, observes the page's native events, hears the page
+ * container's visibility callbacks and releases all of it on dispose. A page overriding a
+ * life-cycle step calls the base's step.
+ */
+export abstract class KQBaseState<W extends KQBaseStatefulWidget>
+  extends State<W>
+  implements PageVisibilityObserver
+{
+  private pagePlugin: BaseFlutterPlugin | null = null;
+  /** The event registrations under the current `uniqueId`, with their event plugin. */
+  private eventObservers: PageEventObservers | null = null;
+  protected route: Route<unknown> | null = null;
+  /** The page instance id; "default" when the route carries none. */
+  uniqueId = 'default';
+
+  /** The page's own channel plugin; registered under `uniqueId` while the page lives. */
+  createFlutterPlugin(): BaseFlutterPlugin | null {
+    return null;
+  }
+
+  /** The native event names the page observes. */
+  appendEvent(): readonly string[] | null {
+    return null;
+  }
+
+  /** A native event delivered to this page. */
+  handleEvent(_name: string, _param: CodecMap | null): void {}
+
+  abstract buildWidget(context: BuildContext): Widget;
+
+  onPageShow(): void {}
+
+  onPageHide(): void {}
+
+  onForeground(): void {}
+
+  onBackground(): void {}
+
+  /** What the host echoes back to deliver a native event to this state. */
+  get eventCallbackId(): string {
+    return EventManager.shared().createEventCallbackId(this);
+  }
+
+  override initState(): void {
+    console.log('kq-base  initState');
+    super.initState();
+  }
+
+  override didChangeDependencies(): void {
+    super.didChangeDependencies();
+    const pageRoute = ModalRoute.of(this.context);
+    this.route = pageRoute?.route ?? null;
+    console.log(
+      maskCredentials(
+        `kq-base  name:${textForm(pageRoute?.settings.name)} argument:${textForm(pageRoute?.settings.arguments)}`,
+      ),
+    );
+    this.uniqueId = PluginUtil.getPluginId(this.context);
+    this.addChannelPlugin();
+    this.registerEvents();
+    if (this.route !== null) pageVisibility.addObserver(this, this.route);
+  }
+
+  override build(context: BuildContext): Widget {
+    screenInit(context);
+    return this.buildWidget(context);
+  }
+
+  override dispose(): void {
+    console.log('kq-base  dispose');
+    pageVisibility.removeObserver(this);
+    this.removeEventObserver();
+    ChannelDispatcher.shared().removePlugin(this.pagePlugin);
+    ChannelDispatcher.shared().removePlugin(this.eventObservers?.plugin);
+    super.dispose();
+  }
+
+  /** A rebuild request; ignored after dispose. */
+  setStateSafely(): void {
+    this.setState();
+  }
+
+  /** Posts a native event; the page's event plugin exists from its first dependency change. */
+  postEvent(name: string, param: CodecMap, receiveEnvironments: readonly string[]): void {
+    const plugin = this.eventObservers?.plugin;
+    if (plugin === undefined) {
+      throw new Error(`postEvent("${name}") before the page registered its event plugin`);
+    }
+    EventManager.shared().postEvent(name, plugin, param, receiveEnvironments);
+  }
+
+  /** Ends all of this page's event registrations, also those still waiting for their id. */
+  removeEventObserver(): void {
+    this.eventObservers?.end();
+  }
+
+  /** Makes a new page plugin and registers it in place of the previous one. */
+  addChannelPlugin(): void {
+    const dispatcher = ChannelDispatcher.shared();
+    dispatcher.removePlugin(this.pagePlugin);
+    this.pagePlugin = this.createFlutterPlugin();
+    dispatcher.addPlugin(this.pagePlugin);
+  }
+
+  /**
+   * Registers the event plugin and the page's events once per page instance id: a dependency
+   * change under the same id registers nothing again, so the host delivers each event once.
+   */
+  private registerEvents(): void {
+    const current = this.eventObservers;
+    if (current?.plugin.pluginId === this.uniqueId) return;
+    if (current !== null) {
+      current.end();
+      ChannelDispatcher.shared().removePlugin(current.plugin);
+    }
+    const plugin = new EventFlutterPlugin(this.uniqueId, (methodName, params) =>
+      this.deliverEvent(methodName, params),
+    );
+    ChannelDispatcher.shared().addPlugin(plugin);
+    const observers = new PageEventObservers(plugin, this.eventCallbackId);
+    this.eventObservers = observers;
+    const names = this.appendEvent();
+    if (names !== null && names.length > 0) observers.observe(names);
+  }
+
+  private deliverEvent(methodName: string, params: CodecMap): void {
+    if (methodName !== 'eventCallBack') return;
+    const { name, callbackId, param } = readEventCallBack(params);
+    if (name && callbackId === this.eventCallbackId) this.handleEvent(name, param);
+  }
+}
