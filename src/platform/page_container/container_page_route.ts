@@ -23,8 +23,13 @@ export class ContainerPageRoute extends PageRoute<CodecValue> {
     this.pageBuilder = builder;
   }
 
+  /** The page's view object, as the route's builder gives it. */
+  page(): Widget {
+    return this.pageBuilder();
+  }
+
   /** The page's view, as React content. */
   buildPage(): ReactNode {
-    return toReactNode(this.pageBuilder());
+    return toReactNode(this.page());
   }
 }

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HostSide } from '../devhost/host';
+import { RouteArgs } from './common/route_args';
+import type { PageLoader } from './common/page_paths';
+import { createRouteFactory, routeFactory } from './main';
+import type { CodecMap } from './platform/method_channel';
+import { StatefulWidget, type State } from './platform/widgets';
+import { connectFakeHost, settle } from './test_support/fake_host';
+
+class ProbePage extends StatefulWidget {
+  constructor(
+    readonly args: CodecMap,
+    readonly uniqueId: string,
+    readonly count = 0,
+  ) {
+    super();
+  }
+  createState(): State<StatefulWidget> {
+    throw new Error('not rendered here');
+  }
+}
+
+const table: Record<string, PageLoader> = {
+  'probe/page': async () => (name, args, id) => new ProbePage(args, id),
+  'probe/needs-count': async () => (name, args, id) =>
+    new ProbePage(args, id, new RouteArgs(name, args).intText('count')),
+};
+const factory = createRouteFactory(table);
+
+let host: HostSide;
+const userRefreshes = () => host.calls().filter((c) => c.method === 'user').length;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  host = connectFakeHost();
+});
+
+describe('routeFactory', () => {
+  it.each([
+    ['an unknown name', 'probe/unknown', 'p1'],
+    ['a name in another case', 'Probe/Page', 'p1'],
+    ['a module link instead of a bare name', 'kqflutter://probe/page', 'p1'],
+    ['a prototype key', 'constructor', 'p1'],
+    ['a request without instance id', 'probe/page', undefined],
+  ])('gives no route and starts no user refresh for %s', async (_case, name, id) => {
+    await expect(factory({ name, arguments: {} }, id)).resolves.toBeNull();
+    await settle();
+    expect(userRefreshes()).toBe(0);
+  });
+
+  it('hands the builder the very argument map, with the container instance id as "uniqueId"', async () => {
+    const args: CodecMap = { uniqueId: 'from-host', a: '1' };
+    const route = await factory({ name: 'probe/page', arguments: args }, 'p7');
+    const page = route?.page() as ProbePage;
+    expect(page.args).toBe(args);
+    expect(args).toEqual({ uniqueId: 'p7', a: '1' });
+    expect(route?.page()).toBe(page);
+    await settle();
+    expect(userRefreshes()).toBe(1);
+  });
+
+  it('gives a route without arguments a new map and keeps its settings without any', async () => {
+    const settings = { name: 'probe/page' };
+    const route = await factory(settings, 'p8');
+    expect((route?.page() as ProbePage).args).toEqual({ uniqueId: 'p8' });
+    expect(route?.settings.arguments).toBeUndefined();
+  });
+
+  it('gives two routes, two pages and two refreshes for one name opened twice', async () => {
+    const first = await factory({ name: 'probe/page', arguments: {} }, 'a');
+    const second = await factory({ name: 'probe/page', arguments: {} }, 'b');
+    expect(first?.page()).not.toBe(second?.page());
+    await settle();
+    expect(userRefreshes()).toBe(2);
+  });
+
+  it('gives no route for a rejected argument and logs the key, never the value', async () => {
+    const route = await factory(
+      { name: 'probe/needs-count', arguments: { count: 'secret-42x' } },
+      'p9',
+    );
+    expect(route).toBeNull();
+    await settle();
+    expect(userRefreshes()).toBe(0);
+    const lines = vi.mocked(console.error).mock.calls.map((c) => c.join(' '));
+    expect(lines).toEqual([
+      'routeFactory: no page for "probe/needs-count": argument "count" failed',
+    ]);
+  });
+
+  it('serves the debug pages of the real route table', async () => {
+    for (const name of ['main/home', 'event/event-test']) {
+      expect(await routeFactory({ name, arguments: {} }, `id-${name}`)).not.toBeNull();
+    }
+  });
+});

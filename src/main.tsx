@@ -1,0 +1,163 @@
+import './generated/json/base/json_convert_content';
+import type { ReactNode } from 'react';
+import { pagePaths, type PageLoader } from './common/page_paths';
+import { RouteArgumentError } from './common/route_args';
+import { getThemeData } from './common/kq_colors';
+import { Global } from './common/global';
+import { UserEntity } from './pages/account/model/user_entity';
+import { ChannelUtil } from './utils/channel_util';
+import { LogUtil } from './utils/log_util';
+import { connectHostMessenger } from './platform/host_messenger';
+import { isCodecMap } from './channel/channel_value_type';
+import {
+  MethodChannel,
+  setDefaultBinaryMessenger,
+  type CodecMap,
+  type CodecValue,
+} from './platform/method_channel';
+import {
+  ContainerPageRoute,
+  PAGE_CONTAINER_CHANNEL,
+  PageContainerApp,
+  pageVisibility,
+  type GlobalPageVisibilityObserver,
+} from './platform/page_container';
+import { BlocProvider, BlocRegistry } from './platform/provider';
+import { SystemChrome } from './platform/system_chrome';
+import { textForm } from './platform/text/text_form';
+import { AppShell } from './platform/widgets/app_shell';
+import { MediaQueryProvider, type RouteSettings, type StatefulWidget } from './platform/widgets';
+import { runApp } from './platform/widgets/run_app';
+import { fontFamilyCss } from './common/screens/text_style';
+
+/** Writes one console line per page-visibility callback of every module page. */
+export class AppLifecycleObserver implements GlobalPageVisibilityObserver {
+  onPagePush(): void {
+    console.log('AppLifecycleObserver - onPagePush');
+  }
+  onPageShow(route: ContainerPageRoute): void {
+    console.log(
+      `AppLifecycleObserver - onPageShow \nname = ${route.settings.name ?? ''} arguments = ${textForm(route.settings.arguments)}`,
+    );
+  }
+  onPageHide(): void {
+    console.log('AppLifecycleObserver - onPageHide');
+  }
+  onPagePop(): void {
+    console.log('AppLifecycleObserver - onPagePop');
+  }
+  onForeground(): void {
+    console.log('AppLifecycleObserver - onForground');
+  }
+  onBackground(): void {
+    console.log('AppLifecycleObserver - onBackground');
+  }
+}
+
+/** The process-wide blocs, in start-up order; each is constructed on its first lookup. */
+export function createAppBlocs(): BlocRegistry {
+  return new BlocRegistry();
+}
+
+/** Starts a refresh of the signed-in user for a page about to open, without waiting. */
+export function beforePageOpen(): void {
+  ChannelUtil.getUser().catch((error: unknown) => LogUtil.e(`getUser failed: ${String(error)}`));
+}
+
+/**
+ * The route factory over a route table: the page route for a page request, or null when the
+ * module has no page for it (an unknown name, no page instance id, arguments that are not a
+ * map, or arguments the page rejects).
+ */
+export function createRouteFactory(
+  table: Readonly<Record<string, PageLoader>>,
+): (settings: RouteSettings, uniqueId: string | undefined) => Promise<ContainerPageRoute | null> {
+  return async (settings, uniqueId) => {
+    const name = settings.name ?? '';
+    const load = Object.hasOwn(table, name) ? table[name] : undefined;
+    if (load === undefined || uniqueId === undefined) return null;
+    const given = (settings.arguments ?? {}) as CodecValue;
+    if (!isCodecMap(given)) {
+      console.error(`routeFactory: arguments of "${name}" are not a map`);
+      return null;
+    }
+    const args: CodecMap = given;
+    console.log(`routeFactory ${uniqueId}`);
+    args.uniqueId = uniqueId;
+    const builder = await load();
+    let page: StatefulWidget;
+    try {
+      page = builder(name, args, uniqueId);
+    } catch (error) {
+      // Argument values may hold personal data: name the route and the argument only.
+      const what = error instanceof RouteArgumentError ? `argument "${error.key}"` : 'its builder';
+      console.error(`routeFactory: no page for "${name}": ${what} failed`);
+      return null;
+    }
+    beforePageOpen();
+    console.log(`routeFactory ${uniqueId}`);
+    return new ContainerPageRoute({
+      settings,
+      builder: () => {
+        console.log(`routeFactory ${uniqueId}`);
+        return page;
+      },
+    });
+  };
+}
+
+export const routeFactory = createRouteFactory(pagePaths);
+
+export function appBuilder(home: ReactNode): ReactNode {
+  const theme = getThemeData();
+  return (
+    <AppShell
+      title="Kelquin"
+      supportedLocales={['zh-CN', 'en-US']}
+      style={{ fontFamily: fontFamilyCss(theme.fontFamily) }}
+    >
+      {home}
+    </AppShell>
+  );
+}
+
+export function MyApp({ containerChannel }: { containerChannel: MethodChannel }): ReactNode {
+  return (
+    <PageContainerApp
+      routeFactory={routeFactory}
+      appBuilder={appBuilder}
+      initialRoute="main/home"
+      channel={containerChannel}
+    />
+  );
+}
+
+export function main(): void {
+  setDefaultBinaryMessenger(connectHostMessenger());
+  void SystemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  void SystemChrome.setSystemUIOverlayStyle({
+    statusBarBrightness: 'light',
+    statusBarIconBrightness: 'light',
+  });
+  LogUtil.debuggable = false;
+  LogUtil.TAG = 'KQ_FLUTTER';
+  LogUtil.v('flutter_main_exe');
+  pageVisibility.addGlobalPageVisibilityObserver(new AppLifecycleObserver());
+  const root = (
+    <BlocProvider registry={createAppBlocs()}>
+      <MediaQueryProvider>
+        <MyApp containerChannel={new MethodChannel(PAGE_CONTAINER_CHANNEL)} />
+      </MediaQueryProvider>
+    </BlocProvider>
+  );
+  Global.init().then(
+    () => runApp(root),
+    (error: unknown) => {
+      // Better a signed-out module than a blank one.
+      LogUtil.e(`Global.init failed: ${String(error)}`);
+      Global.token = '';
+      Global.user = new UserEntity();
+      runApp(root);
+    },
+  );
+}
