@@ -41,6 +41,8 @@ export interface Settings {
   readonly zrBasicCredential: string;
   /** The account signed in outside production when the host gives no token. */
   readonly testAccount: TestAccount;
+  /** The text shared with the server that signs the client id of "/environment/config". */
+  readonly configSignSecret: string;
 }
 
 /** Overrides for `configureSettings`: any host address, any other setting. */
@@ -50,6 +52,7 @@ export interface SettingsPatch {
   zrBaseUrl?: string;
   zrBasicCredential?: string;
   testAccount?: Partial<TestAccount>;
+  configSignSecret?: string;
 }
 
 const env: Readonly<Record<string, unknown>> = import.meta.env;
@@ -124,6 +127,8 @@ function settingsFromEnv(): Settings {
       headImg: envText('VITE_TEST_ACCOUNT_HEAD_IMG', ''),
       token: envText('VITE_TEST_ACCOUNT_TOKEN', ''),
     },
+    // Known only to real builds: without it the server rejects the signature.
+    configSignSecret: envText('VITE_CONFIG_SIGN_SECRET', ''),
   };
 }
 
@@ -144,6 +149,7 @@ export function configureSettings(patch: SettingsPatch): void {
     zrBaseUrl: patch.zrBaseUrl ?? current.zrBaseUrl,
     zrBasicCredential: patch.zrBasicCredential ?? current.zrBasicCredential,
     testAccount: { ...current.testAccount, ...patch.testAccount },
+    configSignSecret: patch.configSignSecret ?? current.configSignSecret,
   };
 }
 

@@ -1,7 +1,16 @@
 import { Global } from '../common/global';
+import { UserResumevipEntityEntity } from '../pages/account/model/user_resumevip_entity_entity';
+import { KQToast } from '../widgets/toast/kq_toast';
+import { Loading } from '../widgets/toast/loading';
+import type * as NetUtilsModule from './net/net_utils';
 
 /** User types with administrator rights. */
 const ADMIN_TYPES: ReadonlySet<number> = new Set([3, 103, 109, 110, 111]);
+
+/** The API client reads `isAdmin` for its proxy: loaded on first use so as not to import it back. */
+function loadNetUtils(): Promise<typeof NetUtilsModule> {
+  return import('./net/net_utils');
+}
 
 /** Tests on the signed-in user (`Global.user`). */
 export class UserUtils {
@@ -14,5 +23,28 @@ export class UserUtils {
   /** A paid membership that has not expired yet. */
   static isCurrentUserCVip(): boolean {
     return (Global.user.member?.expireTime ?? 0) > Date.now();
+  }
+
+  /**
+   * Whether the user's resume membership is valid, asked of the Morvane API each time with
+   * the host's busy indicator up. Never fails: a failure is shown as a toast and gives false.
+   */
+  static async getUserResumeVipStatusIsValid(): Promise<boolean> {
+    Loading.showLoading();
+    try {
+      const { NetUtils } = await loadNetUtils();
+      const profile = await NetUtils.request(
+        '/v1/user/getProfile',
+        { isMorvane: true, params: { platType: 81 } },
+        UserResumevipEntityEntity,
+      );
+      const status = profile?.memberShip?.status;
+      return status === 1 || status === 9;
+    } catch (error) {
+      KQToast.show(String(error));
+      return false;
+    } finally {
+      Loading.hideLoading();
+    }
   }
 }

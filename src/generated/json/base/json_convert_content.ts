@@ -35,6 +35,18 @@ import {
   userSelectedJobFromJson,
   userSelectedJobToJson,
 } from '../user_entity_helper';
+import {
+  UserResumevipEntityEntity,
+  UserResumevipEntityMemberShip,
+} from '../../../pages/account/model/user_resumevip_entity_entity';
+import {
+  userResumevipEntityEntityFromJson,
+  userResumevipEntityEntityToJson,
+  userResumevipEntityMemberShipFromJson,
+  userResumevipEntityMemberShipToJson,
+} from '../user_resumevip_entity_entity_helper';
+import { ConfigEntity } from '../../../utils/config/config_entity';
+import { configEntityFromJson, configEntityToJson } from '../config_entity_helper';
 import { QuestionBankActivityEntity } from '../../../pages/common/model/question_bank_activity_entity';
 import {
   questionBankActivityEntityFromJson,
@@ -70,8 +82,18 @@ const ENTITY_TABLE: readonly RegistrySlot[] = [
   register('JobLevel', JobLevel, jobLevelFromJson, jobLevelToJson),
   register('NewJob', NewJob, newJobFromJson, newJobToJson),
   register('UserMemberInfo', UserMemberInfo, userMemberInfoFromJson, userMemberInfoToJson),
-  'UserResumevipEntityEntity',
-  'UserResumevipEntityMemberShip',
+  register(
+    'UserResumevipEntityEntity',
+    UserResumevipEntityEntity,
+    userResumevipEntityEntityFromJson,
+    userResumevipEntityEntityToJson,
+  ),
+  register(
+    'UserResumevipEntityMemberShip',
+    UserResumevipEntityMemberShip,
+    userResumevipEntityMemberShipFromJson,
+    userResumevipEntityMemberShipToJson,
+  ),
   // 21-30
   'BrowseItemEntity',
   'CollectionBlogEntity',
@@ -323,7 +345,7 @@ const ENTITY_TABLE: readonly RegistrySlot[] = [
   'CodeRankModuleProgramRankingmanu',
   'MyTestsEntity',
   'TestsListEntity',
-  'ConfigEntity',
+  register('ConfigEntity', ConfigEntity, configEntityFromJson, configEntityToJson),
   'RouterTextEntity',
   'RouterTextTextV2',
   'Identity',
