@@ -4,9 +4,16 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Only the platform stand-ins touch the browser's host-facing globals.
-const platformOnlyGlobals = ['window', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest'].map(
-  (name) => ({ name, message: `Only src/platform/ may use ${name}; go through a platform stand-in.` }),
-);
+const platformOnlyGlobals = [
+  'window',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'XMLHttpRequest',
+].map((name) => ({
+  name,
+  message: `Only src/platform/ may use ${name}; go through a platform stand-in.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', '.ci-out/'] },
@@ -16,7 +23,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': 'off',
       // Process-wide holders (Global, LogUtil, ...) are static-only classes by design.

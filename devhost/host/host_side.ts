@@ -1,0 +1,318 @@
+import {
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  type BinaryMessenger,
+  type CodecMap,
+  type CodecValue,
+  type MethodCall,
+} from '../../src/platform/method_channel';
+import {
+  checkHostAnswer,
+  defaultAnswer,
+  initialAnswerDefaults,
+  type AnswerDefaults,
+  type HostAnswer,
+} from './host_answers';
+import { codecJson } from './codec_json';
+import { HostPages, type HostPage } from './host_pages';
+import { userAgentFor, type Platform } from './user_agent';
+
+// The host's ends of the two channels: the same names the module binds.
+export const mainChannelName = 'com.kelquin.app.marlow.kq';
+export const pageContainerChannelName = 'kq.page_container';
+
+/** One module-to-host call on the main channel. */
+export interface HostCall {
+  plugin: string;
+  method: string;
+  pluginID: string;
+  /** The call's parameters, without "KQMethodName" and "pluginID". */
+  params: CodecMap;
+}
+
+/** The module's reply to a host-to-module call. */
+export type ModuleReply =
+  | { value: CodecValue }
+  | { error: { code: string; message: string | null; details: CodecValue } }
+  | { missing: true };
+
+/** What a phone would show, and a hook for views of the host's state. */
+export interface HostUi {
+  onToast?(message: string): void;
+  onLoading?(busy: boolean): void;
+  /** Console lines: the module's "flutterLog" and the host's own notes. */
+  onLog?(line: string): void;
+  /** Calls, pages or readiness changed. */
+  onChange?(): void;
+}
+
+export interface HostSideOptions extends HostUi {
+  platform?: Platform;
+}
+
+type Behaviour = (params: CodecMap, pluginId: string) => CodecValue | Promise<CodecValue>;
+
+/**
+ * The host app as the module sees it, over one messenger: answers the main channel from the
+ * answers set with `setAnswer`, else the default table, else the host's own behaviour, else
+ * null; records every call; keeps the page stack and speaks the page container protocol.
+ * Used by the dev host page and, over an in-process messenger, by tests as their fake host.
+ */
+export class HostSide {
+  private main!: MethodChannel;
+  private container!: MethodChannel;
+  private readonly hostPages: HostPages;
+  private callLog: HostCall[] = [];
+  private readonly answers = new Map<string, HostAnswer>();
+  private defaults: AnswerDefaults = initialAnswerDefaults();
+  private readonly prefs = new Map<string, CodecValue>();
+  private observerCount = 0;
+  private pageCount = 0;
+  private isReady = false;
+  private readyWaiters: (() => void)[] = [];
+  platform: Platform;
+
+  private readonly behaviours: Record<string, Behaviour> = {
+    'BasicFunc.userAgentHeader': () => userAgentFor(this.platform),
+    'BasicFunc.getPref': (params) => this.prefs.get(String(params.key)) ?? null,
+    'BasicFunc.setPref': (params) => {
+      this.prefs.set(String(params.key), params.value ?? null);
+      return true;
+    },
+    'BasicFunc.pageName': () => this.hostPages.top()?.name ?? '',
+    'BasicFunc.showToast': (params) => {
+      this.ui.onToast?.(String(params.message ?? ''));
+      return null;
+    },
+    'BasicFunc.showLoading': () => {
+      this.ui.onLoading?.(true);
+      return null;
+    },
+    'BasicFunc.hideLoading': () => {
+      this.ui.onLoading?.(false);
+      return null;
+    },
+    'BasicFunc.flutterLog': (params) => {
+      this.log(
+        typeof params.logObj === 'string' ? params.logObj : codecJson(params.logObj ?? params),
+      );
+      return null;
+    },
+    'BasicFunc.close': (_params, pluginId) => this.closeCallingPage(pluginId),
+    'HybridConnection.close': (_params, pluginId) => this.closeCallingPage(pluginId),
+    'NPS.close': (_params, pluginId) => this.closeCallingPage(pluginId),
+    'Event.eventAddObserver': () => `obs_${++this.observerCount}`,
+  };
+
+  constructor(
+    messenger: BinaryMessenger,
+    private readonly ui: HostSideOptions = {},
+  ) {
+    this.platform = ui.platform ?? 'ios';
+    this.hostPages = new HostPages(
+      this.bind(messenger),
+      () => `devhost-page-${++this.pageCount}`,
+      () => this.ui.onChange?.(),
+    );
+  }
+
+  /** True once the module has announced it is ready (its first page is mounted). */
+  get ready(): boolean {
+    return this.isReady;
+  }
+
+  whenReady(): Promise<void> {
+    if (this.isReady) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  calls(): readonly HostCall[] {
+    return this.callLog;
+  }
+
+  pages(): readonly HostPage[] {
+    return this.hostPages.pages();
+  }
+
+  setAnswer(plugin: string, method: string, answer: HostAnswer): void {
+    this.answers.set(`${plugin}.${method}`, checkHostAnswer(answer));
+    this.ui.onChange?.();
+  }
+
+  /** The answers set with `setAnswer`, by "plugin.method". */
+  answerOverrides(): ReadonlyMap<string, HostAnswer> {
+    return this.answers;
+  }
+
+  answerDefaults(): AnswerDefaults {
+    return structuredClone(this.defaults);
+  }
+
+  setAnswerDefaults(defaults: AnswerDefaults): void {
+    this.defaults = structuredClone(defaults);
+    this.ui.onChange?.();
+  }
+
+  openPage(route: string, args: CodecMap = {}): Promise<string> {
+    return this.hostPages.openModulePage(route, args);
+  }
+
+  closePage(id?: string): Promise<void> {
+    return this.hostPages.closePage(id);
+  }
+
+  back(): Promise<void> {
+    return this.hostPages.back();
+  }
+
+  appForeground(): Promise<void> {
+    return this.hostPages.send('appForeground');
+  }
+
+  appBackground(): Promise<void> {
+    return this.hostPages.send('appBackground');
+  }
+
+  /** A host-to-module call: `params` after "KQMethodName" and "pluginID" (left out when absent). */
+  callModule(
+    plugin: string,
+    method: string,
+    params: CodecMap = {},
+    pluginID?: string,
+  ): Promise<ModuleReply> {
+    const args: CodecMap = { KQMethodName: method };
+    if (pluginID !== undefined) args.pluginID = pluginID;
+    return this.invokeModule(plugin, Object.assign(args, params));
+  }
+
+  /** A host-to-module call with arguments as given, well-formed or not. */
+  async invokeModule(plugin: string, args: CodecValue): Promise<ModuleReply> {
+    try {
+      return { value: await this.main.invokeMethod(plugin, args) };
+    } catch (error) {
+      if (error instanceof PlatformException) {
+        return { error: { code: error.code, message: error.hostMessage, details: error.details } };
+      }
+      if (error instanceof MissingPluginException) return { missing: true };
+      throw error;
+    }
+  }
+
+  /** A cold start of the module over a new messenger: logs and pages start empty. */
+  restart(messenger: BinaryMessenger): void {
+    this.unbind();
+    this.callLog = [];
+    this.isReady = false;
+    this.hostPages.restart(this.bind(messenger));
+  }
+
+  /** Clears the call log, the answers set, edited defaults and the host's preferences. */
+  reset(): void {
+    this.callLog = [];
+    this.answers.clear();
+    this.defaults = initialAnswerDefaults();
+    this.prefs.clear();
+    this.observerCount = 0;
+    this.ui.onChange?.();
+  }
+
+  dispose(): void {
+    this.unbind();
+  }
+
+  private bind(messenger: BinaryMessenger): MethodChannel {
+    this.main = new MethodChannel(mainChannelName, undefined, messenger);
+    this.container = new MethodChannel(pageContainerChannelName, undefined, messenger);
+    this.main.setMethodCallHandler((call) => this.answerMainCall(call));
+    this.container.setMethodCallHandler((call) => this.answerContainerCall(call));
+    return this.container;
+  }
+
+  private unbind(): void {
+    this.main.setMethodCallHandler(null);
+    this.container.setMethodCallHandler(null);
+  }
+
+  private answerMainCall(call: MethodCall): CodecValue | Promise<CodecValue> {
+    const args = call.arguments;
+    if (!isMap(args)) {
+      throw new PlatformException('bad_arguments', `arguments of "${call.method}" must be a map`);
+    }
+    const { KQMethodName, pluginID, ...params } = args;
+    const method = typeof KQMethodName === 'string' ? KQMethodName : '';
+    const pluginId = typeof pluginID === 'string' ? pluginID : 'default';
+    this.callLog.push({ plugin: call.method, method, pluginID: pluginId, params });
+    this.ui.onChange?.();
+
+    const key = `${call.method}.${method}`;
+    const answer = this.answers.get(key);
+    if (answer !== undefined) return answerWith(answer, method, call.method);
+    const fixed = defaultAnswer(this.defaults, call.method, method);
+    if (fixed !== undefined) return fixed;
+    return this.behaviours[key]?.(params, pluginId) ?? null;
+  }
+
+  private async answerContainerCall(call: MethodCall): Promise<CodecValue> {
+    const args = isMap(call.arguments) ? call.arguments : {};
+    switch (call.method) {
+      case 'ready': {
+        const initial = args.initialPage;
+        if (
+          isMap(initial) &&
+          typeof initial.name === 'string' &&
+          typeof initial.uniqueId === 'string'
+        ) {
+          this.hostPages.adoptInitialPage(initial.name, initial.uniqueId);
+        }
+        this.isReady = true;
+        for (const resolve of this.readyWaiters.splice(0)) resolve();
+        this.ui.onChange?.();
+        return null;
+      }
+      case 'pushNamed': {
+        if (typeof args.name !== 'string') {
+          throw new PlatformException('bad_args', '"name" must be a text');
+        }
+        await this.hostPages.pushNamed(args.name, isMap(args.arguments) ? args.arguments : {});
+        return null;
+      }
+      case 'closePage': {
+        if (typeof args.uniqueId !== 'string') {
+          throw new PlatformException('bad_args', '"uniqueId" must be a text');
+        }
+        this.log(`closePage ${args.uniqueId} result=${codecJson(args.result)}`);
+        await this.hostPages.closePage(args.uniqueId);
+        return null;
+      }
+      default:
+        throw new MissingPluginException(call.method, pageContainerChannelName);
+    }
+  }
+
+  private async closeCallingPage(pluginId: string): Promise<null> {
+    if (this.hostPages.pages().some((page) => page.id === pluginId)) {
+      await this.hostPages.closePage(pluginId);
+    } else {
+      this.log(`close: the host has no page "${pluginId}"; nothing closed`);
+    }
+    return null;
+  }
+
+  private log(line: string): void {
+    this.ui.onLog?.(line);
+  }
+}
+
+function answerWith(answer: HostAnswer, method: string, plugin: string): CodecValue {
+  if ('value' in answer) return answer.value;
+  if ('missing' in answer) throw new MissingPluginException(method, plugin);
+  const { code, message = null, details = null } = answer.error;
+  throw new PlatformException(code, message, details);
+}
+
+function isMap(value: CodecValue | undefined): value is CodecMap {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}

@@ -1,0 +1,102 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import { createFixtureApi } from './fixture_api';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/**
+ * The HTML file for a page address: the dev host at "/", else an .html file of the repository
+ * (the module at "/index.html", which runs in the dev host's frame).
+ */
+function htmlFile(pathname: string): string | null {
+  if (pathname === '/') return path.join(repoRoot, 'devhost/index.html');
+  if (!pathname.endsWith('.html')) return null;
+  const file = path.join(repoRoot, decodeURIComponent(pathname));
+  return file.startsWith(repoRoot + path.sep) && existsSync(file) ? file : null;
+}
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Reload on edited files; off for browser tests, where a reload would break a run. */
+  hmr?: boolean;
+}
+
+export interface DevServer {
+  /** "http://localhost:<port>/" */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** One HTTP server: the dev host page, the module bundle (Vite) and the fixture API. */
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const httpServer = createServer();
+  const vite = await createViteServer({
+    root: repoRoot,
+    configFile: path.join(repoRoot, 'vite.config.ts'),
+    appType: 'custom',
+    clearScreen: false,
+    server: {
+      middlewareMode: true,
+      // With HMR its socket shares this server's port. Without it no files are watched, so
+      // nothing reloads a page under test (Vite then keeps an idle socket on its own port).
+      ...(options.hmr === false ? { hmr: false, watch: null } : { hmr: { server: httpServer } }),
+      warmup: { clientFiles: ['./devhost/ui/main.tsx', './src/main.tsx'] },
+    },
+    optimizeDeps: { entries: ['index.html', 'devhost/index.html'] },
+  });
+  const fixtureApi = createFixtureApi({ fixturesDir: path.join(repoRoot, 'devhost/fixtures') });
+
+  httpServer.on('request', (req, res) => {
+    if (fixtureApi.handle(req, res)) return;
+    const page = htmlFile(new URL(req.url ?? '/', 'http://devhost').pathname);
+    if (page !== null && req.method === 'GET') {
+      serveHtml(vite, page, req, res).catch((error: unknown) => {
+        vite.ssrFixStacktrace(error as Error);
+        console.error(`[devhost] ${req.url}:`, error);
+        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' }).end(String(error));
+      });
+      return;
+    }
+    vite.middlewares(req, res, () => {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+    });
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(options.port, () => resolve());
+    });
+  } catch (error) {
+    await vite.close();
+    throw error;
+  }
+  const { port } = httpServer.address() as AddressInfo;
+  return {
+    url: `http://localhost:${port}/`,
+    async close() {
+      await vite.close();
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve, reject) =>
+        httpServer.close((error) => (error ? reject(error) : resolve())),
+      );
+    },
+  };
+}
+
+async function serveHtml(
+  vite: ViteDevServer,
+  file: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const html = await vite.transformIndexHtml(req.url ?? '/', await readFile(file, 'utf8'));
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(html);
+}

@@ -1,0 +1,40 @@
+// Shared by the dev server and the dev host page: the control endpoints and their records.
+
+/** The fixture API's hosts: main web host, API gateway, Morvane API, recruitment API. */
+export const fixtureHosts = ['main', 'gateway', 'morvane', 'zr'] as const;
+export type FixtureHost = (typeof fixtureHosts)[number];
+
+export const fixtureApiPrefix = '/fixture-api/';
+export const controlPrefix = '/__devhost/';
+
+/**
+ * Cookie naming the dev host session. Request logs and fixture overrides are kept per
+ * session, so browsers driving one dev server at the same time do not see each other's.
+ */
+export const sessionCookie = 'devhost_session';
+
+/** One API request as the fixture API received it. */
+export interface ApiRequestRecord {
+  host: string;
+  method: string;
+  path: string;
+  /** The raw query text, without "?". */
+  query: string;
+  headers: Record<string, string>;
+  /** The raw body text. */
+  body: string;
+}
+
+/** An endpoint's answer as the dev host page sets it. */
+export interface FixtureOverride {
+  status?: number;
+  body?: unknown;
+  text?: string;
+  delayMs?: number;
+}
+
+export interface SetFixtureRequest {
+  method: string;
+  path: string;
+  fixture: FixtureOverride;
+}

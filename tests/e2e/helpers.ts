@@ -1,0 +1,225 @@
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type FrameLocator,
+  type JSHandle,
+  type Page,
+} from 'playwright-core';
+import { inject } from 'vitest';
+import type { HostAnswer, HostCall, HostPage, ModuleReply, Platform } from '../../devhost/host';
+import type { ApiRequestRecord, FixtureOverride } from '../../devhost/server/protocol';
+import type { DevHostApi } from '../../devhost/ui/dev_host_api';
+import type { CodecMap, CodecValue } from '../../src/platform/method_channel';
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--no-first-run',
+  '--no-sandbox',
+  '--mute-audio',
+];
+
+const readyTimeoutMs = 20_000;
+
+let browser: Promise<Browser> | null = null;
+const contexts: BrowserContext[] = [];
+
+/** The test file's Chromium, started on first use. */
+export function launchBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs });
+  return browser;
+}
+
+export async function closeDevHosts(): Promise<void> {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+}
+
+export async function closeBrowser(): Promise<void> {
+  const running = browser;
+  browser = null;
+  await (await running)?.close();
+}
+
+/** A dev host page in its own browser context (so its own server session), driven by tests. */
+export class DevHost {
+  constructor(
+    readonly page: Page,
+    private readonly api: JSHandle<DevHostApi>,
+    /** Uncaught errors and console errors of the dev host and the module, in order. */
+    readonly errors: readonly string[],
+  ) {}
+
+  /** The module's frame, for DOM queries. */
+  get module(): FrameLocator {
+    return this.page.frameLocator('iframe.module-frame');
+  }
+
+  /**
+   * Runs `fn` on `window.devHost` in the page. Arguments travel as unknown: Playwright's
+   * argument types cannot unfold the recursive codec value types.
+   */
+  private run<R>(
+    fn: (d: DevHostApi, args: unknown[]) => R | Promise<R>,
+    ...args: unknown[]
+  ): Promise<R> {
+    return this.api.evaluate(fn, args) as Promise<R>;
+  }
+
+  ready(): Promise<boolean> {
+    return this.run((d) => d.ready);
+  }
+
+  openPage(route: string, args: CodecMap = {}): Promise<string> {
+    return this.run((d, [r, a]) => d.openPage(r as string, a as CodecMap), route, args);
+  }
+
+  calls(): Promise<HostCall[]> {
+    return this.run((d) => d.calls());
+  }
+
+  setAnswer(plugin: string, method: string, answer: HostAnswer): Promise<void> {
+    return this.run(
+      (d, [p, m, a]) => d.setAnswer(p as string, m as string, a as HostAnswer),
+      plugin,
+      method,
+      answer,
+    );
+  }
+
+  callModule(
+    plugin: string,
+    method: string,
+    params?: CodecMap,
+    pluginID?: string,
+  ): Promise<ModuleReply> {
+    return this.run(
+      (d, [p, m, a, id]) =>
+        d.callModule(p as string, m as string, a as CodecMap | undefined, id as string | undefined),
+      plugin,
+      method,
+      params,
+      pluginID,
+    );
+  }
+
+  callModuleRaw(plugin: string, args: CodecValue): Promise<ModuleReply> {
+    return this.run((d, [p, a]) => d.callModuleRaw(p as string, a as CodecValue), plugin, args);
+  }
+
+  requests(): Promise<ApiRequestRecord[]> {
+    return this.run((d) => d.requests());
+  }
+
+  setFixture(method: string, path: string, fixture: FixtureOverride): Promise<void> {
+    return this.run(
+      (d, [m, p, f]) => d.setFixture(m as string, p as string, f as FixtureOverride),
+      method,
+      path,
+      fixture,
+    );
+  }
+
+  pages(): Promise<HostPage[]> {
+    return this.run((d) => d.pages());
+  }
+
+  closePage(id?: string): Promise<void> {
+    return this.run((d, [pageId]) => d.closePage(pageId as string | undefined), id);
+  }
+
+  back(): Promise<void> {
+    return this.run((d) => d.back());
+  }
+
+  restart(): Promise<void> {
+    return this.run((d) => d.restart());
+  }
+
+  reset(): Promise<void> {
+    return this.run((d) => d.reset());
+  }
+
+  /** Waits until the host has recorded a call of `plugin`.`method`, and gives it. */
+  async waitForCall(plugin: string, method: string): Promise<HostCall> {
+    await this.page.waitForFunction(
+      ([p, m]) => window.devHost?.calls().some((c) => c.plugin === p && c.method === m),
+      [plugin, method] as const,
+    );
+    const call = (await this.calls()).find((c) => c.plugin === plugin && c.method === method);
+    if (call === undefined) throw new Error(`no call ${plugin}.${method}`);
+    return call;
+  }
+}
+
+export interface DevHostOptions {
+  /** Another page of the dev server to run in the phone frame instead of the module. */
+  moduleEntry?: string;
+}
+
+/** Opens the dev host on `platform` and waits until the module has said it is ready. */
+export async function openDevHost(
+  platform: Platform = 'ios',
+  options: DevHostOptions = {},
+): Promise<DevHost> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({ viewport: { width: 1280, height: 900 } });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => {
+    if (!isDevServerNoise(String(error))) errors.push(String(error));
+  });
+  const consoleLines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    consoleLines.push(`${message.type()}: ${text}`);
+    // Failed requests show in the request log; only the code's own errors are kept here.
+    if (
+      message.type() === 'error' &&
+      !text.startsWith('Failed to load resource') &&
+      !isDevServerNoise(text)
+    ) {
+      errors.push(text);
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) consoleLines.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+  const query = new URLSearchParams({ platform });
+  if (options.moduleEntry !== undefined) query.set('module', options.moduleEntry);
+  await page.goto(`${inject('devHostUrl')}?${query.toString()}`);
+  let api: JSHandle<DevHostApi>;
+  try {
+    api = (await page.waitForFunction(
+      () => (window.devHost?.ready === true ? window.devHost : undefined),
+      undefined,
+      { timeout: readyTimeoutMs },
+    )) as JSHandle<DevHostApi>;
+  } catch (error) {
+    const calls = await page.evaluate(() => window.devHost?.calls() ?? []).catch(() => []);
+    throw new Error(
+      `The module did not send "ready" within ${readyTimeoutMs / 1000} s.\n` +
+        `Errors: ${JSON.stringify(errors, null, 2)}\n` +
+        `Console and failed loads, last lines: ${JSON.stringify(consoleLines.slice(-20), null, 2)}\n` +
+        `Host calls so far: ${JSON.stringify(calls.map((c) => `${c.plugin}.${c.method}`))}`,
+      { cause: error },
+    );
+  }
+  return new DevHost(page, api, errors);
+}
+
+/**
+ * The dev server's own client, which looks for a reload socket that browser-test runs do
+ * not open; its complaints are not the module's errors.
+ */
+function isDevServerNoise(text: string): boolean {
+  return (
+    text.startsWith('[vite]') ||
+    text.startsWith('WebSocket connection to') ||
+    text === 'Error: WebSocket closed without opened.'
+  );
+}
