@@ -285,6 +285,11 @@ export class HostSide {
         await this.hostPages.closePage(args.uniqueId);
         return null;
       }
+      case 'setPreferredOrientations':
+      case 'setSystemUIOverlayStyle':
+        // The simulated phone has no rotation or status bar: noted, nothing else.
+        this.log(`${call.method} ${codecJson(args)}`);
+        return null;
       default:
         throw new MissingPluginException(call.method, pageContainerChannelName);
     }
