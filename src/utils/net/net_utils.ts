@@ -5,12 +5,7 @@ import { apiHost, settings } from '../../common/settings';
 import { JsonTypes } from '../../generated/json/base/json_convert_content';
 import type { FromToken, JsonTypeToken } from '../../generated/json/base/json_convert_content';
 import { describeValue } from '../../generated/json/base/value_conversion';
-import {
-  FetchTransport,
-  FORM_CONTENT_TYPE,
-  HttpClient,
-  JSON_CONTENT_TYPE,
-} from '../../platform/http';
+import { FetchTransport, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '../../platform/http';
 import type { HttpTransport, MultipartPart } from '../../platform/http';
 import type { CodecMap } from '../../platform/method_channel';
 import { Platform } from '../../platform/widgets/platform';
@@ -19,12 +14,12 @@ import type { JsonObject } from '../json/json';
 import { LogUtil } from '../log_util';
 import { askToBindPhoneNumber, BIND_PHONE_CODE, endsLogin, logoutToLoginPage } from './login_codes';
 import { DATA_ERROR, KQNetError, NET_ERROR_CODE, SERVER_ERROR, TIMEOUT_ERROR } from './net_error';
-import { CustomLogInterceptor } from './net_log_interceptor';
+import { createApiClient, type ApiClient } from './api_client';
 import { callParams, jsonBody, pathWithToken, wireEntries } from './net_params';
 import type { NetParams } from './net_params';
 import { answerOf, deliveredBody, envelopeJson, isNullBody, resultOf } from './net_response';
 import type { DeliveredBody } from './net_response';
-import { parseProxyAddress, registerStartUpProxy, RoutedTransport } from './proxy_route';
+import { parseProxyAddress, registerStartUpProxy } from './proxy_route';
 import { logValue, writeRequestLog } from './request_log';
 
 export interface NetRequestOptions {
@@ -45,11 +40,6 @@ export type LocalFileReader = (filePath: string) => Promise<Uint8Array>;
 const noLocalFiles: LocalFileReader = (filePath) =>
   Promise.reject(new Error(`No local file reader is installed to read ${filePath}`));
 
-interface MainClient {
-  readonly http: HttpClient;
-  readonly transport: RoutedTransport;
-}
-
 /** The decoded upload answer, `null` for the JSON null; text or other JSON values fail. */
 function uploadAnswer(body: DeliveredBody): JsonObject | null {
   if (body.kind === 'text') throw new TypeError('The upload answer is text, not decoded JSON');
@@ -59,7 +49,7 @@ function uploadAnswer(body: DeliveredBody): JsonObject | null {
 
 /** The process-wide client of the main API. */
 export class NetUtils {
-  private static _httpClient: MainClient | undefined;
+  private static _httpClient: ApiClient | undefined;
 
   /** Reads the file that `upload` sends; the platform installs its reader at start-up. */
   static readLocalFile: LocalFileReader = noLocalFiles;
@@ -76,23 +66,10 @@ export class NetUtils {
    * where the transport keeps one, the web view's store in a browser.
    */
   static init(transport: HttpTransport = new FetchTransport()): void {
-    const routed = new RoutedTransport(transport);
-    const http = new HttpClient({
-      baseUrl: apiHost('main', Global.environment),
-      headers: {
-        'user-agent': Global.userAgentHeader,
-        referer: NetUtils.baseUrl,
-        'KQ-InnerVersion': Global.innerVersion,
-        'content-type': FORM_CONTENT_TYPE,
-      },
-      transport: routed,
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    http.interceptors.add(new CustomLogInterceptor());
-    NetUtils._httpClient = { http, transport: routed };
+    NetUtils._httpClient = createApiClient('main', NetUtils.baseUrl, transport);
   }
 
-  private static client(): MainClient {
+  private static client(): ApiClient {
     if (NetUtils._httpClient === undefined) throw new Error('NetUtils.init has not run');
     return NetUtils._httpClient;
   }

@@ -1,17 +1,17 @@
 import { BaseResponse } from '../../common/base_response';
 import { Global } from '../../common/global';
-import { apiHost, settings } from '../../common/settings';
+import { settings } from '../../common/settings';
 import { JsonTypes } from '../../generated/json/base/json_convert_content';
 import type { FromToken, JsonTypeToken } from '../../generated/json/base/json_convert_content';
-import { FetchTransport, FORM_CONTENT_TYPE, HttpClient } from '../../platform/http';
+import { FetchTransport } from '../../platform/http';
 import type { HttpResponse, HttpTransport } from '../../platform/http';
 import { askToBindPhoneNumber, BIND_PHONE_CODE } from './login_codes';
 import { DATA_ERROR, KQNetError, NET_ERROR_CODE, SERVER_ERROR } from './net_error';
-import { CustomLogInterceptor } from './net_log_interceptor';
+import { createApiClient, type ApiClient } from './api_client';
 import { callParams, pathWithToken, wireEntries } from './net_params';
 import type { CallParams, NetParams } from './net_params';
 import { answerOf, deliveredBody, envelopeJson, isNullBody, resultOf } from './net_response';
-import { registerStartUpProxy, RoutedTransport } from './proxy_route';
+import { registerStartUpProxy } from './proxy_route';
 import { RequestMethod } from './request_type';
 import { writeRequestLog } from './request_log';
 
@@ -25,14 +25,9 @@ export interface ZRRequestOptions {
 /** Envelope code by which the recruitment API says the login is no longer valid. */
 const LOGOUT_CODE = 999;
 
-interface RecruitmentClient {
-  readonly http: HttpClient;
-  readonly transport: RoutedTransport;
-}
-
 /** The process-wide client of the recruitment API: one host, fixed when it is built. */
 export class ZRNetUtils {
-  private static _httpClient: RecruitmentClient | undefined;
+  private static _httpClient: ApiClient | undefined;
 
   private constructor() {}
 
@@ -46,24 +41,12 @@ export class ZRNetUtils {
    * from the main client's.
    */
   static init(transport: HttpTransport = new FetchTransport()): void {
-    const routed = new RoutedTransport(transport);
-    const http = new HttpClient({
-      baseUrl: apiHost('zr', Global.environment),
-      headers: {
-        'user-agent': Global.userAgentHeader,
-        referer: ZRNetUtils.baseUrl,
-        'KQ-InnerVersion': Global.innerVersion,
-        Authorization: `Basic ${settings().zrBasicCredential}`,
-        'content-type': FORM_CONTENT_TYPE,
-      },
-      transport: routed,
-      validateStatus: (status) => status >= 200 && status < 300,
+    ZRNetUtils._httpClient = createApiClient('zr', ZRNetUtils.baseUrl, transport, {
+      Authorization: `Basic ${settings().zrBasicCredential}`,
     });
-    http.interceptors.add(new CustomLogInterceptor());
-    ZRNetUtils._httpClient = { http, transport: routed };
   }
 
-  private static client(): RecruitmentClient {
+  private static client(): ApiClient {
     if (ZRNetUtils._httpClient === undefined) throw new Error('ZRNetUtils.init has not run');
     return ZRNetUtils._httpClient;
   }
