@@ -1,0 +1,25 @@
+import type { CodecMap } from '../platform/method_channel';
+import type { StatefulWidget } from '../platform/widgets';
+
+/**
+ * Builds a route's page view from the request's arguments (with "uniqueId" in them). It reads
+ * its keys in order through a `RouteArgs` (`new RouteArgs(routeName, args)`) and constructs the
+ * page only once every reading succeeded, so a bad argument throws a `RouteArgumentError` and
+ * no page is built. It calls no host, sends no request and keeps no state.
+ */
+export type PageBuilder = (routeName: string, args: CodecMap, uniqueId: string) => StatefulWidget;
+
+/** Loads a page's code and gives its builder; each route's code is a chunk of its own. */
+export type PageLoader = () => Promise<PageBuilder>;
+
+/**
+ * Every page the host can open, by bare route name (case-sensitive, no scheme, no leading
+ * slash). Look names up with `Object.hasOwn`: the table has a null prototype, so no other
+ * name resolves.
+ */
+export const pagePaths: Readonly<Record<string, PageLoader>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, PageLoader>, {
+    'event/event-test': () => import('../pages/kq_test_page').then((m) => () => new m.KQTestPage()),
+    'main/home': () => import('../menu_list_widget').then((m) => () => new m.HomePage()),
+  }),
+);

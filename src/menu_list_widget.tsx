@@ -1,0 +1,147 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Global } from './common/global';
+import { kqFont } from './common/kq_colors';
+import { KQText } from './common/screens/kq_text';
+import { screenInit } from './common/screens/screen_init';
+import { cssPx } from './common/screens/text_style';
+import { Navigator, PageRoute, Platform, State, StatefulWidget } from './platform/widgets';
+import type { BuildContext } from './platform/widgets';
+import { LogUtil } from './utils/log_util';
+import { UIUtils } from './utils/ui_utils';
+import { MyBehavior } from './widgets/cpn/indicator_page_view';
+import { AppBar } from './widgets/ui_component/app_bar';
+import { kqDivider } from './widgets/ui_component/kq_ui_widget';
+
+/** The debug home page: the list of pages. */
+export class HomePage extends StatefulWidget {
+  createState(): State<HomePage> {
+    return new _HomePageState();
+  }
+}
+
+class _HomePageState extends State<HomePage> {
+  build(context: BuildContext): StatefulWidget {
+    screenInit(context);
+    UIUtils.init(context);
+    // Every build asks the host for the experiment buckets again; the list does not wait.
+    Global.initVisitorVariable().catch((error: unknown) =>
+      LogUtil.e(`HomePage: experiment buckets failed: ${String(error)}`),
+    );
+    return new MenuListWidget();
+  }
+}
+
+/** One row of the page list: "code" is its key, "name" its title. */
+export interface MenuEntry {
+  readonly code: string;
+  readonly name: string;
+}
+
+/** The rows, in order. Several open the same page. */
+export const menuEntries: readonly MenuEntry[] = Object.freeze([
+  { code: 'test', name: '测试页面' },
+  { code: 'jobFilter', name: '求职筛选' },
+  { code: 'coursesList', name: '课程列表' },
+  { code: 'privacy', name: '隐私设置' },
+  { code: 'cityList', name: '城市列表' },
+  { code: 'recommend', name: '找内推' },
+  { code: 'myCircles', name: '我的圈子' },
+  { code: 'filterCompany', name: '公司筛选' },
+  { code: 'myResume', name: '我的简历' },
+  { code: 'companyPaper', name: '公司真题' },
+  { code: 'practiceResult', name: '练习报告' },
+  { code: 'interviewQuestionBank', name: '面试题库' },
+  { code: 'programPage', name: '编程题库' },
+  { code: 'circlePage', name: '我的圈子' },
+  { code: 'recommendPage', name: '内推' },
+  { code: 'recommendAllPage', name: '全部内推' },
+  { code: 'zrChatPage', name: 'Zerlin机会沟通' },
+  { code: 'npsDataCollect', name: 'NPS数据收集' },
+  { code: 'jobSearch', name: '职位搜索' },
+  { code: 'chat', name: '私信' },
+  { code: 'collection', name: '收藏' },
+  { code: 'userBrowse', name: '浏览记录' },
+  { code: 'userTests', name: '练习试卷' },
+  { code: 'interviewQueBankSearch', name: '面试题库搜索' },
+  { code: 'interviewQuestionFilter', name: '面试题库筛选' },
+  { code: 'questionSourcePage', name: '刷题设置' },
+]);
+
+/**
+ * The page each code opens, with its fixed sample arguments, loaded on the tap. A code
+ * without a page opens nothing.
+ */
+const menuPages: ReadonlyMap<string, () => Promise<StatefulWidget>> = new Map([
+  ['test', () => import('./pages/kq_test_page').then((m) => new m.KQTestPage())],
+]);
+
+/** The list of debug entries, each opening its page on the page's own navigator. */
+export class MenuListWidget extends StatefulWidget {
+  createState(): State<MenuListWidget> {
+    return new _MenuListWidgetState();
+  }
+}
+
+const pageStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#fff',
+};
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+  height: cssPx(50),
+  padding: `0 ${cssPx(16)}`,
+  boxSizing: 'border-box',
+  border: 'none',
+  background: 'none',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+const arrowStyle: CSSProperties = { width: cssPx(16), height: cssPx(16), flexShrink: 0 };
+
+class _MenuListWidgetState extends State<MenuListWidget> {
+  private readonly list: readonly MenuEntry[] = menuEntries;
+
+  build(): ReactNode {
+    return (
+      <div style={pageStyle}>
+        <AppBar
+          height={Platform.isIOS ? 44 : 56}
+          title={<KQText data="页面列表" style={{ color: kqFont, fontSize: 17 }} />}
+        />
+        <div
+          role="list"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...MyBehavior.scrollStyle() }}
+        >
+          {this.list.map((entry, index) => (
+            <div role="listitem" key={index}>
+              <button type="button" style={rowStyle} onClick={() => this._clickItem(entry)}>
+                <KQText data={entry.name} style={{ color: kqFont, fontSize: 15 }} />
+                <img src="images/ic_arrow_right.png" alt="" style={arrowStyle} />
+              </button>
+              {kqDivider({ color: 0xffeeeeee })}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  /** Opens the entry's page in the list's own navigator; the host is not asked. */
+  private _clickItem(entry: MenuEntry): void {
+    const open = menuPages.get(entry.code);
+    if (open === undefined) return;
+    const navigator = Navigator.of(this.context);
+    open()
+      .then((page) => navigator.push(new PageRoute({ builder: () => page })))
+      .catch((error: unknown) =>
+        LogUtil.e(`MenuListWidget: "${entry.code}" failed to open: ${String(error)}`),
+      );
+  }
+}

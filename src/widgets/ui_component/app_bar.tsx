@@ -1,0 +1,68 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cssPx } from '../../common/screens/text_style';
+import { mediaQueryScopeKey, useBuildContext } from '../../platform/widgets';
+import { cssColor } from '../../utils/color_utils';
+import type { Color } from '../../utils/color_utils';
+
+export interface AppBarProps {
+  /** The bar's own height, below the status bar. */
+  height: number;
+  title: ReactNode;
+  leading?: ReactNode;
+  backgroundColor?: Color;
+  /** 0 draws no shadow. */
+  elevation?: number;
+}
+
+const rowStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const leadingStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  bottom: 0,
+  display: 'flex',
+  alignItems: 'center',
+};
+
+const titleStyle: CSSProperties = { maxWidth: '60%', display: 'flex', justifyContent: 'center' };
+
+/**
+ * A page's title bar: the title centred, the leading view on the left, extended upwards over
+ * the status bar by the screen's top inset.
+ */
+export function AppBar({
+  height,
+  title,
+  leading,
+  backgroundColor = 0xffffffff,
+  elevation = 0,
+}: AppBarProps): ReactNode {
+  const context = useBuildContext();
+  const topInset = context.lookup(mediaQueryScopeKey)?.padding.top ?? 0;
+  return (
+    <header
+      style={{
+        flexShrink: 0,
+        paddingTop: cssPx(topInset),
+        background: cssColor(backgroundColor),
+        boxShadow:
+          elevation > 0
+            ? `0 ${cssPx(elevation)} ${cssPx(elevation * 2)} rgba(0, 0, 0, 0.2)`
+            : 'none',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <div style={{ ...rowStyle, height: cssPx(height) }}>
+        {leading === undefined ? null : <div style={leadingStyle}>{leading}</div>}
+        <div style={titleStyle}>{title}</div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,221 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Global } from '../../common/global';
+import { kqFont } from '../../common/kq_colors';
+import { KQFontWeight, KQText } from '../../common/screens/kq_text';
+import { cssPx } from '../../common/screens/text_style';
+import { w } from '../../common/screens/unit_extension';
+import { MissingPluginException } from '../../platform/method_channel';
+import { Navigator, Platform } from '../../platform/widgets';
+import type { BuildContext } from '../../platform/widgets';
+import { cssColor } from '../../utils/color_utils';
+import type { Color } from '../../utils/color_utils';
+import { LogUtil } from '../../utils/log_util';
+import { AppBar } from './app_bar';
+
+// The page chrome: a module page lives in a page container of the host, so leaving it asks
+// the host to close that container; the in-app navigator is only the fallback.
+
+interface IconButtonProps {
+  icon: string;
+  label: string;
+  color: Color;
+  iconSize: number;
+  onPress: () => Promise<void>;
+}
+
+/** An image asset tinted in `color`, in a button with 8 px of padding around it. */
+function IconButton({ icon, label, color, iconSize, onPress }: IconButtonProps): ReactNode {
+  const size = cssPx(iconSize);
+  const mask = `url("${icon}") center / contain no-repeat`;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      style={iconButtonStyle}
+      onClick={() => {
+        onPress().catch((error: unknown) => LogUtil.e(`${label}: ${String(error)}`));
+      }}
+    >
+      <span
+        data-icon={icon}
+        style={{
+          display: 'block',
+          width: size,
+          height: size,
+          background: cssColor(color),
+          WebkitMask: mask,
+          mask,
+        }}
+      />
+    </button>
+  );
+}
+
+const iconButtonStyle: CSSProperties = {
+  display: 'flex',
+  padding: cssPx(8),
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+};
+
+/**
+ * Asks the host to close the page (through plugin id "default"). Only when the host has no
+ * handler on the channel, pops the in-app navigator of `context`, if one is given; any other
+ * failure reaches the caller.
+ */
+async function closeHostPage(context: BuildContext | undefined): Promise<void> {
+  try {
+    await Global.invokeBasicFunc('close');
+  } catch (error) {
+    if (!(error instanceof MissingPluginException)) throw error;
+    if (context !== undefined) Navigator.of(context).pop();
+  }
+}
+
+export interface KqNavBackOptions {
+  context?: BuildContext;
+  /** Runs first; true means it handled the tap. */
+  customBackAction?: () => boolean;
+  icon?: string;
+  iconSize?: number;
+}
+
+/** The back button of title bars. */
+export function kqNavBack(
+  color: Color,
+  {
+    context,
+    customBackAction,
+    icon = 'images/back_arrow.png',
+    iconSize = 20,
+  }: KqNavBackOptions = {},
+): ReactNode {
+  return (
+    <IconButton
+      icon={icon}
+      label="返回"
+      color={color}
+      iconSize={iconSize}
+      onPress={async () => {
+        if (customBackAction?.() === true) return;
+        await closeHostPage(context);
+      }}
+    />
+  );
+}
+
+export interface KqNavCloseOptions {
+  /** The page was pushed inside the module: closing pops the in-app navigator only. */
+  flutterPush?: boolean;
+  iconSize?: number;
+}
+
+/** The close button of title bars. */
+export function kqNavClose(
+  context: BuildContext,
+  color: Color,
+  { flutterPush = false, iconSize = 20 }: KqNavCloseOptions = {},
+): ReactNode {
+  return (
+    <IconButton
+      icon="images/back_close.png"
+      label="关闭"
+      color={color}
+      iconSize={iconSize}
+      onPress={async () => {
+        if (flutterPush) Navigator.of(context).pop();
+        else await closeHostPage(context);
+      }}
+    />
+  );
+}
+
+/** The title bar of the purchased-content page. */
+export function kqAppBar(): ReactNode {
+  return (
+    <AppBar
+      height={Platform.isIOS ? 44 : 56}
+      elevation={0.5}
+      leading={kqNavBack(kqFont)}
+      title={<KQText data="已购" style={{ color: kqFont, fontSize: 18 }} />}
+    />
+  );
+}
+
+export interface KqDividerOptions {
+  color?: Color;
+  height?: number;
+  /** Inset on the left and on the right. */
+  margin?: number;
+}
+
+/** A horizontal rule. */
+export function kqDivider({
+  color = 0xffc7c7c7,
+  height = 0.5,
+  margin = 0,
+}: KqDividerOptions = {}): ReactNode {
+  return (
+    <div
+      role="separator"
+      style={{
+        flexShrink: 0,
+        height: cssPx(height),
+        margin: `0 ${cssPx(margin)}`,
+        background: cssColor(color),
+      }}
+    />
+  );
+}
+
+/** A 14-high band fading from light grey to transparent, under headers and between sections. */
+export function kqShadowDivider(): ReactNode {
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        height: cssPx(14),
+        background: `linear-gradient(to bottom, ${cssColor(0xfff9f9f9)}, ${cssColor(0x00ffffff)})`,
+      }}
+    />
+  );
+}
+
+/** The green "确认投递" button; a `width` of 0 draws it 76 wide. */
+export function kqGreenGradientButton(height: number, onTap: () => void, width: number): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: cssPx(75),
+        height: cssPx(height),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: cssPx(width === 0 ? 76 : width),
+          height: cssPx(height),
+          borderRadius: cssPx(10),
+          background: `linear-gradient(to right, ${cssColor(0xff29d9a0)}, ${cssColor(0xff00b88f)})`,
+        }}
+      >
+        <KQText
+          data="确认投递"
+          style={{ color: 0xffffffff, fontSize: w(16), fontWeight: KQFontWeight.medium }}
+        />
+      </span>
+    </button>
+  );
+}
