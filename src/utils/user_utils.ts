@@ -2,22 +2,15 @@ import { Global } from '../common/global';
 import { UserResumevipEntityEntity } from '../pages/account/model/user_resumevip_entity_entity';
 import { KQToast } from '../widgets/toast/kq_toast';
 import { Loading } from '../widgets/toast/loading';
-import type * as NetUtilsModule from './net/net_utils';
-
-/** User types with administrator rights. */
-const ADMIN_TYPES: ReadonlySet<number> = new Set([3, 103, 109, 110, 111]);
-
-/** The API client reads `isAdmin` for its proxy: loaded on first use so as not to import it back. */
-function loadNetUtils(): Promise<typeof NetUtilsModule> {
-  return import('./net/net_utils');
-}
+import { NetUtils } from './net/net_utils';
+import { isAdminUser } from './user_role';
 
 /** Tests on the signed-in user (`Global.user`). */
 export class UserUtils {
   private constructor() {}
 
   static isAdmin(): boolean {
-    return ADMIN_TYPES.has(Global.user.type);
+    return isAdminUser();
   }
 
   /** A paid membership that has not expired yet. */
@@ -32,7 +25,6 @@ export class UserUtils {
   static async getUserResumeVipStatusIsValid(): Promise<boolean> {
     Loading.showLoading();
     try {
-      const { NetUtils } = await loadNetUtils();
       const profile = await NetUtils.request(
         '/v1/user/getProfile',
         { isMorvane: true, params: { platType: 81 } },

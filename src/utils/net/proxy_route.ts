@@ -6,7 +6,7 @@ import type {
   RawResponse,
   TransportCapabilities,
 } from '../../platform/http';
-import { UserUtils } from '../user_utils';
+import { isAdminUser } from '../user_role';
 
 /** "host:port" as a proxy rule; `null` when the text is not of that form. */
 export function parseProxyAddress(address: string): ProxyRule | null {
@@ -51,7 +51,7 @@ export class RoutedTransport implements HttpTransport {
  * administrator in production, when one is set.
  */
 export function registerStartUpProxy(transport: RoutedTransport): void {
-  if (Global.environment === 0 && !UserUtils.isAdmin()) return;
+  if (Global.environment === 0 && !isAdminUser()) return;
   if (Global.proxy === '') return;
   const rule = parseProxyAddress(Global.proxy);
   if (rule === null) {
