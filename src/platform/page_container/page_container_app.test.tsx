@@ -216,6 +216,7 @@ describe('page stack', () => {
     await host.call('openPage', { name: 'b', arguments: {}, uniqueId: 'p2' });
     expect(isDisplayed('a: 1')).toBe(true); // until the host shows the new page
     await host.call('pageHide', { uniqueId: 'p1' });
+    expect(isDisplayed('b: 0')).toBe(true); // no blank page between the hide and the show
     await host.call('pageShow', { uniqueId: 'p2' });
     expect(isDisplayed('a: 1')).toBe(false);
     expect(isDisplayed('b: 0')).toBe(true);
@@ -271,7 +272,8 @@ describe('page stack', () => {
       'hide main/home',
       'main/home.hide',
     ]);
-    expect(isDisplayed('main/home: 0')).toBe(false);
+    // With no page shown the top one stays drawn.
+    expect(isDisplayed('main/home: 0')).toBe(true);
   });
 });
 

@@ -314,7 +314,9 @@ export class PageContainerController {
 
   private publish(): void {
     if (this.disposed) return;
-    const displayed = this.entries.findLast((e) => e.visible) ?? null;
+    // While the host switches pages (hide the old, then show the new) the top page stays
+    // drawn, so no blank frame shows between them.
+    const displayed = this.entries.findLast((e) => e.visible) ?? this.top();
     this.snapshot = { entries: this.entries, displayed };
     for (const listener of [...this.listeners]) listener();
   }
