@@ -3,6 +3,8 @@ import type { CodecMap, CodecValue } from '../../src/platform/method_channel';
 /** How the host answers one module-to-host method. */
 export type HostAnswer =
   | { value: CodecValue }
+  /** Answered when the promise settles (tests that need a late answer). */
+  | { later: Promise<CodecValue> }
   | { error: { code: string; message?: string | null; details?: CodecValue } }
   | { missing: true };
 
@@ -106,6 +108,7 @@ function toCodecValue(value: unknown, where: string): CodecValue {
 export function checkHostAnswer(answer: unknown): HostAnswer {
   if (typeof answer === 'object' && answer !== null) {
     if ('value' in answer) return answer as HostAnswer;
+    if ('later' in answer && answer.later instanceof Promise) return answer as HostAnswer;
     if ('missing' in answer && answer.missing === true) return { missing: true };
     if ('error' in answer) {
       const error = answer.error as { code?: unknown } | null;

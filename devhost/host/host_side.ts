@@ -309,8 +309,13 @@ export class HostSide {
   }
 }
 
-function answerWith(answer: HostAnswer, method: string, plugin: string): CodecValue {
+function answerWith(
+  answer: HostAnswer,
+  method: string,
+  plugin: string,
+): CodecValue | Promise<CodecValue> {
   if ('value' in answer) return answer.value;
+  if ('later' in answer) return answer.later;
   if ('missing' in answer) throw new MissingPluginException(method, plugin);
   const { code, message = null, details = null } = answer.error;
   throw new PlatformException(code, message, details);

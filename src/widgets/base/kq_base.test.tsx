@@ -138,8 +138,7 @@ function eventCalls(method?: string): HostCall[] {
 function holdNextObserverAnswer(): (answer: CodecValue) => void {
   let resolve!: (answer: CodecValue) => void;
   const answer = new Promise<CodecValue>((r) => (resolve = r));
-  // The fake host passes a pending answer through to the channel, which awaits it.
-  host.setAnswer('Event', 'eventAddObserver', { value: answer as unknown as CodecValue });
+  host.setAnswer('Event', 'eventAddObserver', { later: answer });
   return resolve;
 }
 
