@@ -1,5 +1,6 @@
 export { BaseFlutterPlugin } from './base_flutter_plugin';
 export { ChannelDispatcher } from './channel_dispatcher';
+export { isFailedHostCall } from './host_call_failure';
 export {
   ChannelAnswerTypeError,
   ChannelTypes,

@@ -2,20 +2,19 @@ import {
   ChannelAnswerTypeError,
   ChannelDispatcher,
   ChannelTypes,
+  isFailedHostCall,
   KQChannel,
   KQFlutterPluginName,
 } from '../channel';
 import type { ChannelValueType } from '../channel';
 import { UserEntity } from '../pages/account/model/user_entity';
 import { EventBus } from '../platform/event_bus';
-import { MissingPluginException, PlatformException } from '../platform/method_channel';
 import type { CodecMap } from '../platform/method_channel';
 import { SharedPreferences } from '../platform/prefs';
 import { Platform } from '../platform/widgets/platform';
 import { ChannelUtil } from '../utils/channel_util';
-import { isJsonObject, parseJson } from '../utils/json/json';
+import { isJsonObject, jsonToCodecValue, parseJson } from '../utils/json/json';
 import { NetUtils } from '../utils/net/net_utils';
-import { logValue } from '../utils/net/request_log';
 import { ZRNetUtils } from '../utils/net/zr_net_utils';
 import { UserUtils } from '../utils/user_utils';
 import { BasicFuncFlutterPlugin } from './flutter_channel_plugins/basic_func_flutter_plugin';
@@ -58,7 +57,7 @@ export async function initUser(): Promise<void> {
     });
     Global.token = requireAnswer('token', ChannelTypes.text, token);
   } catch (error) {
-    if (!isFailedQuestion(error)) throw error;
+    if (!isFailedHostCall(error)) throw error;
     console.warn('Global.initUser: the host gave no token:', error);
     tokenFailed = true;
   }
@@ -71,7 +70,7 @@ export async function initVisitorVariable(): Promise<void> {
   const text = await Global.invokeBasicFunc('visitorVariable', { type: ChannelTypes.text });
   const buckets = parseJson(text ?? '');
   if (!isJsonObject(buckets)) throw new TypeError('"visitorVariable" is not a JSON object');
-  Global.visitorVariable = logValue(buckets) as CodecMap;
+  Global.visitorVariable = jsonToCodecValue(buckets) as CodecMap;
 }
 
 function initChannel(): void {
@@ -122,11 +121,6 @@ async function ask<T>(method: string, type: ChannelValueType<T>): Promise<T> {
 function requireAnswer<T>(method: string, type: ChannelValueType<T>, answer: T | null): T {
   if (answer === null) throw new ChannelAnswerTypeError(method, type.name, null);
   return answer;
-}
-
-/** The host has no handler for the question, or answered with an error. */
-function isFailedQuestion(error: unknown): boolean {
-  return error instanceof MissingPluginException || error instanceof PlatformException;
 }
 
 /** Signs in as the build's test account; a build without one stays signed out. */

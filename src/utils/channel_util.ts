@@ -1,17 +1,17 @@
-import { ChannelAnswerTypeError, ChannelTypes, KQChannel, KQFlutterPluginName } from '../channel';
+import {
+  ChannelAnswerTypeError,
+  ChannelTypes,
+  isFailedHostCall,
+  KQChannel,
+  KQFlutterPluginName,
+} from '../channel';
 import type { InvokeOptions } from '../channel';
 import { Global } from '../common/global';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { UserEntity } from '../pages/account/model/user_entity';
 import { QuestionBankActivityEntity } from '../pages/common/model/question_bank_activity_entity';
-import { MissingPluginException, PlatformException } from '../platform/method_channel';
 import { parseJson } from './json/json';
 import type { JsonValue } from './json/json';
-
-/** Host questions that have a fallback: no handler, or the host answered with an error. */
-function isFailedQuestion(error: unknown): boolean {
-  return error instanceof MissingPluginException || error instanceof PlatformException;
-}
 
 const FAILED = Symbol('failed question or undecodable answer');
 
@@ -28,7 +28,7 @@ async function askText(
   try {
     return await asking;
   } catch (error) {
-    if (!isFailedQuestion(error)) throw error;
+    if (!isFailedHostCall(error)) throw error;
     console.warn(`ChannelUtil: "${method}" failed, using its fallback:`, error);
     return FAILED;
   }

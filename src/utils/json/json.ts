@@ -5,4 +5,5 @@
 export { parseJson } from './json_reader';
 export { stringifyJson } from './json_writer';
 export { JsonNumber, isJsonObject, ownJsonValue } from './json_value';
+export { jsonToCodecValue } from './json_to_codec_value';
 export type { JsonArray, JsonObject, JsonValue } from './json_value';
