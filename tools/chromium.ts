@@ -12,8 +12,13 @@ function isExecutable(file: string): boolean {
   }
 }
 
-/** Debian's Chromium, else `chromium` on PATH; null when there is none. */
+/** `CHROMIUM_PATH`, else Debian's Chromium, else `chromium` on PATH; null when there is none. */
 export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file`);
+  }
   if (isExecutable(debianPath)) return debianPath;
   const which = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
   const found = which.stdout.trim();
