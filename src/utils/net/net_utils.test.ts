@@ -12,10 +12,9 @@ import { attachPageContainer } from '../../platform/page_container/page_containe
 import { PageContainerController } from '../../platform/page_container/page_container_controller';
 import { PAGE_CONTAINER_CHANNEL } from '../../platform/page_container';
 import { setPlatformForTest } from '../../platform/widgets/platform';
-import { KQNetError } from './net_error';
 import type { NetRequestOptions } from './net_utils';
 import { NetUtils } from './net_utils';
-import { envelope, startNetEnv, TOKEN } from './test_net_env';
+import { envelope, failure, startNetEnv, TOKEN } from './test_net_env';
 import type { NetEnv } from './test_net_env';
 
 let env: NetEnv;
@@ -34,16 +33,6 @@ afterAll(async () => {
   expect(env.allLogText().filter((line) => line.includes(TOKEN))).toEqual([]);
   await env.server.close();
 });
-
-/** What a call failed with: its `KQNetError` code and message, or its error class. */
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error instanceof KQNetError ? [error.code, error.msg] : (error as Error).name;
-  }
-  return 'resolved';
-}
 
 describe('before init', () => {
   it('fails every call', async () => {

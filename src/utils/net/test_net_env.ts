@@ -8,6 +8,7 @@ import { KQChannel } from '../../channel';
 import { Global } from '../../common/global';
 import { configureSettings } from '../../common/settings';
 import { UserEntity } from '../../pages/account/model/user_entity';
+import { KQNetError } from './net_error';
 import { startTestServer } from '../../platform/http/test_server';
 import type { ReceivedRequest, TestServer } from '../../platform/http/test_server';
 import {
@@ -138,4 +139,14 @@ export async function startNetEnv(platform: PlatformName = 'ios'): Promise<NetEn
 /** An envelope text. */
 export function envelope(fields: Record<string, unknown>): string {
   return JSON.stringify(fields);
+}
+
+/** What a call failed with: its `KQNetError` code and message, or its error class. */
+export async function failure(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error instanceof KQNetError ? [error.code, error.msg] : (error as Error).name;
+  }
+  return 'resolved';
 }

@@ -4,10 +4,9 @@ import { configureSettings, settings } from '../../common/settings';
 import { UserEntity } from '../../pages/account/model/user_entity';
 import { FetchTransport } from '../../platform/http';
 import { setPlatformForTest } from '../../platform/widgets/platform';
-import { KQNetError } from './net_error';
 import { NetUtils } from './net_utils';
 import { RequestMethod } from './request_type';
-import { envelope, startNetEnv, TOKEN } from './test_net_env';
+import { envelope, failure, startNetEnv, TOKEN } from './test_net_env';
 import type { NetEnv } from './test_net_env';
 import type { ZRRequestOptions } from './zr_net_utils';
 import { ZRNetUtils } from './zr_net_utils';
@@ -30,15 +29,6 @@ afterAll(async () => {
   expect(leaks).toEqual([]);
   await env.server.close();
 });
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error instanceof KQNetError ? [error.code, error.msg] : (error as Error).name;
-  }
-  return 'resolved';
-}
 
 describe('before init', () => {
   it('fails', async () => {
