@@ -1,4 +1,3 @@
-import './generated/json/base/json_convert_content';
 import type { ReactNode } from 'react';
 import { pagePaths, type PageLoader } from './common/page_paths';
 import { RouteArgumentError } from './common/route_args';

@@ -1,4 +1,4 @@
-import { entity, field } from '../../generated/json/base/entity_fields';
+import { entity, field, registerEntities } from '../../generated/json/base/entity_fields';
 
 /** The main API's configuration of this installation of the app. */
 export class ConfigEntity extends entity({
@@ -9,3 +9,5 @@ export class ConfigEntity extends entity({
 }) {
   static readonly typeName = 'ConfigEntity';
 }
+
+registerEntities(ConfigEntity);

@@ -1,8 +1,9 @@
-// The JSON layer of the module: decoding that keeps each number's wire form, and encoding.
-// Decoding uses our own reader rather than lossless-json: on the list answer of
-// tools/bench/json_bench.ts it takes 1.2 to 2 times as long as JSON.parse, lossless-json
-// 4.5 to 7 times.
-export { parseJson } from './json_reader';
+// The JSON layer of the module: decoding that keeps what a plain number would lose, and
+// encoding. `parseJson` hands the text to `JSON.parse` and marks beforehand the few number
+// literals that need their wire text (see json_parse.ts); the exact reader runs only for texts
+// that those searches cannot settle. Measure with `npm run bench:json`.
+export { parseJson } from './json_parse';
+export { MAX_JSON_DEPTH } from './json_reader';
 export { stringifyJson } from './json_writer';
 export { JsonNumber, isJsonObject, ownJsonValue } from './json_value';
 export { jsonToCodecValue } from './json_to_codec_value';

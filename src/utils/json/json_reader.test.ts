@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_reader';
+import { parseJson } from './json_parse';
+import { MAX_JSON_DEPTH, readJsonExactly } from './json_reader';
 import { JsonNumber } from './json_value';
 import type { JsonValue } from './json_value';
 
@@ -17,31 +18,42 @@ function plain(value: JsonValue): unknown {
 describe('parseJson numbers', () => {
   it.each([
     ['0', 0],
-    ['-0', 0],
+    ['-0', -0],
     ['12', 12],
     ['-12', -12],
     ['123456789012345', 123456789012345],
     ['9007199254740991', 9007199254740991],
     ['-9007199254740991', -9007199254740991],
-  ])('reads the safe integer %s as a plain number', (text, value) => {
-    const parsed = parseJson(text);
-    expect(typeof parsed).toBe('number');
-    expect(Object.is(parsed, value)).toBe(true);
+    ['0.5', 0.5],
+    ['-12.25', -12.25],
+    ['2.5e-7', 2.5e-7],
+  ])('reads %s as a plain number', (text, value) => {
+    for (const parsed of [
+      parseJson(text),
+      (parseJson(`{"a":[${text}]}`) as { a: number[] }).a[0],
+    ]) {
+      expect(typeof parsed).toBe('number');
+      expect(Object.is(parsed, value)).toBe(true);
+    }
   });
 
   it.each([
     ['12.0', false],
     ['-0.0', false],
-    ['0.5', false],
     ['1e3', false],
     ['1E+3', false],
-    ['2.5e-7', false],
+    ['1.5E1', false],
+    ['1e400', false],
+    ['999999999999999.001', false],
     ['9007199254740992', true],
     ['-9223372036854775808', true],
+    ['1234567890123456789', true],
     ['123456789012345678901234567890', true],
   ])('keeps %s with its wire text', (text, isInteger) => {
-    expect(parseJson(text)).toEqual(new JsonNumber(text, isInteger));
-    expect(parseJson(`[${text}]`)).toEqual([new JsonNumber(text, isInteger)]);
+    const number = new JsonNumber(text, isInteger);
+    expect(parseJson(text)).toEqual(number);
+    expect(parseJson(` [ ${text} , 1 ] `)).toEqual([number, 1]);
+    expect(parseJson(`{"id":${text},"s":"${text}"}`)).toEqual({ id: number, s: text });
   });
 });
 
@@ -109,5 +121,52 @@ describe('parseJson structure', () => {
         expect(plain(parseJson(text))).toEqual(JSON.parse(text));
       }),
     );
+  });
+});
+
+describe('parseJson beside the exact reader', () => {
+  const literal = fc.oneof(
+    fc.stringMatching(/^-?(?:0|[1-9]\d{0,24})(?:\.\d{1,18})?(?:[eE][+-]?\d{1,3})?$/),
+    fc.constantFrom('12.0', '-0.0', '-0', '1e3', '9007199254740993', '999999999999999.001'),
+  );
+  const leaf = fc.oneof(
+    literal,
+    literal.map((text) => JSON.stringify(`a:${text},`)),
+    fc.jsonValue().map((value) => JSON.stringify(value)),
+    fc.constant('"\\u0000"'),
+  );
+  const document = fc
+    .array(fc.tuple(fc.string(), leaf), { maxLength: 8 })
+    .map((entries) => `{${entries.map(([k, v]) => `${JSON.stringify(k)}: ${v}`).join(',')}}`);
+
+  it('gives the very tree of the exact reader, whatever the numbers and texts', () => {
+    fc.assert(
+      fc.property(document, (text) => {
+        expect(parseJson(text)).toEqual(readJsonExactly(text));
+      }),
+    );
+  });
+
+  it('keeps a text that holds the mark and a number-like text beside a marked number', () => {
+    expect(parseJson('["\\u0000a",12.0]')).toEqual(['\u0000a', new JsonNumber('12.0', false)]);
+    expect(parseJson('{"a":"x:12.0,","b":12.0}')).toEqual({
+      a: 'x:12.0,',
+      b: new JsonNumber('12.0', false),
+    });
+  });
+
+  it.each([
+    ['arrays', '[', ']'],
+    ['objects', '{"a":', '}'],
+  ])('reads %s nested to the limit and rejects one level more', (_, open, close) => {
+    const nested = (depth: number) => open.repeat(depth) + '1' + close.repeat(depth);
+    expect(() => parseJson(nested(MAX_JSON_DEPTH))).not.toThrow();
+    expect(() => parseJson(nested(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError);
+  });
+
+  it('rejects 100,000 nested arrays with a SyntaxError naming the offset', () => {
+    const text = '['.repeat(100_000) + ']'.repeat(100_000);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(`offset ${MAX_JSON_DEPTH}`);
   });
 });

@@ -20,6 +20,9 @@ const UPPER_E = 0x45;
 /** Integers of at most this many digits are exact when accumulated in a double. */
 const EXACT_DIGITS = 15;
 
+/** Arrays and objects nested deeper than this fail as a syntax error instead of overflowing. */
+export const MAX_JSON_DEPTH = 1000;
+
 const ESCAPES: Readonly<Record<string, string>> = {
   '"': '"',
   '\\': '\\',
@@ -32,16 +35,30 @@ const ESCAPES: Readonly<Record<string, string>> = {
 };
 
 /**
- * Decodes a JSON text (RFC 8259). Safe integers become `number`s; every other number keeps
- * its wire text as a `JsonNumber`. A repeated key keeps its first position and its last value.
- * Throws `SyntaxError` naming the offset of the first fault.
+ * Decodes a JSON text (RFC 8259) character by character. Numbers follow `numberValue`; a
+ * repeated key keeps its first position and its last value. Throws `SyntaxError` naming the
+ * offset of the first fault, also for nesting beyond `MAX_JSON_DEPTH`.
  */
-export function parseJson(text: string): JsonValue {
+export function readJsonExactly(text: string): JsonValue {
   return new JsonReader(text).readDocument();
+}
+
+/**
+ * The decoded form of one number literal: a plain `number` where that keeps everything the
+ * conversions read (a safe integer, a finite number with a fraction), else a `JsonNumber`
+ * with the wire text (an integer beyond the safe range, "12.0", "1e3", "-0.0", "1e400").
+ */
+export function numberValue(literal: string, isInteger: boolean): number | JsonNumber {
+  const value = Number(literal);
+  const plain = isInteger
+    ? Number.isSafeInteger(value)
+    : Number.isFinite(value) && !Number.isInteger(value);
+  return plain ? value : new JsonNumber(literal, isInteger);
 }
 
 class JsonReader {
   private pos = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -74,12 +91,19 @@ class JsonReader {
     }
   }
 
-  private readObject(): JsonObject {
+  /** Enters an array or an object, failing beyond the depth limit. */
+  private enter(): void {
+    if (++this.depth > MAX_JSON_DEPTH) this.fail(`at most ${MAX_JSON_DEPTH} levels of nesting`);
     this.pos++;
+  }
+
+  private readObject(): JsonObject {
+    this.enter();
     const object: JsonObject = {};
     this.skipWhitespace();
     if (this.text.charCodeAt(this.pos) === CLOSE_BRACE) {
       this.pos++;
+      this.depth--;
       return object;
     }
     for (;;) {
@@ -92,24 +116,31 @@ class JsonReader {
       setJsonKey(object, key, this.readValue());
       this.skipWhitespace();
       const code = this.text.charCodeAt(this.pos++);
-      if (code === CLOSE_BRACE) return object;
+      if (code === CLOSE_BRACE) {
+        this.depth--;
+        return object;
+      }
       if (code !== COMMA) this.fail('"," or "}"', -1);
     }
   }
 
   private readArray(): JsonArray {
-    this.pos++;
+    this.enter();
     const array: JsonArray = [];
     this.skipWhitespace();
     if (this.text.charCodeAt(this.pos) === CLOSE_BRACKET) {
       this.pos++;
+      this.depth--;
       return array;
     }
     for (;;) {
       array.push(this.readValue());
       this.skipWhitespace();
       const code = this.text.charCodeAt(this.pos++);
-      if (code === CLOSE_BRACKET) return array;
+      if (code === CLOSE_BRACKET) {
+        this.depth--;
+        return array;
+      }
       if (code !== COMMA) this.fail('"," or "]"', -1);
     }
   }
@@ -205,13 +236,8 @@ class JsonReader {
       pos = this.skipDigits(pos);
     }
     this.pos = pos;
-    if (isInteger && intDigits <= EXACT_DIGITS) return negative ? 0 - value : value;
-    const numberText = text.slice(start, pos);
-    if (isInteger) {
-      const exact = Number(numberText);
-      if (Number.isSafeInteger(exact)) return exact;
-    }
-    return new JsonNumber(numberText, isInteger);
+    if (isInteger && intDigits <= EXACT_DIGITS) return negative ? -value : value;
+    return numberValue(text.slice(start, pos), isInteger);
   }
 
   /** Skips one or more digits and returns the position after them. */

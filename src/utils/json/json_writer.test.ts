@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_reader';
+import { parseJson } from './json_parse';
 import { JsonNumber } from './json_value';
 import { stringifyJson } from './json_writer';
 

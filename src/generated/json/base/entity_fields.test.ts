@@ -1,9 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonNumber, parseJson } from '../../../utils/json/json';
 import type { JsonObject, JsonValue } from '../../../utils/json/json';
-import { conversionPair, entity, field } from './entity_fields';
-import { EntityRegistry, register } from './entity_registry';
-import { bindEntityRegistry } from './json_convert';
+import { conversionPair, entity, field, registerEntities } from './entity_fields';
+
+vi.mock('./entity_table', async () => {
+  const { EntityRegistry } = await import('./entity_registry');
+  return { entityRegistry: new EntityRegistry(['Tag', 'Sample', 'Page', 'Tab', 'Topic']) };
+});
 
 class Tag extends entity({ name: field.string(), id: field.int() }) {
   static readonly typeName = 'Tag';
@@ -60,13 +63,7 @@ class Topic extends entity({
 const samplePair = conversionPair(Sample);
 const pagePair = conversionPair(Page);
 
-beforeAll(() => {
-  const pairs = [Tag, Sample, Page, Tab, Topic].map((type) => {
-    const pair = conversionPair<InstanceType<typeof type>>(type);
-    return register(type.typeName, type, pair.fromJson, pair.toJson);
-  });
-  bindEntityRegistry(new EntityRegistry(pairs));
-});
+registerEntities(Tag, Sample, Page, Tab, Topic);
 
 /** Fills a new Sample from one key; `error` stands for a TypeError. */
 function fillOne(key: string, value: JsonValue): Sample {

@@ -1,5 +1,6 @@
 import { isJsonObject, JsonNumber, ownJsonValue } from '../../../utils/json/json';
 import type { JsonObject, JsonValue } from '../../../utils/json/json';
+import { entityRegistry } from './entity_table';
 import { JsonConvert } from './json_convert';
 import type { EntityClass } from './type_token';
 import { describeValue, textForm, toBool, toDouble, toInt } from './value_conversion';
@@ -88,6 +89,8 @@ export type FieldValues<S extends FieldTable> = {
 interface CompiledField {
   readonly prop: string;
   readonly key: string;
+  /** The key names a member of every object ("constructor"), so only an own key counts. */
+  readonly inherited: boolean;
   readonly initial: (() => unknown) | undefined;
   readonly read: (value: JsonValue) => unknown;
   readonly write: (value: unknown) => JsonValue;
@@ -141,6 +144,16 @@ export function conversionPair<T extends JsonConvert>(
   };
 }
 
+/**
+ * Enters each type at its place of the entity table. Every model file calls it once, after
+ * its classes, so a type registers when the code that uses it loads.
+ */
+export function registerEntities(
+  ...types: (EntityClass & { readonly entityFields: EntityFields })[]
+): void {
+  for (const type of types) entityRegistry.register({ type, ...conversionPair(type) });
+}
+
 function fill<T extends JsonConvert>(entity: T, fields: EntityFields, json: JsonObject): T {
   const given: unknown = json;
   if (
@@ -152,8 +165,11 @@ function fill<T extends JsonConvert>(entity: T, fields: EntityFields, json: Json
     throw new TypeError(`Cannot fill ${entity.constructor.name} from ${describeValue(json)}`);
   }
   const target = entity as unknown as Record<string, unknown>;
-  for (const f of fields) {
-    const value = ownJsonValue(json, f.key);
+  // Decoded objects inherit only from Object.prototype, whose member names are marked.
+  const ownOnly = Object.getPrototypeOf(json) !== Object.prototype;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i] as CompiledField;
+    const value = ownOnly || f.inherited ? ownJsonValue(json, f.key) : json[f.key];
     if (value === undefined || value === null) continue;
     target[f.prop] = f.read(value);
   }
@@ -177,6 +193,7 @@ function compile(table: FieldTable): EntityFields {
     return {
       prop,
       key,
+      inherited: key in Object.prototype,
       initial: def.initial,
       read: reader(def, key),
       write: writer(def.kind),
@@ -204,10 +221,15 @@ function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unkn
     case 'recordList': {
       const type = elementTypeOf(def);
       return (value) => {
+        const elements = expectArray(value, key);
         const elementType = type();
-        return expectArray(value, key).map((element, i) =>
-          newRecord(elementType, expectObject(element, `${key}[${i}]`)),
-        );
+        const records = new Array<JsonConvert>(elements.length);
+        for (let i = 0; i < elements.length; i++) {
+          const element = elements[i] as JsonValue;
+          const json = isJsonObject(element) ? element : notAnObject(element, `${key}[${i}]`);
+          records[i] = newRecord(elementType, json);
+        }
+        return records;
       };
     }
     case 'stringList':
@@ -242,7 +264,10 @@ function newRecord(type: EntityClass, json: JsonObject): JsonConvert {
 }
 
 function expectObject(value: JsonValue, key: string): JsonObject {
-  if (isJsonObject(value)) return value;
+  return isJsonObject(value) ? value : notAnObject(value, key);
+}
+
+function notAnObject(value: JsonValue, key: string): never {
   throw new TypeError(`"${key}": expected a JSON object, got ${describeValue(value)}`);
 }
 

@@ -11,56 +11,46 @@ export interface RegisteredEntity<T extends JsonConvert = JsonConvert> {
   toJson(entity: T): JsonObject;
 }
 
-/** One place of the table: a registered type, or the name of a type whose model is not in yet. */
-export type RegistrySlot = RegisteredEntity | string;
-
-/** Makes the table entry of `type`, checking that the class carries `name` as its own type name. */
-export function register<T extends JsonConvert>(
-  name: string,
-  type: EntityClass<T>,
-  fromJson: (json: JsonObject, entity: T) => T,
-  toJson: (entity: T) => JsonObject,
-): RegisteredEntity<T> {
-  if (!Object.hasOwn(type, 'typeName') || type.typeName !== name) {
-    throw new Error(`Entity class registered as ${name} must declare static typeName = '${name}'`);
-  }
-  return { type, fromJson, toJson };
-}
-
 /**
- * The ordered table of entity types. Look-ups by exact class go through an index; the
- * order stays available as `names` and as the first place, which list requests of an
- * unconstrained type take.
+ * The ordered table of entity types. Every place is named from the start; a type's entry fills
+ * its place when the type registers. Look-ups by exact class go through an index.
  */
 export class EntityRegistry {
   readonly names: readonly string[];
+  private readonly places = new Map<string, number>();
   private readonly byType = new Map<EntityClass, RegisteredEntity>();
-  private readonly firstSlot: RegistrySlot | undefined;
+  private readonly slots: (RegisteredEntity | undefined)[];
 
-  constructor(slots: readonly RegistrySlot[]) {
-    this.names = slots.map(slotName);
-    const seen = new Set<string>();
-    for (const slot of slots) {
-      const name = slotName(slot);
-      if (seen.has(name)) throw new Error(`Entity type ${name} is in the table twice`);
-      seen.add(name);
-      if (typeof slot !== 'string') this.byType.set(slot.type, slot);
+  constructor(names: readonly string[]) {
+    this.names = names;
+    names.forEach((name, place) => {
+      if (this.places.has(name)) throw new Error(`Entity type ${name} is in the table twice`);
+      this.places.set(name, place);
+    });
+    this.slots = names.map(() => undefined);
+  }
+
+  /**
+   * Puts `entry` at the place of its type's name. The class must carry that name as its own
+   * `typeName`; registering the same class again changes nothing.
+   */
+  register<T extends JsonConvert>(entry: RegisteredEntity<T>): void {
+    const { type } = entry;
+    const name = Object.hasOwn(type, 'typeName') ? type.typeName : undefined;
+    const place = name === undefined ? undefined : this.places.get(name);
+    if (name === undefined || place === undefined) {
+      throw new Error(`${type.name} must declare static typeName with a name of the entity table`);
     }
-    this.firstSlot = slots[0];
+    const held = this.slots[place];
+    if (held?.type === type) return;
+    if (held !== undefined) throw new Error(`Entity type ${name} is registered by another class`);
+    this.slots[place] = entry as unknown as RegisteredEntity;
+    this.byType.set(type, entry as unknown as RegisteredEntity);
   }
 
   /** The entry of exactly this class; a subclass of a registered class has none. */
   entryOf(type: unknown): RegisteredEntity | undefined {
     return this.byType.get(type as EntityClass);
-  }
-
-  /** The entry at the first place of the table. */
-  first(): RegisteredEntity {
-    const slot = this.firstSlot;
-    if (slot === undefined) throw new Error('The entity table is empty');
-    if (typeof slot === 'string')
-      throw new Error(`Entity type ${slot} has no model registered yet`);
-    return slot;
   }
 
   /** Fills `record` through its type's entry; a record of an unregistered type stays unchanged. */
@@ -77,8 +67,4 @@ export class EntityRegistry {
     }
     return entry.toJson(record);
   }
-}
-
-function slotName(slot: RegistrySlot): string {
-  return typeof slot === 'string' ? slot : slot.type.typeName;
 }

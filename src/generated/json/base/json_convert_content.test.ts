@@ -10,7 +10,7 @@ import {
   UserSelectedJob,
 } from '../../../pages/account/model/user_entity';
 import { jobFromJson, jobToJson } from '../user_entity_helper';
-import { EntityRegistry, register } from './entity_registry';
+import { EntityRegistry } from './entity_registry';
 import { entityRegistry } from './json_convert_content';
 
 describe('the entity table', () => {
@@ -39,15 +39,32 @@ describe('the entity table', () => {
     for (const type of types) expect(entityRegistry.entryOf(type)?.type).toBe(type);
   });
 
+  it('keeps a place by name until its class registers, and takes the same class again', () => {
+    const registry = new EntityRegistry(['Other', 'Job']);
+    expect(registry.entryOf(Job)).toBeUndefined();
+    const entry = { type: Job, fromJson: jobFromJson, toJson: jobToJson };
+    registry.register<Job>(entry);
+    registry.register<Job>(entry);
+    expect(registry.entryOf(Job)).toBe(entry);
+  });
+
+  /** Another class that claims the name of a registered one. */
+  class SecondJob extends Job {
+    static override readonly typeName = 'Job';
+  }
+  const jobEntry = { type: Job, fromJson: jobFromJson, toJson: jobToJson };
   it.each([
-    ['a class named otherwise', () => register('Other', Job, jobFromJson, jobToJson)],
-    [
-      'a subclass that inherits its name',
-      () => register('Job', class extends Job {}, jobFromJson, jobToJson),
-    ],
-    ['a name twice', () => new EntityRegistry(['Job', 'Job'])],
-  ])('rejects %s', (_, build) => {
-    expect(build).toThrow(Error);
+    ['a class whose name is not in the table', ['Other'], Job],
+    ['a subclass that inherits its name', ['Job'], class extends Job {}],
+    ['a second class of a registered name', ['Job'], SecondJob],
+  ])('rejects %s', (_, names, type) => {
+    const registry = new EntityRegistry(names);
+    if (names.includes('Job') && type === SecondJob) registry.register<Job>(jobEntry);
+    expect(() => registry.register<Job>({ ...jobEntry, type })).toThrow(Error);
+  });
+
+  it('rejects a name twice', () => {
+    expect(() => new EntityRegistry(['Job', 'Job'])).toThrow(Error);
   });
 });
 

@@ -3,7 +3,7 @@ import { UserEntity, UserIdentity } from '../../../pages/account/model/user_enti
 import { parseJson } from '../../../utils/json/json';
 import type { JsonValue } from '../../../utils/json/json';
 import { conversionPair, entity, field } from './entity_fields';
-import { EntityRegistry, register } from './entity_registry';
+import { EntityRegistry } from './entity_registry';
 import {
   JsonConvert,
   JsonConvertException,
@@ -133,44 +133,35 @@ describe('JsonConvert.fromJsonAsT', () => {
   });
 });
 
-describe('fromJsonAsT on the order of the table', () => {
+describe('fromJsonAsT with places whose types are not loaded', () => {
   class First extends entity({ n: field.int() }) {
     static readonly typeName = 'First';
   }
-  const pair = conversionPair(First);
-  const first = register('First', First, pair.fromJson, pair.toJson);
-  const identityPair = conversionPair(UserIdentity);
-  const identity = register(
-    'UserIdentity',
-    UserIdentity,
-    identityPair.fromJson,
-    identityPair.toJson,
-  );
-  const registry = new EntityRegistry([first, 'Placeholder', identity]);
-  const firsts = (count: number) => (result: unknown) => {
-    expect(result).toHaveLength(count);
-    for (const record of result as unknown[]) expect(record).toBeInstanceOf(First);
-  };
+  const registry = new EntityRegistry(['Unloaded', 'First', 'UserIdentity']);
+  registry.register<UserIdentity>({ type: UserIdentity, ...conversionPair(UserIdentity) });
+  const values =
+    (...expected: JsonValue[]) =>
+    (result: unknown) =>
+      expect(result).toEqual(expected);
 
   it.each<[string, JsonValue, JsonTypeToken, Outcome]>([
-    ['dynamic', [{}, {}], JsonTypes.dynamic, firsts(2)],
-    ['dynamic', [], JsonTypes.dynamic, firsts(0)],
-    ['void', [{}], JsonTypes.void, firsts(1)],
-    ['Object', [{}], JsonTypes.object, firsts(1)],
-    ['Object?', [{}], optional(JsonTypes.object), firsts(1)],
-    ['List<dynamic>', [{}, {}], listOf(JsonTypes.dynamic), firsts(2)],
-    ['List<Object>', [{}], listOf(JsonTypes.object), firsts(1)],
-    ['List<dynamic>', ['a', 'b'], listOf(JsonTypes.dynamic), TYPE_ERROR],
+    ['dynamic', [{ a: 1 }, 'b'], JsonTypes.dynamic, values({ a: 1 }, 'b')],
+    ['dynamic', [], JsonTypes.dynamic, values()],
+    ['void', [{}], JsonTypes.void, values({})],
+    ['Object', [1], JsonTypes.object, values(1)],
+    ['Object?', [{}], optional(JsonTypes.object), values({})],
+    ['List<dynamic>', ['a', 'b'], listOf(JsonTypes.dynamic), values('a', 'b')],
+    ['List<Object>', [null], listOf(JsonTypes.object), values(null)],
     ['List<UserIdentity>', [{ name: 'a' }], listOf(UserIdentity), identities('a')],
-  ])('%s with %j takes the first type of the table', (_, value, token, outcome) => {
+    ['a list of a type not loaded', [{}], listOf(First), NOT_FOUND],
+  ])('%s with %j', (_, value, token, outcome) => {
     expectOutcome(() => fromJsonAsT(registry, value, token), outcome);
   });
 
-  it('fails while the first place holds a type whose model is not registered', () => {
-    const waiting = new EntityRegistry(['Placeholder', identity]);
-    expect(() => fromJsonAsT(waiting, [{}], JsonTypes.dynamic)).toThrow(
-      'Entity type Placeholder has no model registered yet',
-    );
-    expect(fromJsonAsT(waiting, [{ name: 'a' }], listOf(UserIdentity))).toHaveLength(1);
+  it('gives a new array of an untyped request', () => {
+    const data: JsonValue[] = [{ a: 1 }];
+    const result = fromJsonAsT(registry, data, JsonTypes.dynamic);
+    expect(result).not.toBe(data);
+    expect(result).toEqual(data);
   });
 });

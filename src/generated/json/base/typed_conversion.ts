@@ -13,8 +13,9 @@ export class JsonConvertException extends Error {
 
 /**
  * Converts a decoded value into the requested type: an array into a new list of records
- * of the element type that fits the request, any other value into one new record, or
- * `null` where the type admits it. Nothing is caught; a failure drops what was built.
+ * of the element type that the request names (a request of no particular type takes the
+ * array's values as they are), any other value into one new record, or `null` where the
+ * type admits it. Nothing is caught; a failure drops what was built.
  */
 export function fromJsonAsT<T extends JsonTypeToken>(
   registry: EntityRegistry,
@@ -46,29 +47,37 @@ function fromJsonSingle(
   return new entry.type().fromJson(json);
 }
 
+/** What a list request takes its elements as: a registered type, any value, or nothing. */
+type ListElement = RegisteredEntity | typeof ANY_VALUE | undefined;
+const ANY_VALUE = 'any value';
+
 function getListChildType(
   registry: EntityRegistry,
   token: JsonTypeToken,
   data: JsonArray,
-): JsonConvert[] {
-  const entry = listElement(registry, token);
-  if (entry === undefined) throw new JsonConvertException('not found');
-  return data.map((element, index) => {
-    if (!isJsonObject(element)) {
+): unknown[] {
+  const element = listElement(registry, token);
+  if (element === undefined) throw new JsonConvertException('not found');
+  if (element === ANY_VALUE) return data.slice();
+  const list: JsonConvert[] = new Array<JsonConvert>(data.length);
+  for (let index = 0; index < data.length; index++) {
+    const item = data[index] as JsonValue;
+    if (!isJsonObject(item)) {
       throw new TypeError(
-        `Cannot convert ${describeValue(element)} at index ${index} to ${entry.type.typeName}`,
+        `Cannot convert ${describeValue(item)} at index ${index} to ${element.type.typeName}`,
       );
     }
-    return new entry.type().fromJson(element);
-  });
+    list[index] = new element.type().fromJson(item);
+  }
+  return list;
 }
 
-/** The element type of the first registered list type that the request accepts. */
-function listElement(registry: EntityRegistry, token: JsonTypeToken): RegisteredEntity | undefined {
+/** The element type of the list that the request accepts. */
+function listElement(registry: EntityRegistry, token: JsonTypeToken): ListElement {
   if (typeof token === 'function') return undefined;
   switch (token.token) {
     case 'primitive':
-      return token.unconstrained ? registry.first() : undefined;
+      return token.unconstrained ? ANY_VALUE : undefined;
     case 'optional':
       return typeof token.inner === 'function' ? undefined : listElement(registry, token.inner);
     case 'list':
@@ -76,15 +85,12 @@ function listElement(registry: EntityRegistry, token: JsonTypeToken): Registered
   }
 }
 
-/** For a request of a list of `element`: the registered type whose records such a list takes. */
-function elementOfList(
-  registry: EntityRegistry,
-  element: JsonTypeToken,
-): RegisteredEntity | undefined {
+/** For a request of a list of `element`: what such a list takes. */
+function elementOfList(registry: EntityRegistry, element: JsonTypeToken): ListElement {
   if (typeof element === 'function') return registry.entryOf(element);
   switch (element.token) {
     case 'primitive':
-      return element.unconstrained ? registry.first() : undefined;
+      return element.unconstrained ? ANY_VALUE : undefined;
     case 'optional':
       return elementOfList(registry, element.inner);
     case 'list':

@@ -1,4 +1,4 @@
-import { entity, field } from '../../../generated/json/base/entity_fields';
+import { entity, field, registerEntities } from '../../../generated/json/base/entity_fields';
 
 /** The signed-in user, as the host hands it over. */
 export class UserEntity extends entity({
@@ -135,3 +135,14 @@ export class UserMemberInfo extends entity({
 }) {
   static readonly typeName = 'UserMemberInfo';
 }
+
+registerEntities(
+  UserEntity,
+  UserHostAdditionInfo,
+  UserSelectedJob,
+  Job,
+  UserIdentity,
+  JobLevel,
+  NewJob,
+  UserMemberInfo,
+);

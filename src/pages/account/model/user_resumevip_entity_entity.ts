@@ -1,4 +1,4 @@
-import { entity, field } from '../../../generated/json/base/entity_fields';
+import { entity, field, registerEntities } from '../../../generated/json/base/entity_fields';
 
 /** The career site's profile, reduced to the user's resume membership. */
 export class UserResumevipEntityEntity extends entity({
@@ -16,3 +16,5 @@ export class UserResumevipEntityMemberShip extends entity({
 }) {
   static readonly typeName = 'UserResumevipEntityMemberShip';
 }
+
+registerEntities(UserResumevipEntityEntity, UserResumevipEntityMemberShip);

@@ -1,4 +1,4 @@
-import { entity, field } from '../../../generated/json/base/entity_fields';
+import { entity, field, registerEntities } from '../../../generated/json/base/entity_fields';
 
 /** A question-bank activity that the host supplies; pages show its entry while it runs. */
 export class QuestionBankActivityEntity extends entity({
@@ -15,3 +15,5 @@ export class QuestionBankActivityEntity extends entity({
 }) {
   static readonly typeName = 'QuestionBankActivityEntity';
 }
+
+registerEntities(QuestionBankActivityEntity);

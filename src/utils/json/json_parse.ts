@@ -1,0 +1,192 @@
+import { MAX_JSON_DEPTH, numberValue, readJsonExactly } from './json_reader';
+import type { JsonValue } from './json_value';
+
+// Decoding at the engine's own speed. `JSON.parse` gives the tree, except where the text holds
+// a number literal that a plain number cannot keep (see `numberValue`): such literals are found
+// by cheap searches, handed to `JSON.parse` as marked strings and turned into `JsonNumber`s
+// afterwards. Whatever the searches cannot settle goes to the exact reader, so both roads give
+// the same tree.
+
+/** Starts a marked number; a decoded text can hold it only where the JSON text escapes it. */
+const MARK = '\u0000';
+const MARK_ESCAPE = '\\u0000';
+/** Long digit runs are searched by sampling every this many characters. */
+const RUN_STRIDE = 16;
+const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+const EXPONENT = /\d[eE][+-]?\d/g;
+
+/**
+ * Decodes a JSON text (RFC 8259). Safe integers and finite numbers with a fraction become
+ * `number`s; an integer beyond ±(2^53 - 1) and a number written with a fraction or exponent
+ * whose value is whole ("12.0", "1e3", "-0.0") keep their wire text as `JsonNumber`s. A repeated
+ * key keeps its first position and its last value. Throws `SyntaxError` naming the offset of the
+ * first fault, also for arrays and objects nested deeper than `MAX_JSON_DEPTH`.
+ */
+export function parseJson(text: string): JsonValue {
+  if (text.includes(MARK_ESCAPE) || !withinDepth(text)) return readJsonExactly(text);
+  const literals = exactLiterals(text);
+  let value: JsonValue;
+  try {
+    value = JSON.parse(literals.length === 0 ? text : marked(text, literals)) as JsonValue;
+  } catch {
+    // a fault, or a mark that landed inside a text: the exact reader decides
+    return readJsonExactly(text);
+  }
+  return literals.length === 0 ? value : unmarked(value);
+}
+
+/**
+ * True when no prefix of the text opens more than `MAX_JSON_DEPTH` arrays and objects, counting
+ * brackets inside texts too (so a false answer only sends the text to the exact reader).
+ */
+export function withinDepth(text: string): boolean {
+  let square = text.indexOf('[');
+  let curly = text.indexOf('{');
+  let closeSquare = text.indexOf(']');
+  let closeCurly = text.indexOf('}');
+  let depth = 0;
+  for (;;) {
+    const open = square === -1 ? curly : curly === -1 ? square : Math.min(square, curly);
+    if (open === -1) return true;
+    const close =
+      closeSquare === -1
+        ? closeCurly
+        : closeCurly === -1
+          ? closeSquare
+          : Math.min(closeSquare, closeCurly);
+    if (close !== -1 && close < open) {
+      depth--;
+      if (close === closeSquare) closeSquare = text.indexOf(']', close + 1);
+      else closeCurly = text.indexOf('}', close + 1);
+    } else {
+      if (++depth > MAX_JSON_DEPTH) return false;
+      if (open === square) square = text.indexOf('[', open + 1);
+      else curly = text.indexOf('{', open + 1);
+    }
+  }
+}
+
+/**
+ * The [start, end) ranges, in text order, of the number literals that need their wire text.
+ * Every such literal holds ".0", an exponent or a run of at least 16 digits and points
+ * (found by sampling); a text that merely looks like such a number in a value's place is
+ * marked too and then fails `JSON.parse`.
+ */
+export function exactLiterals(text: string): number[] {
+  const starts = new Map<number, number>();
+  const consider = (hit: number): void => {
+    let start = hit;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    if (starts.has(start)) return;
+    let end = hit;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    if (needsWireText(text, start, end)) starts.set(start, end);
+  };
+  for (let at = text.indexOf('.0'); at !== -1; at = text.indexOf('.0', at + 2)) {
+    if (isDigit(text.charCodeAt(at - 1))) consider(at);
+  }
+  EXPONENT.lastIndex = 0;
+  for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text)) {
+    consider(match.index);
+  }
+  for (let at = RUN_STRIDE - 1; at < text.length; at += RUN_STRIDE) {
+    if (!isDigitOrPoint(text.charCodeAt(at))) continue;
+    let start = at;
+    while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (end < text.length && isDigitOrPoint(text.charCodeAt(end))) end++;
+    if (end - start >= RUN_STRIDE) consider(at);
+    at = end;
+  }
+  const ranges: number[] = [];
+  for (const start of [...starts.keys()].sort((a, b) => a - b))
+    ranges.push(start, starts.get(start) as number);
+  return ranges;
+}
+
+/** True for a number literal in a value's place whose value a plain number cannot keep. */
+function needsWireText(text: string, start: number, end: number): boolean {
+  const literal = text.slice(start, end);
+  const form = NUMBER_LITERAL.exec(literal);
+  if (form === null || !opensValue(text, start) || !closesValue(text, end)) return false;
+  return typeof numberValue(literal, form[1] === undefined && form[2] === undefined) !== 'number';
+}
+
+function opensValue(text: string, start: number): boolean {
+  let at = start - 1;
+  while (at >= 0 && isWhitespace(text.charCodeAt(at))) at--;
+  if (at < 0) return true;
+  const code = text.charCodeAt(at);
+  return code === 0x3a || code === 0x2c || code === 0x5b; // : , [
+}
+
+function closesValue(text: string, end: number): boolean {
+  let at = end;
+  while (at < text.length && isWhitespace(text.charCodeAt(at))) at++;
+  if (at === text.length) return true;
+  const code = text.charCodeAt(at);
+  return code === 0x2c || code === 0x5d || code === 0x7d; // , ] }
+}
+
+/** The text with each range written as a marked JSON text. */
+function marked(text: string, ranges: readonly number[]): string {
+  const parts: string[] = [];
+  let from = 0;
+  for (let i = 0; i < ranges.length; i += 2) {
+    const start = ranges[i] as number;
+    const end = ranges[i + 1] as number;
+    parts.push(text.slice(from, start), `"${MARK_ESCAPE}`, text.slice(start, end), '"');
+    from = end;
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
+}
+
+/** Turns every marked text of the tree back into its number, without recursion. */
+function unmarked(root: JsonValue): JsonValue {
+  const wrapper: JsonValue[] = [root];
+  const pending: JsonValue[] = [wrapper];
+  for (let container = pending.pop(); container !== undefined; container = pending.pop()) {
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const value = container[i] as JsonValue;
+        if (isMarked(value)) container[i] = markedNumber(value);
+        else if (typeof value === 'object' && value !== null) pending.push(value);
+      }
+    } else if (typeof container === 'object' && container !== null) {
+      const object = container as Record<string, JsonValue>;
+      for (const key in object) {
+        const value = object[key] as JsonValue;
+        if (isMarked(value)) object[key] = markedNumber(value);
+        else if (typeof value === 'object' && value !== null) pending.push(value);
+      }
+    }
+  }
+  return wrapper[0] as JsonValue;
+}
+
+function isMarked(value: JsonValue): value is string {
+  return typeof value === 'string' && value.charCodeAt(0) === 0;
+}
+
+function markedNumber(markedText: string): JsonValue {
+  const literal = markedText.slice(MARK.length);
+  return numberValue(literal, !/[.eE]/.test(literal));
+}
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+function isDigitOrPoint(code: number): boolean {
+  return isDigit(code) || code === 0x2e;
+}
+
+function isNumberChar(code: number): boolean {
+  // digits . - + e E
+  return isDigit(code) || code === 0x2e || code === 0x2d || code === 0x2b || (code | 0x20) === 0x65;
+}
+
+function isWhitespace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
