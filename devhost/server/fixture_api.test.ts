@@ -144,10 +144,10 @@ describe('fixture API', () => {
     await fetch(`${base}/__devhost/setFixture`, {
       method: 'POST',
       headers: session('s1'),
-      body: '{"method":"GET","path":"/n","fixture":{"body":{"v":1.50,"big":12345678901234567890}}}',
+      body: '{"method":"GET","path":"/n","fixture":{"body":{"v":1.0,"big":12345678901234567890}}}',
     });
     const res = await fetch(`${base}/fixture-api/zr/n`, { headers: session('s1') });
-    expect(await res.text()).toBe('{"v":1.50,"big":12345678901234567890}');
+    expect(await res.text()).toBe('{"v":1.0,"big":12345678901234567890}');
   });
 
   it('rejects a malformed override and an unknown control request', async () => {
