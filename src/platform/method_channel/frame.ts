@@ -31,6 +31,11 @@ export function encodeFrame(frame: Frame): string {
   });
 }
 
+/** A parsed field as JSON text: `String` throws for an object whose `toString` is no function. */
+function shown(value: unknown): string {
+  return JSON.stringify(value) ?? 'undefined';
+}
+
 export function decodeFrame(text: string): Frame {
   let parsed: unknown;
   try {
@@ -45,13 +50,13 @@ export function decodeFrame(text: string): Frame {
   const unknown = Object.keys(fields).filter((key) => !FIELDS.includes(key));
   if (unknown.length > 0) throw new FrameError(`unknown frame field(s): ${unknown.join(', ')}`);
   const { kq, type, id, channel, data } = fields;
-  if (kq !== FRAME_VERSION) throw new FrameError(`unsupported frame version ${String(kq)}`);
-  if (type !== 'call' && type !== 'reply') throw new FrameError(`bad frame type ${String(type)}`);
+  if (kq !== FRAME_VERSION) throw new FrameError(`unsupported frame version ${shown(kq)}`);
+  if (type !== 'call' && type !== 'reply') throw new FrameError(`bad frame type ${shown(type)}`);
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) {
-    throw new FrameError(`bad frame id ${String(id)}`);
+    throw new FrameError(`bad frame id ${shown(id)}`);
   }
   if (typeof channel !== 'string' || channel === '') {
-    throw new FrameError(`bad frame channel ${String(channel)}`);
+    throw new FrameError(`bad frame channel ${shown(channel)}`);
   }
   if (data === null) return { type, id, channel, data: null };
   const bytes = typeof data === 'string' ? base64ToBytes(data) : null;

@@ -103,4 +103,18 @@ describe('createWebViewBridge', () => {
     win.kqModule?.receive('{');
     expect(warn).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['kq', 'type', 'id', 'channel'])(
+    'drops a frame whose %s is an object without a usable toString, with one warning',
+    (field) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { win } = nativeWindow();
+      createWebViewBridge(win);
+      const frame = { kq: 1, type: 'call', id: 1, channel: 'kq', data: null };
+      const text = JSON.stringify({ ...frame, [field]: { toString: 1 } });
+      expect(() => win.kqModule?.receive(text)).not.toThrow();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.[0]).toContain('{"toString":1}');
+    },
+  );
 });
