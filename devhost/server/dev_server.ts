@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -68,20 +68,33 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
   });
 
+  return listen(httpServer, options.port, () => vite.close());
+}
+
+/**
+ * Starts `httpServer` on `port` and gives its address and a `close` that ends `stop` (what
+ * the server runs besides), every open connection and the server. `stop` also runs when the
+ * port cannot be had.
+ */
+export async function listen(
+  httpServer: Server,
+  port: number,
+  stop: () => Promise<void>,
+): Promise<DevServer> {
   try {
     await new Promise<void>((resolve, reject) => {
       httpServer.once('error', reject);
-      httpServer.listen(options.port, () => resolve());
+      httpServer.listen(port, () => resolve());
     });
   } catch (error) {
-    await vite.close();
+    await stop();
     throw error;
   }
-  const { port } = httpServer.address() as AddressInfo;
+  const address = httpServer.address() as AddressInfo;
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://localhost:${address.port}/`,
     async close() {
-      await vite.close();
+      await stop();
       httpServer.closeAllConnections();
       await new Promise<void>((resolve, reject) =>
         httpServer.close((error) => (error ? reject(error) : resolve())),

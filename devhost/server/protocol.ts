@@ -38,3 +38,10 @@ export interface SetFixtureRequest {
   path: string;
   fixture: FixtureOverride;
 }
+
+/**
+ * In the production host mode the module runs its shipped build, which speaks only to a
+ * native handle: the served module page sets `window.kqHost` to this member of the dev host
+ * page (its parent window) before the module's script runs.
+ */
+export const nativeHandleName = 'kqDevHostNativeHandle';

@@ -4,6 +4,7 @@ import {
   type BinaryMessenger,
   type CodecMap,
 } from '../../src/platform/method_channel';
+import { offerNativeHandle } from './native_handle';
 import { serverApi } from './server_api';
 
 /** Stands in for the module until its frame is attached. */
@@ -89,9 +90,15 @@ export class DevHostController {
     return `${this.moduleEntry}?${query.toString()}`;
   }
 
-  /** Connects the host side to a freshly made module frame; the return value disconnects. */
+  /**
+   * Connects the host side to a freshly made module frame; the return value disconnects. On
+   * the dev server the module talks over the postMessage bridge; the production build (of
+   * both) talks as a native host does.
+   */
   attachFrame(frame: Window): () => void {
-    const bridge = createPostMessageBridge(frame, location.origin, window);
+    const bridge = import.meta.env.DEV
+      ? createPostMessageBridge(frame, location.origin, window)
+      : offerNativeHandle(frame, window, this.snapshot.platform);
     this.host.restart(bridge.messenger);
     this.update({});
     return () => bridge.dispose();

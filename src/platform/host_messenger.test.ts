@@ -100,6 +100,16 @@ describe('connectHostMessenger', () => {
     hostBridge.dispose();
   });
 
+  it('outside the dev server, ignores a parent window and its hostOrigin', () => {
+    vi.stubEnv('DEV', false);
+    try {
+      const { frame } = framedModule('http://a.test', 'http://b.test', '?hostOrigin=http://a.test');
+      expect(() => connectHostMessenger(frame as never)).toThrow(/No host app/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('rejects a hostOrigin that is not an origin', () => {
     const { frame } = framedModule('http://a.test', 'http://a.test', '?hostOrigin=nonsense');
     expect(() => connectHostMessenger(frame as never)).toThrow(/exact origin/);

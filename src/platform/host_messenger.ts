@@ -12,14 +12,15 @@ export type HostWindow = Pick<
 
 /**
  * The messenger to the host app, for start-up: the web-view bridge when a native host
- * injected its handle, else, inside a frame, the postMessage bridge to the parent window
- * (the dev host) at the origin named by the "hostOrigin" query parameter, by default this
- * page's own origin.
+ * injected its handle. Only on the dev server (never in a production build, where any page
+ * could frame the module), inside a frame: the postMessage bridge to the parent window (the
+ * dev host) at the origin named by the "hostOrigin" query parameter, by default this page's
+ * own origin.
  */
 export function connectHostMessenger(win: HostWindow = window): BinaryMessenger {
   const webView = createWebViewBridge(win);
   if (webView !== null) return webView;
-  if (win.parent !== win) {
+  if (import.meta.env.DEV && win.parent !== win) {
     const query = new URLSearchParams(win.location.search);
     const hostOrigin = query.get('hostOrigin') ?? win.location.origin;
     return createPostMessageBridge(win.parent, hostOrigin, win as Window).messenger;

@@ -157,6 +157,8 @@ export class DevHost {
 export interface DevHostOptions {
   /** Another page of the dev server to run in the phone frame instead of the module. */
   moduleEntry?: string;
+  /** Another dev host than the run's dev server (the production host mode). */
+  hostUrl?: string;
 }
 
 /** Opens the dev host on `platform` and waits until the module has said it is ready. */
@@ -191,7 +193,7 @@ export async function openDevHost(
   });
   const query = new URLSearchParams({ platform });
   if (options.moduleEntry !== undefined) query.set('module', options.moduleEntry);
-  await page.goto(`${inject('devHostUrl')}?${query.toString()}`);
+  await page.goto(`${options.hostUrl ?? inject('devHostUrl')}?${query.toString()}`);
   let api: JSHandle<DevHostApi>;
   try {
     api = (await page.waitForFunction(
