@@ -35,7 +35,7 @@ export async function buildProductionHost(
   const moduleDir = path.join(outDir, 'module');
   const hostDir = path.join(outDir, 'host');
   await viteBuild(moduleRoot, path.join(moduleRoot, 'vite.config.ts'), moduleDir);
-  await viteBuild(repoRoot, path.join(repoRoot, 'devhost/vite.config.ts'), hostDir);
+  await viteBuild(repoRoot, path.join(repoRoot, 'vite.devhost.config.ts'), hostDir);
   return { moduleDir, hostDir };
 }
 
