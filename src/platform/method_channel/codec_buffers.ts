@@ -11,6 +11,10 @@ function sizePrefixLength(size: number): number {
   return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
 }
 
+const REPEATED_MAX = 24;
+const REPEATED_KEPT = 4096;
+const repeatedStrings = new Map<string, Uint8Array>();
+
 /** A growing output buffer; positions count from the start of the message. */
 export class WriteBuffer {
   private bytes: Uint8Array;
@@ -98,6 +102,28 @@ export class WriteBuffer {
     this.length += written;
   }
 
+  /**
+   * As putString, for text that repeats (map keys): short strings' bytes, size prefix
+   * included, are kept from their first encoding.
+   */
+  putRepeatedString(value: string): void {
+    if (value.length > REPEATED_MAX) {
+      this.putString(value);
+      return;
+    }
+    let encoded = repeatedStrings.get(value);
+    if (encoded === undefined) {
+      const own = new WriteBuffer(value.length * 3 + 1);
+      own.putString(value);
+      encoded = own.toBytes();
+      if (repeatedStrings.size >= REPEATED_KEPT) repeatedStrings.clear();
+      repeatedStrings.set(value, encoded);
+    }
+    this.reserve(encoded.length);
+    for (let i = 0; i < encoded.length; i++) this.bytes[this.length + i] = encoded[i] ?? 0;
+    this.length += encoded.length;
+  }
+
   putUint8List(value: Uint8Array): void {
     this.putSize(value.length);
     this.reserve(value.length);
@@ -150,17 +176,42 @@ export class WriteBuffer {
   }
 }
 
+/** Strings up to this many UTF-16 units (bytes, when decoding) skip TextEncoder/TextDecoder. */
+const SHORT = 64;
+
 function encodeUtf8(value: string, into: Uint8Array, at: number): number {
-  // Short ASCII text is the common case; a loop beats the TextEncoder call overhead there.
-  if (value.length <= 32) {
-    for (let i = 0; i < value.length; i++) {
-      const unit = value.charCodeAt(i);
-      if (unit >= 0x80) return encoder.encodeInto(value, into.subarray(at)).written;
-      into[at + i] = unit;
+  // The encoder's call costs more than a loop over a short string.
+  if (value.length > SHORT) return encoder.encodeInto(value, into.subarray(at)).written;
+  let out = at;
+  for (let i = 0; i < value.length; i++) {
+    const unit = value.charCodeAt(i);
+    if (unit < 0x80) {
+      into[out++] = unit;
+    } else if (unit < 0x800) {
+      into[out++] = 0xc0 | (unit >> 6);
+      into[out++] = 0x80 | (unit & 0x3f);
+    } else if (unit >= 0xd800 && unit <= 0xdfff) {
+      const next = value.charCodeAt(i + 1);
+      if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        const point = 0x10000 + ((unit - 0xd800) << 10) + (next - 0xdc00);
+        into[out++] = 0xf0 | (point >> 18);
+        into[out++] = 0x80 | ((point >> 12) & 0x3f);
+        into[out++] = 0x80 | ((point >> 6) & 0x3f);
+        into[out++] = 0x80 | (point & 0x3f);
+        i++;
+      } else {
+        // A lone surrogate, as TextEncoder writes it: U+FFFD.
+        into[out++] = 0xef;
+        into[out++] = 0xbf;
+        into[out++] = 0xbd;
+      }
+    } else {
+      into[out++] = 0xe0 | (unit >> 12);
+      into[out++] = 0x80 | ((unit >> 6) & 0x3f);
+      into[out++] = 0x80 | (unit & 0x3f);
     }
-    return value.length;
   }
-  return encoder.encodeInto(value, into.subarray(at)).written;
+  return out - at;
 }
 
 /** A read cursor over one whole message; every read checks the bounds. */
@@ -178,6 +229,16 @@ export class ReadBuffer {
 
   get remaining(): number {
     return this.bytes.length - this.pos;
+  }
+
+  /** Moves the cursor back to a position read before. */
+  rewind(position: number): void {
+    this.pos = position;
+  }
+
+  /** The next byte without reading it; -1 at the end. */
+  peekUint8(): number {
+    return this.bytes[this.pos] ?? -1;
   }
 
   /** Throws unless `count` more bytes exist; `what` names the item being read. */
@@ -304,18 +365,81 @@ export class ReadBuffer {
   }
 }
 
-function decodeUtf8(bytes: Uint8Array, start: number, size: number): string {
-  // Same trade-off as encodeUtf8: short ASCII text is decoded by hand.
-  if (size <= 32) {
-    let text = '';
-    for (let i = start; i < start + size; i++) {
-      const byte = bytes[i] ?? 0;
-      if (byte >= 0x80) return decodeWithTextDecoder(bytes, start, size);
-      text += String.fromCharCode(byte);
-    }
-    return text;
+/** One reusable array per length: the UTF-16 units of a short string being decoded. */
+const unitsByLength: number[][] = Array.from({ length: SHORT + 1 }, (_, n) =>
+  new Array<number>(n).fill(0),
+);
+const scratchUnits = new Array<number>(SHORT).fill(0);
+/** Recently decoded short ASCII strings (map keys, mostly), by a hash of their bytes. */
+const asciiCache: string[] = new Array<string>(1024).fill('');
+const ASCII_CACHED = 24;
+
+function decodeAscii(bytes: Uint8Array, start: number, size: number): string | null {
+  let hash = size;
+  for (let i = start; i < start + size; i++) {
+    const byte = bytes[i] ?? 0;
+    if (byte >= 0x80) return null;
+    hash = (hash * 31 + byte) | 0;
   }
-  return decodeWithTextDecoder(bytes, start, size);
+  const slot = hash & 1023;
+  const cached = asciiCache[slot] ?? '';
+  if (cached.length === size) {
+    let same = true;
+    for (let i = 0; i < size && same; i++) same = cached.charCodeAt(i) === bytes[start + i];
+    if (same) return cached;
+  }
+  const text = String.fromCharCode.apply(null, bytes.subarray(start, start + size) as never);
+  asciiCache[slot] = text;
+  return text;
+}
+
+function decodeUtf8(bytes: Uint8Array, start: number, size: number): string {
+  if (size > SHORT) return decodeWithTextDecoder(bytes, start, size);
+  if (size <= ASCII_CACHED) {
+    const ascii = decodeAscii(bytes, start, size);
+    if (ascii !== null) return ascii;
+  }
+  const end = start + size;
+  const units = scratchUnits;
+  let count = 0;
+  for (let i = start; i < end;) {
+    const byte = bytes[i] ?? 0;
+    let point: number;
+    if (byte < 0x80) {
+      point = byte;
+      i += 1;
+    } else {
+      const [length, low, high] =
+        byte >= 0xc2 && byte <= 0xdf
+          ? [2, 0x80, 0xbf]
+          : byte >= 0xe0 && byte <= 0xef
+            ? [3, byte === 0xe0 ? 0xa0 : 0x80, byte === 0xed ? 0x9f : 0xbf]
+            : byte >= 0xf0 && byte <= 0xf4
+              ? [4, byte === 0xf0 ? 0x90 : 0x80, byte === 0xf4 ? 0x8f : 0xbf]
+              : [0, 0, 0];
+      const second = bytes[i + 1] ?? 0;
+      // Malformed (or cut short): the decoder reports it.
+      if (length === 0 || i + length > end || second < low || second > high) {
+        return decodeWithTextDecoder(bytes, start, size);
+      }
+      point = (byte & (0xff >> (length + 1))) * 64 + (second & 0x3f);
+      for (let k = 2; k < length; k++) {
+        const next = bytes[i + k] ?? 0;
+        if ((next & 0xc0) !== 0x80) return decodeWithTextDecoder(bytes, start, size);
+        point = point * 64 + (next & 0x3f);
+      }
+      i += length;
+    }
+    if (point < 0x10000) {
+      units[count++] = point;
+    } else {
+      units[count++] = 0xd800 + ((point - 0x10000) >> 10);
+      units[count++] = 0xdc00 + ((point - 0x10000) & 0x3ff);
+    }
+  }
+  const exact = unitsByLength[count] ?? [];
+  for (let i = 0; i < count; i++) exact[i] = units[i] ?? 0;
+  return String.fromCharCode.apply(null, exact);
 }
 
 function decodeWithTextDecoder(bytes: Uint8Array, start: number, size: number): string {

@@ -147,6 +147,51 @@ describe('decodeMessage', () => {
   });
 });
 
+describe('UTF-8 text', () => {
+  const encoder = new TextEncoder();
+  const pieces = ['a', 'é', '中', '😀', '\ud800', '\udc00', '\ufeff', '\u07ff', '\u0800'];
+
+  it('writes and reads every length around the short-string limit as TextEncoder does', () => {
+    for (let length = 0; length <= 70; length++) {
+      for (const [i, piece] of pieces.entries()) {
+        const text = Array.from({ length }, (_, k) => pieces[(i + k) % pieces.length] ?? piece)
+          .join('')
+          .slice(0, length);
+        const utf8 = encoder.encode(text);
+        const bytes = codec.encodeMessage(text);
+        expect(bytes?.subarray(bytes.length - utf8.length)).toEqual(utf8);
+        expect(codec.decodeMessage(bytes)).toBe(
+          new TextDecoder('utf-8', { ignoreBOM: true }).decode(utf8),
+        );
+      }
+    }
+  });
+
+  it('reads repeated keys and values the same each time', () => {
+    const value = {
+      id: 1,
+      name: 'ab',
+      list: [
+        { id: 2, name: 'ab' },
+        { id: 3, name: 'ac' },
+      ],
+    };
+    expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
+    expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
+  });
+
+  it('reads a map whose later key is not a string as a Map, in order', () => {
+    const map = new Map<CodecValue, CodecValue>([
+      ['b', 1],
+      ['a', [2]],
+      [3, 'c'],
+    ]);
+    expect([
+      ...(codec.decodeMessage(codec.encodeMessage(map)) as Map<CodecValue, CodecValue>),
+    ]).toEqual([...map]);
+  });
+});
+
 describe('decode errors', () => {
   it.each<[string, string, RegExp]>([
     ['empty bytes', '', /truncated.*type byte.*offset 0/],
@@ -163,6 +208,13 @@ describe('decode errors', () => {
     ['large integer tag', '05 02 3130', /large integer.*offset 0/],
     ['bad UTF-8', '07 02 c328', /malformed UTF-8.*offset 2/],
     ['bad UTF-8 in a long string', `07 21 ${'61'.repeat(32)}ff`, /malformed UTF-8.*offset 2/],
+    ['bad UTF-8 past the short-string size', `07 42 ${'61'.repeat(65)}ff`, /malformed UTF-8/],
+    ['an overlong 2-byte form', '07 02 c080', /malformed UTF-8/],
+    ['an overlong 3-byte form', '07 03 e08080', /malformed UTF-8/],
+    ['an encoded surrogate', '07 03 eda080', /malformed UTF-8/],
+    ['a code point past U+10FFFF', '07 04 f4908080', /malformed UTF-8/],
+    ['a cut 4-byte form', '07 03 f09f98', /malformed UTF-8/],
+    ['a bad continuation byte', '07 03 e4b828', /malformed UTF-8/],
     ['huge list size', '0c ff ffffffff', /truncated.*list items/],
   ])('%s', (_name, bytes, message) => {
     expect(() => codec.decodeMessage(bytesOf(bytes))).toThrow(CodecError);

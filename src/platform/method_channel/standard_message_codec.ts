@@ -164,7 +164,7 @@ export class StandardMessageCodec {
       out.putSize(keys.length);
       for (const key of keys) {
         out.putUint8(Tag.String);
-        out.putString(key);
+        out.putRepeatedString(key);
         this.write(out, value[key], depth + 1);
       }
     } else if (value instanceof Map) {
@@ -260,22 +260,32 @@ export class StandardMessageCodec {
   private readMap(input: ReadBuffer, depth: number): CodecMap | Map<CodecValue, CodecValue> {
     const count = input.getSize();
     input.require(count * 2, 'map entries');
-    const keys = new Array<CodecValue>(count);
-    const values = new Array<CodecValue>(count);
-    let allStrings = true;
+    const entries = input.position;
+    // Keys are nearly always strings: read them straight into an object, and start over for
+    // a Map at the first key of another type.
+    const object: CodecMap = {};
+    for (let i = 0; i < count; i++) {
+      if (input.peekUint8() !== Tag.String) {
+        input.rewind(entries);
+        return this.readAnyKeyMap(input, depth, count);
+      }
+      input.getUint8('type byte');
+      const key = input.getString();
+      setOwn(object, key, this.read(input, depth + 1));
+    }
+    return object;
+  }
+
+  private readAnyKeyMap(
+    input: ReadBuffer,
+    depth: number,
+    count: number,
+  ): Map<CodecValue, CodecValue> {
+    const map = new Map<CodecValue, CodecValue>();
     for (let i = 0; i < count; i++) {
       const key = this.read(input, depth + 1);
-      keys[i] = key;
-      values[i] = this.read(input, depth + 1);
-      if (typeof key !== 'string') allStrings = false;
+      map.set(key, this.read(input, depth + 1));
     }
-    if (allStrings) {
-      const object: CodecMap = {};
-      for (let i = 0; i < count; i++) setOwn(object, keys[i] as string, values[i] ?? null);
-      return object;
-    }
-    const map = new Map<CodecValue, CodecValue>();
-    for (let i = 0; i < count; i++) map.set(keys[i] ?? null, values[i] ?? null);
     return map;
   }
 }

@@ -1,0 +1,189 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, type Rollup } from 'vite';
+import {
+  buildProductionHost,
+  startProductionHost,
+  type ProductionBuild,
+  type ProductionHost,
+} from '../../devhost/server/production_host';
+import { ensureChromium } from '../chromium';
+import { median, type Timings } from './rounds';
+
+// What every benchmark shares: the production builds, Chromium with fresh contexts and CPU
+// throttling, and the figures printed as time ratios (>1 = slower) next to their goals.
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** Fresh browser contexts per figure. */
+export const CONTEXTS = 9;
+/** CPU slow-down factors every browser figure is measured at: none, and a mid-range phone. */
+export const THROTTLES = [1, 4] as const;
+
+export async function withTempDir<T>(prefix: string, use: (dir: string) => Promise<T>): Promise<T> {
+  const dir = await mkdtemp(path.join(tmpdir(), prefix));
+  try {
+    return await use(dir);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+export async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'],
+  });
+  try {
+    return await use(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A page in a context of its own, its CPU slowed down `rate` times; closed after `use`. */
+export async function withFreshPage<T>(
+  browser: Browser,
+  rate: number,
+  use: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return await use(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The production host serving `build`, for `use`. */
+export async function withProductionHost<T>(
+  build: ProductionBuild,
+  use: (host: ProductionHost) => Promise<T>,
+): Promise<T> {
+  const host = await startProductionHost({ port: 0, build, modulePath: '/app/' });
+  try {
+    return await use(host);
+  } finally {
+    await host.close();
+  }
+}
+
+/**
+ * The commit this branch starts from (where it forks from main), checked out into a temporary
+ * worktree sharing this checkout's node_modules, for `use`; the worktree is removed after.
+ */
+export async function withBaseCheckout<T>(
+  use: (root: string, commit: string) => Promise<T>,
+): Promise<T> {
+  const git = (...args: string[]) =>
+    execFileSync('git', args, { cwd: repoRoot, encoding: 'utf8' }).trim();
+  const commit = git('merge-base', 'HEAD', 'main');
+  return withTempDir('kq-bench-base-', async (dir) => {
+    const root = path.join(dir, 'checkout');
+    git('worktree', 'add', '--detach', root, commit);
+    try {
+      await symlink(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+      return await use(root, commit.slice(0, 10));
+    } finally {
+      git('worktree', 'remove', '--force', root);
+    }
+  });
+}
+
+/** Builds this checkout's module and the dev host page into a temporary folder, for `use`. */
+export function withProductionBuild<T>(use: (build: ProductionBuild) => Promise<T>): Promise<T> {
+  return withTempDir('kq-bench-build-', async (dir) => use(await buildProductionHost(dir)));
+}
+
+/**
+ * A benchmark page's script: `entry` bundled by Vite as in production (minified, the
+ * module's target) into one classic script, to run in a blank page.
+ */
+export async function bundlePageScript(entry: string): Promise<string> {
+  const result = await build({
+    root: repoRoot,
+    configFile: path.join(repoRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    mode: 'production',
+    build: {
+      write: false,
+      lib: { entry, formats: ['iife'], name: 'kqBenchPage', fileName: () => 'page.js' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((item) => item.type === 'chunk');
+  if (chunk === undefined) throw new Error(`bundling ${entry} gave no script`);
+  return chunk.code;
+}
+
+/** Per-context timings of a page script, in fresh contexts at each throttle. */
+export async function pageTimings(
+  browser: Browser,
+  script: string,
+  measure: (page: Page) => Promise<Timings>,
+): Promise<Map<number, Timings[]>> {
+  const byRate = new Map<number, Timings[]>(THROTTLES.map((rate) => [rate, []]));
+  for (let run = 0; run < CONTEXTS; run++) {
+    for (const rate of THROTTLES) {
+      const timings = await withFreshPage(browser, rate, async (page) => {
+        await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+        await page.addScriptTag({ content: script });
+        return measure(page);
+      });
+      byRate.get(rate)?.push(timings);
+    }
+  }
+  return byRate;
+}
+
+// ---- figures ------------------------------------------------------------------------------
+
+export interface Goal {
+  /** The ratio must stay at or below this. */
+  atMost: number;
+}
+
+const fixed = (value: number, digits = 2) => value.toFixed(digits);
+
+/** "1.42× (spread 1.31–1.60×)" of per-sample ratios. */
+export function ratioText(ratios: readonly number[]): string {
+  const low = Math.min(...ratios);
+  const high = Math.max(...ratios);
+  return `${fixed(median(ratios))}× (spread ${fixed(low)}–${fixed(high)}×, n=${ratios.length})`;
+}
+
+/** One figure: a label, the ratio of `variant` to `baseline` per sample, and its goal. */
+export function printRatio(
+  label: string,
+  samples: readonly Timings[],
+  variant: string,
+  baseline: string,
+  goal: Goal | null,
+): void {
+  const ratios = samples.map((s) => (s[variant] ?? NaN) / (s[baseline] ?? NaN));
+  const value = median(ratios);
+  const verdict =
+    goal === null ? '' : `  goal ≤ ${goal.atMost}×: ${value <= goal.atMost ? 'holds' : 'MISSED'}`;
+  console.log(`  ${label.padEnd(46)} ${ratioText(ratios)}${verdict}`);
+}
+
+/** Median milliseconds per operation of each variant, for the record. */
+export function printTimes(samples: readonly Timings[]): void {
+  const names = Object.keys(samples[0] ?? {});
+  const text = names.map((name) => {
+    const ms = median(samples.map((s) => s[name] ?? NaN));
+    return `${name} ${fixed(ms, ms < 1 ? 3 : 1)} ms`;
+  });
+  console.log(`    medians: ${text.join(', ')}`);
+}
+
+export function heading(text: string): void {
+  console.log(`\n== ${text}`);
+}
