@@ -1,3 +1,6 @@
+// Every start runs the start-up sequence at once: it belongs in the entry chunk, not in a
+// chunk of its own that `Global` loads only after the entry has run.
+import './common/global_init';
 import type { ReactNode } from 'react';
 import { pagePaths, type PageLoader } from './common/page_paths';
 import { RouteArgumentError } from './common/route_args';
@@ -120,18 +123,31 @@ export function appBuilder(home: ReactNode): ReactNode {
   );
 }
 
+/** The page the container opens itself when it starts. */
+const initialRoute = 'main/home';
+
 export function MyApp({ containerChannel }: { containerChannel: MethodChannel }): ReactNode {
   return (
     <PageContainerApp
       routeFactory={routeFactory}
       appBuilder={appBuilder}
-      initialRoute="main/home"
+      initialRoute={initialRoute}
       channel={containerChannel}
     />
   );
 }
 
+/**
+ * Starts loading the code of a route now, while start-up still waits for the host; opening
+ * the page later loads it again, which then reports a failure to the opener.
+ */
+function preloadRoute(name: string): void {
+  const load = Object.hasOwn(pagePaths, name) ? pagePaths[name] : undefined;
+  load?.().catch((error: unknown) => console.warn(`preloading "${name}" failed:`, error));
+}
+
 export function main(): void {
+  preloadRoute(initialRoute);
   setDefaultBinaryMessenger(connectHostMessenger());
   void SystemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   void SystemChrome.setSystemUIOverlayStyle({

@@ -25,24 +25,40 @@ export interface ProductionBuild {
 
 /**
  * Builds the module with the shipped configuration (as `npm run build` does) and the dev host
- * page, into `<outDir>/module` and `<outDir>/host`. `moduleRoot` is the checkout the module
- * is built from (by default this one; another checkout builds an older module to compare).
+ * page, into `<outDir>/module` and `<outDir>/host`. `older` builds the module of another
+ * checkout instead, to compare: with a relative base, which older configurations lack.
  */
 export async function buildProductionHost(
   outDir: string,
-  moduleRoot: string = repoRoot,
+  older?: { root: string },
 ): Promise<ProductionBuild> {
   const moduleDir = path.join(outDir, 'module');
   const hostDir = path.join(outDir, 'host');
-  await viteBuild(moduleRoot, path.join(moduleRoot, 'vite.config.ts'), moduleDir);
-  await viteBuild(repoRoot, path.join(repoRoot, 'vite.devhost.config.ts'), hostDir);
+  const moduleRoot = older?.root ?? repoRoot;
+  const base = older === undefined ? [] : ['--base', './'];
+  await viteBuild(moduleRoot, path.join(moduleRoot, 'vite.config.ts'), moduleDir, base);
+  await viteBuild(repoRoot, path.join(repoRoot, 'vite.devhost.config.ts'), hostDir, []);
   return { moduleDir, hostDir };
 }
 
 /** A production build in a process of its own, so the caller's NODE_ENV cannot change it. */
-async function viteBuild(root: string, configFile: string, outDir: string): Promise<void> {
+async function viteBuild(
+  root: string,
+  configFile: string,
+  outDir: string,
+  extra: string[],
+): Promise<void> {
   const vite = path.join(repoRoot, 'node_modules/vite/bin/vite.js');
-  const args = [vite, 'build', '--config', configFile, '--outDir', outDir, '--emptyOutDir'];
+  const args = [
+    vite,
+    'build',
+    '--config',
+    configFile,
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    ...extra,
+  ];
   const env = { ...process.env, NODE_ENV: 'production' };
   try {
     await run(process.execPath, [...args, '--logLevel', 'warn'], { cwd: root, env });

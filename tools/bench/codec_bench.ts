@@ -16,7 +16,7 @@ import { interleavedRounds, type Timings } from './rounds';
 //   npx tsx tools/bench/codec_bench.ts
 
 const SIZES = [10_000, 1_000_000];
-const ROUNDS = 15;
+const ROUNDS = 9;
 const GOAL = { atMost: 2 };
 
 function print(samples: readonly Timings[]): void {

@@ -1,0 +1,8 @@
+import { codecBench } from './codec_bench';
+import { jsonBench } from './json_bench';
+import { startupBench } from './startup_bench';
+
+// `npm run bench`: every benchmark, one after the other.
+await codecBench();
+await jsonBench();
+await startupBench();
