@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFixtureApi } from './fixture_api';
-import { parseFixtureFile } from './fixtures';
+import { findFixture, parseFixtureFile } from './fixtures';
 import type { ApiRequestRecord } from './protocol';
 
 let dir: string;
@@ -190,5 +190,33 @@ describe('parseFixtureFile', () => {
     ['{"GET /x": ', /f.json/],
   ])('rejects %s', (text, message) => {
     expect(() => parseFixtureFile(text, 'f.json')).toThrow(message);
+  });
+});
+
+describe('findFixture', () => {
+  const table = parseFixtureFile(
+    JSON.stringify({
+      'GET /list': { text: 'any' },
+      'GET /list?taId=13': { text: 'tab 13' },
+      'GET /list?taId=13&difficulty=2': { text: 'tab 13, difficulty 2' },
+      'GET /list?difficulty=2&taId=13': { text: 'the same, later in the table' },
+      'GET /list?query=%E9%93%BE%E8%A1%A8': { text: 'query 链表' },
+      'GET /tree?topicId=298': { text: 'tree 298' },
+    }),
+    'f.json',
+  );
+
+  it.each<[string, string, string | undefined]>([
+    ['/list', 't=x&taId=188', 'any'],
+    ['/list', 't=x&taId=13&difficulty=0', 'tab 13'],
+    ['/list', 'difficulty=2&t=x&taId=13', 'tab 13, difficulty 2'],
+    ['/list', 'taId=1&taId=13', 'tab 13'],
+    ['/list', 'query=%E9%93%BE%E8%A1%A8', 'query 链表'],
+    ['/list', 'query=链表', 'query 链表'],
+    ['/list', 'taId=130', 'any'],
+    ['/tree', 'topicId=1', undefined],
+    ['/list/more', 'taId=13', undefined],
+  ])('finds GET %s?%s: %s', (path, query, text) => {
+    expect(findFixture(table, 'get', path, query)?.text).toBe(text);
   });
 });

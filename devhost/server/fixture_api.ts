@@ -5,6 +5,7 @@ import {
   FixtureDirectory,
   FixtureError,
   fixtureBodyText,
+  findFixture,
   fixtureKey,
   toFixture,
   type Fixture,
@@ -62,10 +63,12 @@ export function createFixtureApi(options: { fixturesDir: string }): FixtureApi {
       sendEnvelope(res, 404, `unknown fixture host "${host}"`);
       return;
     }
-    const key = fixtureKey(method, path);
-    const fixture = session.overrides.get(key) ?? directory.table().get(key);
+    const query = url.search.slice(1);
+    const fixture =
+      findFixture(session.overrides, method, path, query) ??
+      findFixture(directory.table(), method, path, query);
     if (!fixture) {
-      sendEnvelope(res, 404, `no fixture for ${key}`);
+      sendEnvelope(res, 404, `no fixture for ${fixtureKey(method, path)}`);
       return;
     }
     if (fixture.delayMs) await sleep(fixture.delayMs);

@@ -20,6 +20,29 @@ export function fixtureKey(method: string, path: string): string {
   return `${method.toUpperCase()} ${path}`;
 }
 
+/**
+ * The fixture of a request. A key may name query parameters ("GET /list?taId=13"): of the keys
+ * of the method and path whose parameters all appear in the request's query, the one naming
+ * the most wins (the first in the table on a tie); without one, the key without a query.
+ */
+export function findFixture(
+  table: FixtureTable,
+  method: string,
+  path: string,
+  query: string,
+): Fixture | undefined {
+  const key = fixtureKey(method, path);
+  const asked = new URLSearchParams(query);
+  let best: { fixture: Fixture; size: number } | undefined;
+  for (const [candidate, fixture] of table) {
+    if (!candidate.startsWith(`${key}?`)) continue;
+    const wanted = [...new URLSearchParams(candidate.slice(key.length + 1))];
+    const matches = wanted.every(([name, value]) => asked.getAll(name).includes(value));
+    if (matches && wanted.length > (best?.size ?? 0)) best = { fixture, size: wanted.length };
+  }
+  return best?.fixture ?? table.get(key);
+}
+
 export class FixtureError extends Error {
   override name = 'FixtureError';
 }

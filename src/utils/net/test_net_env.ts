@@ -40,8 +40,8 @@ export interface NetEnv {
   consoleLines: string[];
   /** Per test: captures the console, clears the host and signs in again. */
   beforeEachTest(): void;
-  /** The answer to the next requests. */
-  answer(answer: Answer): void;
+  /** The answer to the next requests, or a function that answers each of them. */
+  answer(answer: Answer | Answerer): void;
   /** The path and query of the latest request, as received. */
   lastUrl(): string;
   last(): ReceivedRequest;
@@ -54,6 +54,9 @@ export interface NetEnv {
   /** Every line of the test file so far that went to the console or to the host's log copy. */
   allLogText(): readonly string[];
 }
+
+/** Answers each request, at once or when its promise settles. */
+export type Answerer = (request: ReceivedRequest) => Answer | Promise<Answer>;
 
 function reply(response: ServerResponse, answer: Answer): void {
   if (answer.hang) return;
@@ -71,8 +74,18 @@ function reply(response: ServerResponse, answer: Answer): void {
  * `beforeEachTest` signs in with `TOKEN` in the development environment.
  */
 export async function startNetEnv(platform: PlatformName = 'ios'): Promise<NetEnv> {
-  let current: Answer = { body: '{"code":0}' };
-  const server = await startTestServer((_request, response) => reply(response, current));
+  let current: Answer | Answerer = { body: '{"code":0}' };
+  const server = await startTestServer((request, response) => {
+    const answerer = current;
+    if (typeof answerer !== 'function') return reply(response, answerer);
+    Promise.resolve(answerer(request)).then(
+      (answer) => reply(response, answer),
+      (error: unknown) => {
+        console.error('test server: no answer', error);
+        response.destroy();
+      },
+    );
+  });
   const [moduleSide, hostSide] = createInProcessMessengerPair();
   setDefaultBinaryMessenger(moduleSide);
   const everyLine: string[] = [];
