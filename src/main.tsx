@@ -7,6 +7,7 @@ import { RouteArgumentError } from './common/route_args';
 import { getThemeData } from './common/kq_colors';
 import { Global } from './common/global';
 import { UserEntity } from './pages/account/model/user_entity';
+import { QuestionBloc } from './pages/question/bloc/question_bloc';
 import { ChannelUtil } from './utils/channel_util';
 import { LogUtil } from './utils/log_util';
 import { connectHostMessenger } from './platform/host_messenger';
@@ -58,7 +59,7 @@ export class AppLifecycleObserver implements GlobalPageVisibilityObserver {
 
 /** The process-wide blocs, in start-up order; each is constructed on its first lookup. */
 export function createAppBlocs(): BlocRegistry {
-  return new BlocRegistry();
+  return new BlocRegistry().register(QuestionBloc);
 }
 
 /** Starts a refresh of the signed-in user for a page about to open, without waiting. */

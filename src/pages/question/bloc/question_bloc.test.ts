@@ -1,0 +1,558 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  findFixture,
+  fixtureBodyText,
+  parseFixtureFile,
+} from '../../../../devhost/server/fixtures';
+import { Global } from '../../../common/global';
+import { createAppBlocs } from '../../../main';
+import type { ReceivedRequest } from '../../../platform/http/test_server';
+import { NetUtils } from '../../../utils/net/net_utils';
+import { envelope, startNetEnv, TOKEN } from '../../../utils/net/test_net_env';
+import type { Answer, NetEnv } from '../../../utils/net/test_net_env';
+import { KQToast } from '../../../widgets/toast/kq_toast';
+import { UserMemberInfo } from '../../account/model/user_entity';
+import type { ProblemListEntity } from '../model/problem_list_entity';
+import { TopicTab } from '../model/topic_introduction_entity';
+import { QuestionBloc } from './question_bloc';
+
+const fixtures = parseFixtureFile(
+  readFileSync(new URL('../../../../devhost/fixtures/question.json', import.meta.url), 'utf8'),
+  'question.json',
+);
+
+/** The fixture of a request to "/<host>/<path>" of the test server. */
+function fixtureAnswer(request: ReceivedRequest): Answer {
+  const url = new URL(request.url, 'http://test.invalid');
+  const path = url.pathname.replace(/^\/[^/]+/, '');
+  const fixture = findFixture(fixtures, request.method, path, url.search.slice(1));
+  if (fixture === undefined) return { status: 404, body: `no fixture for ${path}` };
+  return { status: fixture.status, body: fixtureBodyText(fixture) };
+}
+
+interface Hold {
+  readonly matches: (url: string) => boolean;
+  arrive(): void;
+  readonly released: Promise<Answer | undefined>;
+}
+
+let holds: Hold[] = [];
+
+/** Holds the answer of the next request whose URL holds `part` until `release` is called. */
+function hold(part: string): {
+  arrived: Promise<void>;
+  release(answer?: Answer): void;
+} {
+  let arrive = () => {};
+  let release: (answer?: Answer) => void = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<Answer | undefined>((resolve) => (release = resolve));
+  holds.push({ matches: (url) => url.includes(part), arrive, released });
+  return { arrived, release };
+}
+
+/** A problem-list envelope with one row of this title. */
+const listAnswer = (title: string): Answer => ({
+  body: envelope({ code: 0, msg: 'OK', data: { problemList: [{ questionId: 1, title }] } }),
+});
+
+const TABS = () => [
+  new TopicTab({ topicId: 295, name: '全部' }),
+  new TopicTab({ topicId: 296, name: '链表' }),
+  new TopicTab().fromJson({ topicId: 298, name: '知识点树', pid: 295, type: 'tree' }),
+];
+
+/** Path and decoded query pairs of a request, in the order sent. */
+function sent(request: ReceivedRequest): [string, string[][]] {
+  const url = new URL(request.url, 'http://test.invalid');
+  return [url.pathname, [...url.searchParams]];
+}
+
+const COMMON = [
+  ['t', TOKEN],
+  ['fm', 'dev'],
+  ['client', '4'],
+];
+
+let env: NetEnv;
+let bloc: QuestionBloc;
+let notified: number;
+
+beforeAll(async () => {
+  env = await startNetEnv('ios');
+  NetUtils.init();
+});
+
+beforeEach(() => {
+  env.beforeEachTest();
+  holds = [];
+  env.server.received.length = 0;
+  env.answer(async (request) => {
+    const index = holds.findIndex((h) => h.matches(request.url));
+    if (index < 0) return fixtureAnswer(request);
+    const [held] = holds.splice(index, 1);
+    held?.arrive();
+    return (await held?.released) ?? fixtureAnswer(request);
+  });
+  KQToast.lastMsg = undefined;
+  bloc = new QuestionBloc();
+  bloc.taId = 295;
+  bloc.isProgram = 1;
+  notified = 0;
+  bloc.addListener(() => (notified += 1));
+});
+
+afterAll(async () => {
+  await env.server.close();
+});
+
+const received = () => env.server.received.map(sent);
+const toasts = () => env.hostCalls('BasicFunc', 'showToast').map((call) => call.params.message);
+
+describe('request texts', () => {
+  beforeEach(() => bloc.updateTabList(TABS()));
+
+  it.each<[string, (bloc: QuestionBloc) => Promise<void>, string, string[][]]>([
+    [
+      'the topic introduction',
+      (b) => b.requestTopic(),
+      '/main/ta/question/topic-introduction',
+      [['taId', '295']],
+    ],
+    [
+      'a list tab with the default filters, 0 included',
+      (b) => b.requestProblemList(296, 1, false, undefined, 295),
+      '/main/ta/question/problem-list',
+      [
+        ['orderType', '0'],
+        ['difficulty', '0'],
+        ['taId', '296'],
+      ],
+    ],
+    [
+      'a tree tab: pid and topicId to the gateway, no taId',
+      (b) => b.requestProblemList(298, 2, true, undefined, 295, { difficulty: 3 }),
+      '/gateway/api/talvera/coding/getTreeQuestionList',
+      [
+        ['orderType', '0'],
+        ['difficulty', '3'],
+        ['pid', '295'],
+        ['topicId', '298'],
+      ],
+    ],
+    [
+      'every filter, the tags joined with ","',
+      (b) =>
+        b.requestProblemList(296, 1, false, undefined, 0, {
+          tagNameList: ['链表', '双指针'],
+          difficulty: 2,
+          orderType: 1,
+          company: '青禾科技',
+          job: '前端开发工程师',
+        }),
+      '/main/ta/question/problem-list',
+      [
+        ['orderType', '1'],
+        ['difficulty', '2'],
+        ['taId', '296'],
+        ['tagNameList', '链表,双指针'],
+        ['company', '青禾科技'],
+        ['job', '前端开发工程师'],
+      ],
+    ],
+    [
+      '"不限" alone, no tags, and "不限" or "" as company and job send none of them',
+      (b) =>
+        b.requestProblemList(296, 1, false, undefined, 0, {
+          tagNameList: ['不限'],
+          company: '不限',
+          job: '',
+        }),
+      '/main/ta/question/problem-list',
+      [
+        ['orderType', '0'],
+        ['difficulty', '0'],
+        ['taId', '296'],
+      ],
+    ],
+    [
+      '"不限" among other tags is sent',
+      (b) => b.requestProblemList(296, 1, false, undefined, 0, { tagNameList: ['不限', '链表'] }),
+      '/main/ta/question/problem-list',
+      [
+        ['orderType', '0'],
+        ['difficulty', '0'],
+        ['taId', '296'],
+        ['tagNameList', '不限,链表'],
+      ],
+    ],
+    [
+      'the current tab with the host’s choice',
+      (b) => {
+        b.currentTab = 1;
+        return b.requestCurProblemList(4, ['堆']);
+      },
+      '/main/ta/question/problem-list',
+      [
+        ['orderType', '0'],
+        ['difficulty', '4'],
+        ['taId', '296'],
+        ['tagNameList', '堆'],
+      ],
+    ],
+    [
+      'the knowledge points',
+      (b) => b.requestKnowledgePoint(296, 1),
+      '/main/ta/question/knowledge-points',
+      [['taId', '296']],
+    ],
+    [
+      'the company and job options',
+      (b) => b.requestCompanyJob(296, 1),
+      '/main/ta/question/get-company-job-list',
+      [['taId', '296']],
+    ],
+  ])('%s', async (_name, call, path, params) => {
+    await call(bloc);
+    expect(received()).toEqual([[path, [...COMMON, ...params]]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('encodes the joined tags as one query component', async () => {
+    await bloc.requestProblemList(296, 1, false, undefined, 0, { tagNameList: ['a b', 'c&d'] });
+    expect(env.lastUrl()).toBe(
+      `/main/ta/question/problem-list?t=${TOKEN}&fm=dev&client=4&orderType=0&difficulty=0&taId=296&tagNameList=a+b%2Cc%26d`,
+    );
+  });
+
+  it('loads a list tab’s options once its list has ended, also after a failure', async () => {
+    for (const status of [200, 500]) {
+      env.server.received.length = 0;
+      const list = hold('problem-list');
+      const loading = bloc.requestProgramAllMsg(296, 1, false, 0);
+      await list.arrived;
+      expect(received().map(([path]) => path)).toEqual(['/main/ta/question/problem-list']);
+      list.release(status === 200 ? undefined : { status, body: '' });
+      await loading;
+      expect(received().map(([path]) => path)).toEqual([
+        '/main/ta/question/problem-list',
+        '/main/ta/question/knowledge-points',
+        '/main/ta/question/get-company-job-list',
+      ]);
+      expect(received()[2]?.[1]).toEqual([...COMMON, ['taId', '296']]);
+    }
+  });
+
+  it('loads no options for a tree tab', async () => {
+    await bloc.requestProgramAllMsg(298, 2, true, 295);
+    expect(received().map(([path]) => path)).toEqual([
+      '/gateway/api/talvera/coding/getTreeQuestionList',
+    ]);
+    expect(bloc.problemLists[2]?.problemList.length).toBeGreaterThan(0);
+  });
+});
+
+describe('state', () => {
+  it('starts on the default topic with no tab', () => {
+    const fresh = new QuestionBloc();
+    expect(fresh.topic.topicGroup.map((tab) => tab.topicId)).toEqual([188, 13]);
+    expect([fresh.problemLists, fresh.topicGroup, fresh.taId, fresh.isProgram]).toEqual([
+      [],
+      [],
+      0,
+      0,
+    ]);
+  });
+
+  it('is one of the app’s blocs, made once', () => {
+    const blocs = createAppBlocs();
+    expect(blocs.lookup(QuestionBloc)).toBeInstanceOf(QuestionBloc);
+    expect(blocs.lookup(QuestionBloc)).toBe(blocs.lookup(QuestionBloc));
+  });
+
+  it('gives each tab a fresh record, without notifying', () => {
+    const tabs = TABS();
+    bloc.currentTab = 2;
+    bloc.updateTabList(tabs);
+    expect(bloc.topicGroup).toBe(tabs);
+    expect(bloc.problemLists.map((list) => list.topicTab)).toEqual(tabs);
+    expect(bloc.problemLists[0]?.topicTab).toBe(tabs[0]);
+    expect([bloc.currentTab, notified]).toEqual([2, 0]);
+  });
+
+  it('loads the topic and hands its tabs to complete', async () => {
+    const complete = vi.fn();
+    await bloc.requestTopic({ complete });
+    expect(bloc.topic.name).toBe('算法面试高频题');
+    expect(complete).toHaveBeenCalledExactlyOnceWith(bloc.topic.topicGroup);
+    expect(bloc.topic.topicGroup.map((tab) => [tab.topicId, tab.isTree])).toEqual([
+      [295, false],
+      [296, false],
+      [297, false],
+      [298, true],
+      [299, false],
+    ]);
+    expect(notified).toBe(1);
+  });
+
+  it('hands the default tabs to complete when a reset bloc’s topic fails', async () => {
+    env.answer({ status: 200, body: envelope({ code: 1, msg: '专题不存在' }) });
+    bloc.clear();
+    const complete = vi.fn();
+    await bloc.requestTopic({ complete });
+    expect(complete.mock.calls[0]?.[0].map((tab: TopicTab) => [tab.topicId, tab.name])).toEqual([
+      [188, '全部'],
+      [13, '剑指offer'],
+    ]);
+    expect(toasts()).toEqual(['专题不存在']);
+    expect(notified).toBe(0);
+  });
+
+  it('fills a tab and keeps its identity and filter options', async () => {
+    bloc.updateTabList(TABS());
+    const before = bloc.problemLists[1];
+    await bloc.requestProgramAllMsg(296, 1, false, 0);
+    const list = bloc.problemLists[1];
+    expect(list).not.toBe(before);
+    expect(list?.topicTab).toBe(bloc.topicGroup[1]);
+    expect(list?.problemList.map((row) => row.questionId)).toEqual([1002, 1004, 1006, 1013]);
+    expect(list?.knowledgePointEntity.knowledgePointList).toContain('动态规划');
+    expect(list?.companyJobs.companyList[0]?.name).toBe('青禾科技');
+    expect(notified).toBe(3);
+  });
+
+  it('stores the filter choices as given with the list they chose', async () => {
+    bloc.updateTabList(TABS());
+    bloc.currentTab = 1;
+    await bloc.requestCurProblemList(2, ['不限'], {
+      company: '不限',
+      job: '算法工程师',
+      orderType: 1,
+    });
+    const list = bloc.problemLists[1];
+    expect([
+      list?.tagNameList,
+      list?.difficulty,
+      list?.orderType,
+      list?.company,
+      list?.job,
+    ]).toEqual([['不限'], 2, 1, '不限', '算法工程师']);
+    await bloc.requestCurProblemList(0, null);
+    expect(bloc.problemLists[1]).toMatchObject({
+      tagNameList: [],
+      company: '',
+      job: '',
+      orderType: 0,
+    });
+  });
+
+  it('keeps the record of an answer without data, and notifies', async () => {
+    bloc.updateTabList(TABS());
+    const before = bloc.problemLists[0];
+    env.answer({ body: envelope({ code: 0, msg: 'OK', data: null }) });
+    await bloc.requestProblemList(295, 0, false, undefined, 0, { difficulty: 5 });
+    await bloc.requestKnowledgePoint(295, 0);
+    expect(bloc.problemLists[0]).toBe(before);
+    expect(before?.difficulty).toBe(0);
+    expect(notified).toBe(2);
+  });
+
+  it('shows a failure as a toast and keeps what it had', async () => {
+    bloc.updateTabList(TABS());
+    await bloc.requestProgramAllMsg(296, 1, false, 0);
+    const before = bloc.problemLists[1];
+    notified = 0;
+    env.answer({ status: 502, body: '' });
+    await bloc.requestProgramAllMsg(296, 1, false, 0);
+    expect(bloc.problemLists[1]).toBe(before);
+    expect(before?.knowledgePointEntity.knowledgePointList.length).toBeGreaterThan(0);
+    expect(toasts()).toEqual(['服务器异常']);
+    expect(notified).toBe(0);
+  });
+});
+
+describe('answers in flight', () => {
+  beforeEach(() => bloc.updateTabList(TABS()));
+
+  it('applies only the latest request of a tab, whatever arrives last', async () => {
+    const first = hold('difficulty=1');
+    const older = bloc.requestProblemList(296, 1, false, undefined, 0, { difficulty: 1 });
+    await first.arrived;
+    await bloc.requestProblemList(296, 1, false, undefined, 0, { difficulty: 2 });
+    const latest = bloc.problemLists[1];
+    first.release(listAnswer('older answer'));
+    await older;
+    expect(bloc.problemLists[1]).toBe(latest);
+    expect(latest?.difficulty).toBe(2);
+    expect(latest?.problemList.map((row) => row.title)).not.toContain('older answer');
+    expect(notified).toBe(1);
+  });
+
+  it('keeps the requests of different tabs and kinds apart', async () => {
+    const list = hold('problem-list');
+    const listLoad = bloc.requestProblemList(295, 0, false, undefined, 0);
+    await list.arrived;
+    await Promise.all([
+      bloc.requestProblemList(296, 1, false, undefined, 0),
+      bloc.requestKnowledgePoint(295, 0),
+    ]);
+    list.release(listAnswer('tab 0'));
+    await listLoad;
+    expect(bloc.problemLists[0]?.problemList[0]?.title).toBe('tab 0');
+    expect(bloc.problemLists[0]?.knowledgePointEntity.knowledgePointList).toHaveLength(15);
+    expect(bloc.problemLists[1]?.problemList).toHaveLength(4);
+  });
+
+  it('drops an answer that started before a reload, and its follow-up requests', async () => {
+    const list = hold('problem-list');
+    const oldLoad = bloc.requestProgramAllMsg(295, 0, false, 0);
+    await list.arrived;
+    bloc.updateTabList([new TopicTab({ topicId: 188, name: '全部' })]);
+    const fresh = bloc.problemLists[0];
+    list.release(listAnswer('before the reload'));
+    await oldLoad;
+    expect(bloc.problemLists[0]).toBe(fresh);
+    expect(fresh?.problemList).toEqual([]);
+    expect(received().map(([path]) => path)).toEqual(['/main/ta/question/problem-list']);
+    expect(notified).toBe(0);
+  });
+
+  it('drops an older topic and its complete step', async () => {
+    const first = hold('topic-introduction');
+    const firstComplete = vi.fn();
+    const older = bloc.requestTopic({ complete: firstComplete });
+    await first.arrived;
+    bloc.taId = 302;
+    const complete = vi.fn();
+    await bloc.requestTopic({ complete });
+    first.release();
+    await older;
+    expect(bloc.topic.name).toBe('Java 基础知识');
+    expect(bloc.topic.topicGroup.map((tab) => tab.topicId)).toEqual([188, 13]);
+    expect(complete).toHaveBeenCalledOnce();
+    expect(firstComplete).not.toHaveBeenCalled();
+  });
+
+  it('drops a topic that started before a reset', async () => {
+    const topic = hold('topic-introduction');
+    const complete = vi.fn();
+    const older = bloc.requestTopic({ complete });
+    await topic.arrived;
+    bloc.clear();
+    topic.release();
+    await older;
+    expect(bloc.topic.name).toBe('');
+    expect([bloc.problemLists, bloc.topicGroup, bloc.currentTab, bloc.taId]).toEqual([
+      [],
+      [],
+      0,
+      295,
+    ]);
+    expect(complete).not.toHaveBeenCalled();
+  });
+
+  it('stores no filter choice when the list fails', async () => {
+    bloc.currentTab = 1;
+    env.answer({ body: envelope({ code: 500, msg: '系统繁忙' }) });
+    await bloc.requestCurProblemList(3, ['链表'], {
+      company: '青禾科技',
+      job: '前端开发工程师',
+      orderType: 2,
+    });
+    const list = bloc.problemLists[1];
+    expect([
+      list?.tagNameList,
+      list?.difficulty,
+      list?.orderType,
+      list?.company,
+      list?.job,
+    ]).toEqual([[], 0, 0, '', '']);
+    expect(toasts()).toEqual(['系统繁忙']);
+  });
+
+  it('ignores answers for a tab index that does not exist', async () => {
+    bloc.updateTabList([new TopicTab({ topicId: 295, name: '全部' })]);
+    await bloc.requestProgramAllMsg(296, 1, false, 0);
+    await bloc.requestProblemList(298, 4, true, undefined, 295, { tagNameList: ['树'] });
+    expect(bloc.problemLists).toHaveLength(1);
+    expect(bloc.problemLists[0]?.problemList).toEqual([]);
+    expect(notified).toBe(0);
+    expect(received()).toHaveLength(4);
+  });
+
+  it('reloads nothing when there is no tab at the current index', async () => {
+    bloc.updateTabList([]);
+    await bloc.requestCurProblemList(1, ['链表']);
+    expect(received()).toEqual([]);
+  });
+});
+
+describe('reportPageShow', () => {
+  it('sends "codingTopicView" for the current tab', async () => {
+    await bloc.requestTopic({ complete: (tabs) => bloc.updateTabList(tabs) });
+    Global.user.member = new UserMemberInfo().fromJson({ expireTime: Date.now() + 86_400_000 });
+    bloc.currentTab = 1;
+    bloc.reportPageShow();
+    const [call] = await env.hostCallsSettled('BasicFunc', 'gioStatistics', 1);
+    expect(call?.params).toEqual({
+      gioKey: 'codingTopicView',
+      gioParams: {
+        topicName_var: '算法面试高频题',
+        userIdentity_var: '会员',
+        collectionType_var: '会员',
+        rankquestion_var: '链表',
+      },
+    });
+    expect(Object.keys((call?.params.gioParams ?? {}) as object)).toEqual([
+      'topicName_var',
+      'userIdentity_var',
+      'collectionType_var',
+      'rankquestion_var',
+    ]);
+  });
+
+  it('says 非会员 for a user and a topic without membership', () => {
+    const gio = vi.spyOn(Global, 'gioStatistics');
+    bloc.updateTabList(TABS());
+    bloc.reportPageShow();
+    expect(gio).toHaveBeenCalledExactlyOnceWith('codingTopicView', {
+      params: {
+        topicName_var: '',
+        userIdentity_var: '非会员',
+        collectionType_var: '非会员',
+        rankquestion_var: '全部',
+      },
+    });
+  });
+
+  it.each<[string, () => TopicTab[], number]>([
+    ['no tab at all', () => [], 0],
+    ['a current index past the tabs', TABS, 3],
+  ])('sends nothing with %s', (_name, tabs, currentTab) => {
+    const gio = vi.spyOn(Global, 'gioStatistics');
+    bloc.updateTabList(tabs());
+    bloc.currentTab = currentTab;
+    bloc.reportPageShow();
+    expect(gio).not.toHaveBeenCalled();
+  });
+});
+
+describe('the fixtures', () => {
+  it('give the page several tabs, a tree tab, an empty tab and member questions', async () => {
+    await bloc.requestTopic({ complete: (tabs) => bloc.updateTabList(tabs) });
+    await Promise.all(
+      bloc.topicGroup.map((tab, index) =>
+        bloc.requestProgramAllMsg(tab.topicId, index, tab.isTree, tab.pid),
+      ),
+    );
+    expect(toasts()).toEqual([]);
+    const lists: ProblemListEntity[] = bloc.problemLists;
+    expect(lists.map((list) => list.problemList.length)).toEqual([12, 4, 4, 4, 0]);
+    const rows = lists.flatMap((list) => list.problemList);
+    expect(rows.some((row) => row.isUnlockVipFree)).toBe(true);
+    expect(rows.some((row) => row.memberLevel === 4 && !row.isUnlockVipFree)).toBe(true);
+    expect(rows.some((row) => row.title.length > 40)).toBe(true);
+    expect(lists[0]?.relateMenu.map((menu) => menu.taId)).toContain(302);
+  });
+});
