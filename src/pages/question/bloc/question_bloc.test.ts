@@ -12,7 +12,6 @@ import { NetUtils } from '../../../utils/net/net_utils';
 import { envelope, startNetEnv, TOKEN } from '../../../utils/net/test_net_env';
 import type { Answer, NetEnv } from '../../../utils/net/test_net_env';
 import { KQToast } from '../../../widgets/toast/kq_toast';
-import { UserMemberInfo } from '../../account/model/user_entity';
 import type { ProblemListEntity } from '../model/problem_list_entity';
 import { TopicTab } from '../model/topic_introduction_entity';
 import { QuestionBloc } from './question_bloc';
@@ -491,7 +490,7 @@ describe('answers in flight', () => {
 describe('reportPageShow', () => {
   it('sends "codingTopicView" for the current tab', async () => {
     await bloc.requestTopic({ complete: (tabs) => bloc.updateTabList(tabs) });
-    Global.user.member = new UserMemberInfo().fromJson({ expireTime: Date.now() + 86_400_000 });
+    Global.user.fromJson({ member: { expireTime: Date.now() + 86_400_000 } });
     bloc.currentTab = 1;
     bloc.reportPageShow();
     const [call] = await env.hostCallsSettled('BasicFunc', 'gioStatistics', 1);
