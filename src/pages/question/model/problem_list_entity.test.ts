@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert, listOf } from '../../../generated/json/base/json_convert_content';
 import { entityRegistry } from '../../../generated/json/base/json_convert_content';
+import * as filterHelper from '../../../generated/json/filter_company_jobs_entity_helper';
+import * as knowledgeHelper from '../../../generated/json/knowledge_point_entity_helper';
+import * as listHelper from '../../../generated/json/problem_list_entity_helper';
+import * as topicHelper from '../../../generated/json/topic_introduction_entity_helper';
 import { parseJson } from '../../../utils/json/json';
+import type { JsonObject } from '../../../utils/json/json';
 import {
   CompanyJobsCompanyList,
   CompanyJobsJobList,
@@ -41,7 +46,8 @@ describe('ProblemListEntity', () => {
     Object.assign(list, { difficulty: 3, orderType: 2, company: 'X', job: 'Y' });
     list.tagNameList.push('链表');
     list.topicTab = new TopicTab({ topicId: 13, name: '剑指offer' });
-    const json = list.toJson();
+    const json = listHelper.problemListEntityToJson(list);
+    expect(json).toEqual(list.toJson());
     expect(Object.keys(json)).toEqual([
       'hasHistory',
       'lastProblemInfo',
@@ -139,4 +145,45 @@ describe('the entity table', () => {
       expect(JsonConvert.fromJsonAsT([{}], listOf(type))[0]).toBeInstanceOf(type);
     }
   });
+});
+
+describe('the generated pairs', () => {
+  const helpers: Record<string, unknown> = {
+    ...filterHelper,
+    ...knowledgeHelper,
+    ...listHelper,
+    ...topicHelper,
+  };
+  const sample =
+    '{"name":"全部","topicId":"188","problemList":[{"title":"t"}],"jobList":[{"id":2}]}';
+
+  const types = [
+    FilterCompanyJobsEntity,
+    CompanyJobsCompanyList,
+    CompanyJobsJobList,
+    KnowledgePointEntity,
+    ProblemListEntity,
+    ProblemListProblemList,
+    LastInfo,
+    Menu,
+    TopicIntroductionEntity,
+    TopicTab,
+  ];
+
+  it('are one read and one write function per type', () => {
+    expect(Object.keys(helpers)).toHaveLength(types.length * 2);
+  });
+
+  it.each(types.map((type) => [type.typeName, type] as const))(
+    '%s converts as its table entry does',
+    (_name, type) => {
+      const stem = type.typeName.charAt(0).toLowerCase() + type.typeName.slice(1);
+      const fromJson = helpers[`${stem}FromJson`] as (json: JsonObject) => JsonConvert;
+      const toJson = helpers[`${stem}ToJson`] as (record: JsonConvert) => JsonObject;
+      const json = parseJson(sample) as JsonObject;
+      const record = fromJson(json);
+      expect(record).toBeInstanceOf(type);
+      expect(toJson(record)).toEqual(new type().fromJson(json).toJson());
+    },
+  );
 });
