@@ -2,31 +2,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostCall, HostSide } from '../devhost/host';
-import { routeFactory } from './main';
 import { HomePage, menuEntries } from './menu_list_widget';
-import { MethodChannel } from './platform/method_channel';
 import type { CodecMap } from './platform/method_channel';
-import { PAGE_CONTAINER_CHANNEL, PageContainerApp } from './platform/page_container';
 import { MediaQueryProvider, renderWidget, setPlatformForTest } from './platform/widgets';
 import { connectFakeHost, settle } from './test_support/fake_host';
+import { startModule as startModuleWithFakeHost } from './test_support/start_module';
 import { UIUtils } from './utils/ui_utils';
 
 let host: HostSide;
 
 async function startModule(): Promise<void> {
-  host = connectFakeHost();
-  render(
-    <MediaQueryProvider>
-      <PageContainerApp
-        routeFactory={routeFactory}
-        appBuilder={(home) => home}
-        initialRoute="main/home"
-        channel={new MethodChannel(PAGE_CONTAINER_CHANNEL)}
-      />
-    </MediaQueryProvider>,
-  );
-  await act(() => host.whenReady());
-  await screen.findByText('页面列表');
+  host = await startModuleWithFakeHost();
 }
 
 const callsOf = (method: string): HostCall[] =>
