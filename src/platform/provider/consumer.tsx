@@ -6,18 +6,23 @@ import type { BlocType } from './bloc_registry';
 import { notificationVersion } from './change_notifier';
 import type { ChangeNotifier } from './change_notifier';
 
+/** Re-renders the calling component whenever `notifier` notifies. */
+export function useListenable(notifier: ChangeNotifier): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const version = useCallback(() => notificationVersion(notifier), [notifier]);
+  useSyncExternalStore(subscribe, version);
+}
+
 /** The bloc of `type`; the calling component re-renders whenever the bloc notifies. */
 export function useBloc<B extends ChangeNotifier>(type: BlocType<B>): B {
   const bloc = readBloc(useScope(), type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      bloc.addListener(onChange);
-      return () => bloc.removeListener(onChange);
-    },
-    [bloc],
-  );
-  const version = useCallback(() => notificationVersion(bloc), [bloc]);
-  useSyncExternalStore(subscribe, version);
+  useListenable(bloc);
   return bloc;
 }
 

@@ -31,3 +31,4 @@ export { createScopeKey, ProvideScope, Scope, ScopeKey, useScope } from './scope
 export type { ProvideScopeProps } from './scope';
 export { renderWidget, State, StatefulWidget, toReactNode, WidgetView } from './stateful_widget';
 export type { Widget } from './stateful_widget';
+export { TextEditingController } from './text_editing_controller';

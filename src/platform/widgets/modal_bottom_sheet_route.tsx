@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
-import { useEnterExitTransition } from './css_transition';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { animateToShown, useEnterExitTransition } from './css_transition';
 import type { CssTransition } from './css_transition';
 import { Route } from './route';
 import type { RouteOptions, RouteViewProps } from './route';
@@ -16,6 +16,12 @@ const fade: CssTransition = { hidden: { opacity: '0' }, duration, easing: 'linea
 
 /** Height limit of a sheet that is not scroll-controlled, as a share of the navigator. */
 const defaultMaxHeight = `${(9 / 16) * 100}%`;
+
+/** A downward drag closes the sheet past this share of its height, or faster than this. */
+const closeDragShare = 0.5;
+const closeDragVelocity = 0.7; // px per ms
+/** Movement below this is a tap, not a drag. */
+const dragSlop = 8;
 
 const barrierStyle: CSSProperties = { position: 'absolute', inset: 0, background: barrierColor };
 
@@ -66,12 +72,69 @@ function SheetView({ view, route }: { view: RouteViewProps; route: ModalBottomSh
   const onBarrierClick = () => {
     if (route.isDismissible) view.navigator.pop();
   };
+  const drag = useDragDown(sheet, () => view.navigator.pop());
   return (
     <>
       <div ref={barrier} style={barrierStyle} onClick={onBarrierClick} />
-      <div ref={sheet} role="dialog" aria-modal style={route.sheetStyle}>
+      <div ref={sheet} role="dialog" aria-modal style={route.sheetStyle} {...drag}>
         {view.content}
       </div>
     </>
   );
+}
+
+interface DragStart {
+  pointerId: number;
+  y: number;
+  time: number;
+  dragging: boolean;
+}
+
+/**
+ * Lets a downward drag that starts while the sheet is scrolled to its top move the sheet;
+ * released past half its height or with a fast downward fling it calls `close`, otherwise
+ * it slides back.
+ */
+function useDragDown(sheet: { current: HTMLDivElement | null }, close: () => void) {
+  const start = useRef<DragStart | null>(null);
+  const offset = (event: PointerEvent) => Math.max(0, event.clientY - (start.current?.y ?? 0));
+  const end = (event: PointerEvent, released: boolean) => {
+    const from = start.current;
+    const element = sheet.current;
+    start.current = null;
+    if (from === null || !from.dragging || element === null) return;
+    const dy = offset(event);
+    const velocity = dy / Math.max(1, event.timeStamp - from.time);
+    if (released && (dy > element.offsetHeight * closeDragShare || velocity > closeDragVelocity)) {
+      close();
+    } else {
+      animateToShown(element, slideUp);
+    }
+  };
+  return {
+    onPointerDown(event: PointerEvent) {
+      if (sheet.current === null || sheet.current.scrollTop > 0) return;
+      start.current = {
+        pointerId: event.pointerId,
+        y: event.clientY,
+        time: event.timeStamp,
+        dragging: false,
+      };
+    },
+    onPointerMove(event: PointerEvent) {
+      const from = start.current;
+      const element = sheet.current;
+      if (from === null || element === null || event.pointerId !== from.pointerId) return;
+      const dy = offset(event);
+      if (!from.dragging) {
+        if (dy < dragSlop) return;
+        from.dragging = true;
+        element.setPointerCapture(event.pointerId);
+      }
+      element.style.transition = 'none';
+      element.style.transform = `translateY(${dy}px)`;
+    },
+    onPointerUp: (event: PointerEvent) => end(event, true),
+    onPointerCancel: (event: PointerEvent) => end(event, false),
+  };
 }
