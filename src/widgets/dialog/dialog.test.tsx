@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MediaQueryProvider, Navigator, TextEditingController } from '../../platform/widgets';
+import { TextEditingController } from '../../platform/widgets';
+import { finishExit, renderNavigatorPage } from '../../test_support/navigator_page';
 import type { BuildContext, NavigatorState } from '../../platform/widgets';
 import { openModalBottomSheet, showAlert, showDialogByContent, showInputDialog } from './dialog';
 
@@ -10,22 +11,7 @@ let navigator!: NavigatorState;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(
-    <MediaQueryProvider>
-      <Navigator
-        ref={(state) => {
-          if (state !== null) navigator = state;
-        }}
-        initial={{
-          settings: { name: 'home' },
-          build: (context) => {
-            page = context;
-            return <p>page</p>;
-          },
-        }}
-      />
-    </MediaQueryProvider>,
-  );
+  ({ context: page, navigator } = renderNavigatorPage());
 });
 afterEach(() => {
   cleanup();
@@ -35,8 +21,6 @@ afterEach(() => {
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const shade = () => screen.getByRole('dialog');
 const isOpen = () => navigator.canPop();
-/** Lets a closing dialog finish its exit animation and leave the tree. */
-const finishExit = () => act(() => vi.advanceTimersByTime(300));
 
 describe('showAlert', () => {
   it('without a title shows the message alone, at 18 with a 20 gap', () => {
