@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { textStyleCss } from '../../common/screens/text_style';
+import type { TextStyle } from '../../common/screens/text_style';
+
+export interface TextHighlightProps {
+  text: string;
+  keyword: string;
+  style: TextStyle;
+  highlightStyle: TextStyle;
+}
+
+/** The pieces of `text`: every occurrence of `keyword`, left to right, never overlapping. */
+export function highlightPieces(text: string, keyword: string): { text: string; hit: boolean }[] {
+  if (keyword === '') return [{ text, hit: false }];
+  const pieces: { text: string; hit: boolean }[] = [];
+  let from = 0;
+  for (let at = text.indexOf(keyword); at >= 0; at = text.indexOf(keyword, from)) {
+    pieces.push({ text: text.slice(from, at), hit: false }, { text: keyword, hit: true });
+    from = at + keyword.length;
+  }
+  pieces.push({ text: text.slice(from), hit: false });
+  return pieces;
+}
+
+/** `text` with every occurrence of `keyword` (case-sensitive) in `highlightStyle`. */
+export function TextHighlight({
+  text,
+  keyword,
+  style,
+  highlightStyle,
+}: TextHighlightProps): ReactNode {
+  return (
+    <span style={textStyleCss(style)}>
+      {highlightPieces(text, keyword).map((piece, index) =>
+        piece.hit ? (
+          <span key={index} data-highlight style={textStyleCss(highlightStyle)}>
+            {piece.text}
+          </span>
+        ) : (
+          piece.text
+        ),
+      )}
+    </span>
+  );
+}
