@@ -62,17 +62,11 @@ describe('kqNavBack', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
-  it('does nothing more without a context, and logs other failures', async () => {
-    const log = vi.spyOn(console, 'log');
+  it('does nothing more without a context', async () => {
     host.setAnswer('BasicFunc', 'close', { missing: true });
     const navigator = await onSecondRoute(() => kqNavBack(kqFont));
     await tap('返回');
     expect(navigator.canPop()).toBe(true);
-
-    host.setAnswer('BasicFunc', 'close', { error: { code: 'E_CLOSE' } });
-    await tap('返回');
-    expect(navigator.canPop()).toBe(true);
-    expect(log.mock.calls.some(([line]) => String(line).includes('E_CLOSE'))).toBe(true);
   });
 
   it('never asks the host when the custom action handles the tap', async () => {
@@ -115,6 +109,25 @@ describe('kqNavClose', () => {
     host.setAnswer('BasicFunc', 'close', { missing: true });
     await tap('关闭');
     expect(navigator.canPop()).toBe(false);
+  });
+});
+
+describe.each([
+  ['kqNavBack', '返回', (context: BuildContext) => kqNavBack(kqFont, { context })],
+  ['kqNavClose', '关闭', (context: BuildContext) => kqNavClose(context, kqFont)],
+])('%s when the host fails the close', (_name, label, button) => {
+  it('logs the failure and pops the in-app navigator', async () => {
+    const log = vi.spyOn(console, 'log');
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    host.setAnswer('BasicFunc', 'close', { error: { code: 'E_CLOSE' } });
+    const navigator = await onSecondRoute(button);
+    await tap(label);
+    process.off('unhandledRejection', onRejection);
+    expect(navigator.canPop()).toBe(false);
+    expect(log.mock.calls.some(([line]) => String(line).includes('E_CLOSE'))).toBe(true);
+    expect(rejections).toEqual([]);
   });
 });
 

@@ -60,15 +60,17 @@ const iconButtonStyle: CSSProperties = {
 };
 
 /**
- * Asks the host to close the page (through plugin id "default"). Only when the host has no
- * handler on the channel, pops the in-app navigator of `context`, if one is given; any other
- * failure reaches the caller.
+ * Asks the host to close the page (through plugin id "default"). When the host has no
+ * handler on the channel, or fails the call (logged), pops the in-app navigator of
+ * `context`, if one is given, so the tap still leaves the page.
  */
 async function closeHostPage(context: BuildContext | undefined): Promise<void> {
   try {
     await Global.invokeBasicFunc('close');
   } catch (error) {
-    if (!(error instanceof MissingPluginException)) throw error;
+    if (!(error instanceof MissingPluginException)) {
+      LogUtil.e(`close failed: ${String(error)}`);
+    }
     if (context !== undefined) Navigator.of(context).pop();
   }
 }
