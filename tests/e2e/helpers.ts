@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import {
   chromium,
   type Browser,
@@ -224,4 +225,22 @@ function isDevServerNoise(text: string): boolean {
     text.startsWith('WebSocket connection to') ||
     text === 'Error: WebSocket closed without opened.'
   );
+}
+
+/**
+ * Opens the fixture page `tests/e2e/fixtures/<file>` with the query `search` in a new page of
+ * the test file's Chromium. It is served at an address of the dev server, so that it can
+ * import the module's sources from there. Close the page after the test.
+ */
+export async function openFixturePage(
+  file: string,
+  search: string,
+  viewport: { width: number; height: number },
+): Promise<Page> {
+  const page = await (await launchBrowser()).newPage({ viewport });
+  const url = new URL(`tests/e2e/fixtures/${file}?${search}`, inject('devHostUrl'));
+  const html = await readFile(new URL(`./fixtures/${file}`, import.meta.url), 'utf8');
+  await page.route(url.href, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(url.href);
+  return page;
 }

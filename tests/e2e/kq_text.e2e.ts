@@ -1,9 +1,8 @@
-import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it, inject } from 'vitest';
 import type { PlatformName } from '../../src/platform/widgets';
 import type * as Samples from './fixtures/kq_text_samples';
-import { launchBrowser } from './helpers';
+import { openFixturePage } from './helpers';
 
 declare global {
   interface Window {
@@ -17,17 +16,13 @@ afterEach(async () => {
   await Promise.all(pages.splice(0).map((page) => page.close()));
 });
 
-/**
- * Opens the samples on a screen `width` wide. The page is the fixture file served at an
- * address of the dev server, so that it can import the module's sources from there.
- */
+/** Opens the samples on a screen `width` wide. */
 async function openSamples(platform: PlatformName, width: number): Promise<Page> {
-  const page = await (await launchBrowser()).newPage({ viewport: { width, height: 800 } });
+  const page = await openFixturePage('kq_text.html', `platform=${platform}`, {
+    width,
+    height: 800,
+  });
   pages.push(page);
-  const url = new URL(`tests/e2e/fixtures/kq_text.html?platform=${platform}`, inject('devHostUrl'));
-  const html = await readFile(new URL('./fixtures/kq_text.html', import.meta.url), 'utf8');
-  await page.route(url.href, (route) => route.fulfill({ contentType: 'text/html', body: html }));
-  await page.goto(url.href);
   await page.waitForFunction(() => window.kqTextSamples !== undefined);
   return page;
 }

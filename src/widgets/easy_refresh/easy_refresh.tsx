@@ -1,0 +1,223 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
+import { LogUtil } from '../../utils/log_util';
+import type { KQLoadMoreFooter } from './kq_load_more_footer';
+import type { KQRefreshHeader } from './kq_refresh_header';
+import type { IndicatorMode, IndicatorValues } from './refresh_types';
+
+/** How the page ends a refresh or a load. */
+export interface FinishOptions {
+  success?: boolean;
+  noMore?: boolean;
+}
+
+interface Indicator {
+  mode: IndicatorMode;
+  pulledExtent: number;
+  success: boolean;
+  noMore: boolean;
+}
+
+const atRest = (): Indicator => ({
+  mode: 'inactive',
+  pulledExtent: 0,
+  success: true,
+  noMore: false,
+});
+
+/** Ends the list's refresh and load actions; one per list. */
+export class EasyRefreshController {
+  /** Set by the list it is attached to. */
+  onFinish: ((which: 'refresh' | 'load', options: FinishOptions) => void) | null = null;
+
+  finishRefresh(options: FinishOptions = {}): void {
+    this.onFinish?.('refresh', options);
+  }
+
+  finishLoad(options: FinishOptions = {}): void {
+    this.onFinish?.('load', options);
+  }
+}
+
+export interface EasyRefreshProps {
+  controller: EasyRefreshController;
+  header: KQRefreshHeader;
+  footer: KQLoadMoreFooter;
+  /** Starts a refresh; the page ends it with `controller.finishRefresh`. */
+  onRefresh?: () => void;
+  /** Starts the load of the next page; the page ends it with `controller.finishLoad`. */
+  onLoad?: () => void;
+  children: ReactNode;
+}
+
+/** Resistance of the pull: the header opens by this share of the finger's travel. */
+const pullFriction = 0.5;
+
+/**
+ * The pull-to-refresh list: a vertical scroller whose top, pulled down while at its start,
+ * opens the header and refreshes past the trigger distance; its footer loads the next page
+ * whenever it comes into view, until a load ends with no more pages. The web view itself does
+ * not rubber-band (`overscroll-behavior`).
+ */
+export function EasyRefresh({
+  controller,
+  header,
+  footer,
+  onRefresh,
+  onLoad,
+  children,
+}: EasyRefreshProps): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const top = useRef<Indicator>(atRest());
+  const bottom = useRef<Indicator>(atRest());
+  const scroller = useRef<HTMLDivElement>(null);
+  const footerBox = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ pointerId: number; y: number } | null>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
+  // The page makes a new header and footer at each build: read the latest through refs.
+  const actions = useRef({ onRefresh, onLoad, header, footer });
+  actions.current = { onRefresh, onLoad, header, footer };
+
+  const set = (indicator: { current: Indicator }, change: Partial<Indicator>) => {
+    indicator.current = { ...indicator.current, ...change };
+    redraw();
+  };
+
+  const startLoad = () => {
+    const b = bottom.current;
+    if (b.mode !== 'inactive' || b.noMore || top.current.mode === 'processing') return;
+    set(bottom, { mode: 'processing' });
+    actions.current.onLoad?.();
+  };
+
+  /** Looks again whether the footer is in view (observing anew reports it at once). */
+  const recheckFooter = () => {
+    const box = footerBox.current;
+    if (observer.current === null || box === null) return;
+    observer.current.unobserve(box);
+    observer.current.observe(box);
+  };
+
+  useLayoutEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, step: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        step();
+      }, ms);
+      timers.add(timer);
+    };
+    controller.onFinish = (which, { success = true, noMore = false }) => {
+      const indicator = which === 'refresh' ? top : bottom;
+      if (indicator.current.mode !== 'processing') {
+        LogUtil.e(`EasyRefresh: finish${which} while no ${which} runs`);
+        return;
+      }
+      const settings = which === 'refresh' ? actions.current.header : actions.current.footer;
+      set(indicator, { mode: 'processed', success });
+      if (which === 'refresh') set(bottom, { noMore, success: true });
+      else set(bottom, { noMore });
+      later(settings.completeDuration, () => {
+        set(indicator, { mode: 'done' });
+        later(0, () => {
+          set(indicator, { mode: 'inactive', pulledExtent: 0 });
+          recheckFooter();
+        });
+      });
+    };
+    return () => {
+      controller.onFinish = null;
+      timers.forEach(clearTimeout);
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    const box = footerBox.current;
+    if (box === null) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) startLoad();
+      },
+      { root: scroller.current },
+    );
+    observer.current = io;
+    io.observe(box);
+    return () => {
+      io.disconnect();
+      observer.current = null;
+    };
+    // startLoad reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (top.current.mode !== 'inactive' || (scroller.current?.scrollTop ?? 1) > 0) return;
+    pull.current = { pointerId: event.pointerId, y: event.clientY };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const from = pull.current;
+    if (from === null || event.pointerId !== from.pointerId) return;
+    const extent = Math.max(0, (event.clientY - from.y) * pullFriction);
+    if (extent > 0 && top.current.pulledExtent === 0) {
+      // A pull is no text selection, which would turn the next press into a drag of the text.
+      document.getSelection()?.removeAllRanges();
+      scroller.current?.setPointerCapture(event.pointerId);
+    }
+    set(top, {
+      pulledExtent: extent,
+      mode: extent === 0 ? 'inactive' : extent >= header.triggerDistance ? 'armed' : 'drag',
+    });
+  };
+  const onPointerEnd = () => {
+    if (pull.current === null) return;
+    pull.current = null;
+    if (top.current.mode === 'armed') {
+      set(top, { mode: 'processing', pulledExtent: header.extent });
+      actions.current.onRefresh?.();
+    } else {
+      set(top, { mode: 'inactive', pulledExtent: 0 });
+    }
+  };
+
+  const values = (
+    indicator: Indicator,
+    settings: KQRefreshHeader | KQLoadMoreFooter,
+  ): IndicatorValues => ({
+    ...indicator,
+    triggerDistance: settings.triggerDistance,
+    indicatorExtent: settings.extent,
+    axisDirection: 'down',
+    enableInfiniteLoad: settings.enableInfiniteLoad,
+  });
+
+  return (
+    <div
+      ref={scroller}
+      data-refresh-list
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'none',
+        touchAction: 'pan-y',
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div
+        style={{
+          height: top.current.pulledExtent,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        {header.build(values(top.current, header))}
+      </div>
+      {children}
+      <div ref={footerBox}>{footer.build(values(bottom.current, footer))}</div>
+    </div>
+  );
+}
