@@ -32,6 +32,7 @@ import { AppShell } from './platform/widgets/app_shell';
 import { MediaQueryProvider, type RouteSettings, type StatefulWidget } from './platform/widgets';
 import { runApp } from './platform/widgets/run_app';
 import { fontFamilyCss } from './common/screens/text_style';
+import { EmojiBloc } from './widgets/input/emoji_bloc';
 
 /** Writes one console line per page-visibility callback of every module page. */
 export class AppLifecycleObserver implements GlobalPageVisibilityObserver {
@@ -59,7 +60,7 @@ export class AppLifecycleObserver implements GlobalPageVisibilityObserver {
 
 /** The process-wide blocs, in start-up order; each is constructed on its first lookup. */
 export function createAppBlocs(): BlocRegistry {
-  return new BlocRegistry().register(QuestionBloc);
+  return new BlocRegistry().register(EmojiBloc).register(QuestionBloc);
 }
 
 /** Starts a refresh of the signed-in user for a page about to open, without waiting. */
