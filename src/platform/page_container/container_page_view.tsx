@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from '../widgets/build_context';
+import { useLifetime } from '../widgets/lifetime';
 import { ModalRoute, Navigator } from '../widgets/navigator';
 import type { InitialRoute } from '../widgets/navigator';
 import { ProvideScope } from '../widgets/scope';
@@ -66,26 +67,18 @@ function PageBody({ controller, entry }: PageProps): ReactNode {
 }
 
 /**
- * Reports the page's first commit and its removal. The report waits for a microtask: the
- * renders that the first commit sets off (a view's State builds one commit after it mounts)
- * run synchronously before it, so a build that throws is reported as a failure instead, and
- * every registration of the page's first mount has been made.
+ * Reports the page's first commit and its removal. The views of the page mount in the same
+ * commit and make their registrations before this report; a build that throws reaches the
+ * error boundary instead.
  */
 function PageMount({ controller, entry, children }: PageProps & { children: ReactNode }) {
   const context = useBuildContext();
-  useEffect(() => {
+  useLifetime(() => {
     const navigatorRoute = ModalRoute.of(context)?.route;
     if (navigatorRoute === undefined) throw new Error('page_container: page outside a route');
-    const navigator = Navigator.of(context);
-    let live = true;
-    queueMicrotask(() => {
-      if (live) controller.reportMounted(entry, navigator, navigatorRoute);
-    });
-    return () => {
-      live = false;
-      controller.reportUnmounted(entry);
-    };
-  }, [controller, entry, context]);
+    controller.reportMounted(entry, Navigator.of(context), navigatorRoute);
+    return () => controller.reportUnmounted(entry);
+  });
   return children;
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { useLifetime } from '../widgets/lifetime';
 import type { ReactNode } from 'react';
 import type { CodecValue } from '../method_channel/codec_value';
 import type { MethodChannel } from '../method_channel/method_channel';
@@ -33,17 +34,20 @@ export function PageContainerApp(props: PageContainerAppProps): ReactNode {
     channel: props.channel,
     initialRoute: props.withInitialPage === false ? null : props.initialRoute,
   }));
-  useEffect(() => {
-    const { controller, channel, initialRoute } = setup;
+  useLayoutEffect(() => {
+    const { controller, channel } = setup;
     const detach = attachPageContainer(controller);
     channel.setMethodCallHandler(createContainerCallHandler(controller));
-    void start(controller, channel, initialRoute);
     return () => {
       channel.setMethodCallHandler(null);
       detach();
-      controller.dispose();
     };
   }, [setup]);
+  useLifetime(() => {
+    const { controller, channel, initialRoute } = setup;
+    void start(controller, channel, initialRoute);
+    return () => controller.dispose();
+  });
   return props.appBuilder(<PageStackView controller={setup.controller} />);
 }
 

@@ -1,5 +1,5 @@
 import { createScopeKey } from '../widgets/scope';
-import type { Scope } from '../widgets/scope';
+import type { ScopeKey } from '../widgets/scope';
 import type { ChangeNotifier } from './change_notifier';
 
 /**
@@ -57,8 +57,13 @@ export class BlocRegistry {
 
 export const blocRegistryScopeKey = createScopeKey<BlocRegistry>('blocRegistry');
 
+/** Where a bloc registry is looked up: a scope, or a view's context. */
+interface ScopeReader {
+  lookup<T>(key: ScopeKey<T>): T | undefined;
+}
+
 /** The bloc of `type` from the registry that `scope` carries. */
-export function readBloc<B extends ChangeNotifier>(scope: Scope, type: BlocType<B>): B {
+export function readBloc<B extends ChangeNotifier>(scope: ScopeReader, type: BlocType<B>): B {
   const registry = scope.lookup(blocRegistryScopeKey);
   if (registry === undefined) {
     throw new Error(`No BlocProvider above this view (looking up ${type.typeName})`);

@@ -6,9 +6,11 @@ import { useScope } from './scope';
 import type { Scope, ScopeKey } from './scope';
 
 /** What a context reads from the view it belongs to. */
-interface ContextSource {
-  scope: Scope;
-  mounted: boolean;
+export interface ContextSource {
+  readonly scope: Scope;
+  readonly mounted: boolean;
+  /** Hears every lookup made through the context, with the value it found. */
+  onLookup?<T>(key: ScopeKey<T>, value: T | undefined): void;
 }
 
 /**
@@ -23,25 +25,29 @@ export class BuildContext {
     return this.source.scope;
   }
 
-  /** True from the view's first commit until it is removed from the tree. */
+  /** True while the view is in the tree. */
   get mounted(): boolean {
     return this.source.mounted;
   }
 
   lookup<T>(key: ScopeKey<T>): T | undefined {
-    return this.source.scope.lookup(key);
+    const value = this.source.scope.lookup(key);
+    this.source.onLookup?.(key, value);
+    return value;
   }
 
   /** The bloc of `type`, without listening to it. */
   read<B extends ChangeNotifier>(type: BlocType<B>): B {
-    return readBloc(this.source.scope, type);
+    return readBloc(this, type);
   }
 }
 
 /** The calling component's `BuildContext`. */
 export function useBuildContext(): BuildContext {
   const scope = useScope();
-  const holder = useRef<{ source: ContextSource; context: BuildContext } | null>(null);
+  const holder = useRef<{ source: { scope: Scope; mounted: boolean }; context: BuildContext }>(
+    null,
+  );
   if (holder.current === null) {
     const source = { scope, mounted: false };
     holder.current = { source, context: new BuildContext(source) };

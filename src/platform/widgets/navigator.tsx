@@ -1,6 +1,5 @@
 import {
   memo,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -10,6 +9,7 @@ import {
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { useBuildContext } from './build_context';
 import type { BuildContext } from './build_context';
+import { useLifetime } from './lifetime';
 import { NavigatorStack } from './navigator_stack';
 import type { RouteEntry } from './navigator_stack';
 import { PageRoute } from './page_route';
@@ -75,7 +75,7 @@ export function Navigator({ initial, onPopRoot, ref }: NavigatorProps): ReactNod
     stack.onPopRoot = onPopRoot;
   }, [stack, onPopRoot]);
   useImperativeHandle(ref, () => stack, [stack]);
-  useEffect(() => () => stack.dispose(), [stack]);
+  useLifetime(() => () => stack.dispose());
   const entries = useSyncExternalStore(stack.subscribe, stack.entries);
   const active = entries.filter((entry) => !entry.exiting);
   return (

@@ -1,8 +1,11 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useBuildContext } from './build_context';
-import type { BuildContext } from './build_context';
-import type { Scope } from './scope';
+import { BuildContext } from './build_context';
+import type { ContextSource } from './build_context';
+import { endAfterCleanup } from './lifetime';
+import type { Ending } from './lifetime';
+import { useScope } from './scope';
+import type { Scope, ScopeKey } from './scope';
 
 /**
  * A view described by an object: its fields are its configuration, and its mutable state
@@ -24,20 +27,27 @@ export abstract class StatefulWidget {
 /** What view builders return: React content or a view object. */
 export type Widget = ReactNode | StatefulWidget;
 
-type Phase = 'mounted' | 'disposed';
-
+/** Where the host of a state keeps its side of the life cycle. */
 interface StateBinding {
-  phase: Phase;
-  rebuild(): void;
+  readonly mounted: boolean;
+  markDirty(): void;
 }
 
 const bindings = new WeakMap<State<StatefulWidget>, StateBinding>();
 
 /**
- * The mutable part of a `StatefulWidget`. Its life cycle: `initState`, then
- * `didChangeDependencies`, then `build`; `didChangeDependencies` again whenever the scope
- * above the view changes; `didUpdateWidget` when the parent renders a new view object of the
- * same class; `build` on every render; `dispose` when the view leaves the tree.
+ * The mutable part of a `StatefulWidget`. Its life cycle:
+ * - `initState`, then `didChangeDependencies`, then `build`, all in the render that puts the
+ *   view in the tree, so a tree of State views of any depth mounts in one commit;
+ * - `attach` in that commit, before paint: the side effects that must be undone;
+ * - `didChangeDependencies` again, before the next `build`, when a scope value that the state
+ *   read in its last `didChangeDependencies` or `build` has changed;
+ * - `didUpdateWidget` when the parent renders a new view object of the same class;
+ * - `build` after `setState`, `didUpdateWidget` or `didChangeDependencies`;
+ * - when the view leaves the tree: `attach`'s undo at once, `dispose` in the next microtask.
+ *
+ * `initState`, `didChangeDependencies` and `build` run during React's render: they set fields
+ * and start work that needs no undo (a request), but register nothing.
  */
 export abstract class State<W extends StatefulWidget> {
   /** The current view object; replaced when the parent renders a new one. */
@@ -45,9 +55,9 @@ export abstract class State<W extends StatefulWidget> {
   /** Set before `initState`. */
   context!: BuildContext;
 
-  /** True from just before `initState` until `dispose`. */
+  /** True from just before `initState` until the view leaves the tree. */
   get mounted(): boolean {
-    return bindings.get(this)?.phase === 'mounted';
+    return bindings.get(this)?.mounted ?? false;
   }
 
   initState(): void {}
@@ -60,76 +70,177 @@ export abstract class State<W extends StatefulWidget> {
   abstract build(context: BuildContext): Widget;
 
   /**
-   * Runs `fn` now and schedules one re-render (several calls in one task give one render).
-   * After `dispose` it does nothing and `fn` does not run.
+   * Registers what must be undone (listeners, channel plugins, observers, timers) and returns
+   * the undo. Runs in the commit that mounts the view, before paint, and again, after the
+   * previous undo, whenever a value of `attachKeys()` has changed; the undo also runs when
+   * the view leaves the tree, before `dispose`. StrictMode's rehearsed unmount runs the undo
+   * and then `attach` again, so one registration is left.
+   */
+  attach(): (() => void) | undefined {
+    return undefined;
+  }
+
+  /** What `attach` registers for; compared value by value after every render. */
+  attachKeys(): readonly unknown[] {
+    return noKeys;
+  }
+
+  /**
+   * Runs `fn` now and schedules one build (several calls in one task give one build).
+   * Once the view has left the tree it does nothing and `fn` does not run.
    */
   setState(fn?: () => void): void {
     const binding = bindings.get(this);
     if (binding === undefined) throw new Error('setState() called before the state was mounted');
-    if (binding.phase === 'disposed') return;
+    if (!binding.mounted) return;
     fn?.();
-    binding.rebuild();
+    binding.markDirty();
   }
 
   dispose(): void {}
 }
 
-interface Hosted {
-  readonly state: State<StatefulWidget>;
-  /** The scope of the last `didChangeDependencies`; null before the first. */
-  dependenciesScope: Scope | null;
+const noKeys: readonly unknown[] = Object.freeze([]);
+
+type Phase = 'rendering' | 'attached' | 'detached' | 'disposed';
+
+function sameKeys(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
 /**
- * Drives one `State`. The state is created in the first render, but nothing of its life
- * cycle runs during a render that React might discard: `initState` and
- * `didChangeDependencies` run in layout effects, and the render that follows them (forced at
- * once, before the browser paints) is the first to call `build`. The first pass renders
- * nothing, so a view's children mount one commit after it. When the scope changes, the render
- * that brings it still builds with the fields of the previous `didChangeDependencies`; the
- * layout effect then runs `didChangeDependencies` and builds again before paint.
- * `didUpdateWidget` runs during render, like React's derived state.
- *
- * The price: views nested in one another mount one synchronous commit per level, and React
- * allows 50 such nested commits, so State views must not mount more than about 45 deep at once
- * (a page uses a handful of levels).
+ * One `State` and its side of the life cycle. The state's context records the scope values
+ * it looks up while its life-cycle methods run, so a new scope runs `didChangeDependencies`
+ * only when one of them differs.
+ */
+class HostedState implements StateBinding, ContextSource, Ending {
+  readonly state: State<StatefulWidget>;
+  readonly context: BuildContext;
+  scope: Scope;
+  private phase: Phase = 'rendering';
+  private dirty = true;
+  private content: ReactNode = null;
+  private recording = false;
+  /** Per key read: whether a scope still gives the value that was read. */
+  private readonly reads = new Map<object, (scope: Scope) => boolean>();
+  private keys: readonly unknown[] = noKeys;
+  /** Counts changes of `attachKeys()`: the attach effect runs again on each. */
+  attachGeneration = 0;
+
+  constructor(
+    widget: StatefulWidget,
+    scope: Scope,
+    private readonly rebuild: () => void,
+  ) {
+    this.scope = scope;
+    this.context = new BuildContext(this);
+    this.state = widget.createState();
+    this.state.widget = widget;
+    this.state.context = this.context;
+    bindings.set(this.state, this);
+    this.record(() => {
+      this.state.initState();
+      this.state.didChangeDependencies();
+    });
+  }
+
+  get mounted(): boolean {
+    return this.phase === 'rendering' || this.phase === 'attached';
+  }
+
+  onLookup<T>(key: ScopeKey<T>, value: T | undefined): void {
+    if (this.recording && !this.reads.has(key)) {
+      this.reads.set(key, (scope) => Object.is(scope.lookup(key), value));
+    }
+  }
+
+  markDirty(): void {
+    this.dirty = true;
+    this.rebuild();
+  }
+
+  /** Brings the state up to this render's view object and scope; the content to show. */
+  render(widget: StatefulWidget, scope: Scope): ReactNode {
+    const { state } = this;
+    if (state.widget !== widget) {
+      const oldWidget = state.widget;
+      state.widget = widget;
+      state.didUpdateWidget(oldWidget);
+      this.dirty = true;
+    }
+    if (scope !== this.scope) {
+      this.scope = scope;
+      if (this.dependencyChanged()) {
+        this.reads.clear();
+        this.record(() => state.didChangeDependencies());
+        this.dirty = true;
+      }
+    }
+    if (this.dirty) {
+      this.dirty = false;
+      this.content = this.record(() => toReactNode(state.build(this.context)));
+      const keys = state.attachKeys();
+      if (!sameKeys(keys, this.keys)) {
+        this.keys = keys;
+        this.attachGeneration++;
+      }
+    }
+    return this.content;
+  }
+
+  get attached(): boolean {
+    return this.phase === 'attached';
+  }
+
+  /** Runs the state's `attach`; returns its undo, after which the state ends unless attached again. */
+  attach(): () => void {
+    this.phase = 'attached';
+    const undo = this.state.attach();
+    return () => {
+      this.phase = 'detached';
+      undo?.();
+      endAfterCleanup(this);
+    };
+  }
+
+  /** The state's end, once its view has left the tree for good. */
+  end(): void {
+    this.phase = 'disposed';
+    this.state.dispose();
+  }
+
+  private dependencyChanged(): boolean {
+    for (const unchanged of this.reads.values()) {
+      if (!unchanged(this.scope)) return true;
+    }
+    return false;
+  }
+
+  private record<T>(step: () => T): T {
+    this.recording = true;
+    try {
+      return step();
+    } finally {
+      this.recording = false;
+    }
+  }
+}
+
+/**
+ * Drives one `State`. The holder is a ref, not a memo: under StrictMode React calls a memo's
+ * factory twice on mount but keeps a ref across its double render, so `createState` and
+ * `initState` run once.
  */
 function StateHost({ widget }: { widget: StatefulWidget }): ReactNode {
-  const context = useBuildContext();
-  const scope = context.scope;
+  const scope = useScope();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const holder = useRef<Hosted | null>(null);
-  if (holder.current === null) {
-    holder.current = { state: widget.createState(), dependenciesScope: null };
-  }
+  const holder = useRef<HostedState>(null);
+  holder.current ??= new HostedState(widget, scope, rebuild);
   const hosted = holder.current;
-  const { state } = hosted;
-
-  if (state.widget !== widget) {
-    const oldWidget = state.widget;
-    state.widget = widget;
-    if (state.mounted) state.didUpdateWidget(oldWidget);
-  }
-
-  useLayoutEffect(() => {
-    const binding: StateBinding = { phase: 'mounted', rebuild };
-    state.context = context;
-    bindings.set(state, binding);
-    state.initState();
-    return () => {
-      binding.phase = 'disposed';
-      state.dispose();
-    };
-  }, [state, context]);
-
-  useLayoutEffect(() => {
-    if (hosted.dependenciesScope === scope) return;
-    hosted.dependenciesScope = scope;
-    state.didChangeDependencies();
-    rebuild();
-  }, [hosted, state, scope]);
-
-  return hosted.dependenciesScope === null ? null : toReactNode(state.build(context));
+  const content = hosted.render(widget, scope);
+  const generation = hosted.attachGeneration;
+  useLayoutEffect(() => hosted.attach(), [hosted, generation]);
+  return content;
 }
 
 const typeIds = new WeakMap<object, number>();
@@ -145,14 +256,19 @@ function typeIdOf(widget: StatefulWidget): number {
   return id;
 }
 
-/** Shows `widget`, keeping its state while later renders pass views of the same class and key. */
-export function WidgetView({ widget }: { widget: StatefulWidget }): ReactNode {
-  return <StateHost key={`${typeIdOf(widget)}:${widget.key ?? ''}`} widget={widget} />;
+/** The key of `widget`'s element: a view of another class or key gets a new state. */
+function keyOf(widget: StatefulWidget): string {
+  return `${typeIdOf(widget)}:${widget.key ?? ''}`;
 }
 
-/** The element for `widget`, keyed by `widget.key` so it can sit in a list of siblings. */
+/** Shows `widget`, keeping its state while later renders pass views of the same class and key. */
+export function WidgetView({ widget }: { widget: StatefulWidget }): ReactNode {
+  return renderWidget(widget);
+}
+
+/** The element for `widget`; its key tells it apart in a list of siblings. */
 export function renderWidget(widget: StatefulWidget): ReactNode {
-  return <WidgetView key={widget.key} widget={widget} />;
+  return <StateHost key={keyOf(widget)} widget={widget} />;
 }
 
 /** `widget` as React content. */

@@ -25,8 +25,9 @@ export abstract class KQBaseStatefulWidget extends StatefulWidget {
 /**
  * The state of every page. It takes the page instance id from the route, registers the page's
  * channel plugin and its event plugin, observes the page's native events, hears the page
- * container's visibility callbacks and releases all of it on dispose. A page overriding a
- * life-cycle step calls the base's step.
+ * container's visibility callbacks, all in its attach step, once per page instance id, and
+ * releases all of it when the page leaves the tree. A page overriding a life-cycle step calls
+ * the base's step.
  */
 export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   extends State<W>
@@ -82,9 +83,30 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
       ),
     );
     this.uniqueId = PluginUtil.getPluginId(this.context);
+  }
+
+  /** The registrations are made once per page instance id (and route). */
+  override attachKeys(): readonly unknown[] {
+    return [this.uniqueId, this.route];
+  }
+
+  /**
+   * Registers the page plugin, the event plugin and the page's events under `uniqueId`, and
+   * the visibility observer of the route; the undo releases all of it.
+   */
+  override attach(): () => void {
+    const dispatcher = ChannelDispatcher.shared();
     this.addChannelPlugin();
-    this.registerEvents();
-    if (this.route !== null) pageVisibility.addObserver(this, this.route);
+    const observers = this.registerEvents();
+    const route = this.route;
+    if (route !== null) pageVisibility.addObserver(this, route);
+    return () => {
+      pageVisibility.removeObserver(this);
+      observers.end();
+      dispatcher.removePlugin(observers.plugin);
+      dispatcher.removePlugin(this.pagePlugin);
+      this.pagePlugin = null;
+    };
   }
 
   override build(context: BuildContext): Widget {
@@ -94,10 +116,6 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
 
   override dispose(): void {
     console.log('kq-base  dispose');
-    pageVisibility.removeObserver(this);
-    this.removeEventObserver();
-    ChannelDispatcher.shared().removePlugin(this.pagePlugin);
-    ChannelDispatcher.shared().removePlugin(this.eventObservers?.plugin);
     super.dispose();
   }
 
@@ -120,7 +138,7 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
     this.eventObservers?.end();
   }
 
-  /** Makes a new page plugin and registers it in place of the previous one. */
+  /** Makes the page plugin and registers it in place of the previous one. */
   addChannelPlugin(): void {
     const dispatcher = ChannelDispatcher.shared();
     dispatcher.removePlugin(this.pagePlugin);
@@ -128,17 +146,8 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
     dispatcher.addPlugin(this.pagePlugin);
   }
 
-  /**
-   * Registers the event plugin and the page's events once per page instance id: a dependency
-   * change under the same id registers nothing again, so the host delivers each event once.
-   */
-  private registerEvents(): void {
-    const current = this.eventObservers;
-    if (current?.plugin.pluginId === this.uniqueId) return;
-    if (current !== null) {
-      current.end();
-      ChannelDispatcher.shared().removePlugin(current.plugin);
-    }
+  /** Registers the event plugin and observes the page's events, under `uniqueId`. */
+  private registerEvents(): PageEventObservers {
     const plugin = new EventFlutterPlugin(this.uniqueId, (methodName, params) =>
       this.deliverEvent(methodName, params),
     );
@@ -147,6 +156,7 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
     this.eventObservers = observers;
     const names = this.appendEvent();
     if (names !== null && names.length > 0) observers.observe(names);
+    return observers;
   }
 
   private deliverEvent(methodName: string, params: CodecMap): void {
