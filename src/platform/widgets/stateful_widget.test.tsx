@@ -125,8 +125,8 @@ describe('State life cycle', () => {
       'init b mounted=true context=true',
       'deps light',
       'build b 0 light',
-      'undo a',
       'attach b',
+      'undo a',
       'dispose',
     ]);
   });
@@ -143,9 +143,9 @@ describe('State life cycle', () => {
     const state = lastState;
     view.unmount();
     expect(state?.mounted).toBe(false);
-    expect(log.at(-1)).toBe('undo a');
+    expect(log.at(-1)).toBe('attach a');
     await removalsEnded();
-    expect(log.at(-1)).toBe('dispose');
+    expect(log.slice(-2)).toEqual(['undo a', 'dispose']);
     expect(state?.context.mounted).toBe(false);
     let ran = false;
     act(() => state?.setState(() => (ran = true)));
@@ -158,15 +158,13 @@ describe('State life cycle', () => {
 });
 
 describe('State views under StrictMode', () => {
-  it('create and initialise the state once and leave one attachment', async () => {
+  it('create, initialise and attach the state once', async () => {
     const view = render(<StrictMode>{tree('light', new Probe('a'))}</StrictMode>);
     await removalsEnded();
     expect(log).toEqual([
       'init a mounted=true context=true',
       'deps light',
       'build a 0 light',
-      'attach a',
-      'undo a',
       'attach a',
     ]);
     expect(lastState?.mounted).toBe(true);

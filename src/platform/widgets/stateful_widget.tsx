@@ -39,12 +39,14 @@ const bindings = new WeakMap<State<StatefulWidget>, StateBinding>();
  * The mutable part of a `StatefulWidget`. Its life cycle:
  * - `initState`, then `didChangeDependencies`, then `build`, all in the render that puts the
  *   view in the tree, so a tree of State views of any depth mounts in one commit;
- * - `attach` in that commit, before paint: the side effects that must be undone;
+ * - `attach` in that commit, before paint: the side effects that must be undone, once per
+ *   value of `attachKeys()`;
  * - `didChangeDependencies` again, before the next `build`, when a scope value that the state
  *   read in its last `didChangeDependencies` or `build` has changed;
  * - `didUpdateWidget` when the parent renders a new view object of the same class;
  * - `build` after `setState`, `didUpdateWidget` or `didChangeDependencies`;
- * - when the view leaves the tree: `attach`'s undo at once, `dispose` in the next microtask.
+ * - when the view leaves the tree: `mounted` turns false at once; `attach`'s undo and then
+ *   `dispose` run in the next microtask (StrictMode's rehearsed unmount runs neither).
  *
  * `initState`, `didChangeDependencies` and `build` run during React's render: they set fields
  * and start work that needs no undo (a request), but register nothing.
@@ -73,8 +75,8 @@ export abstract class State<W extends StatefulWidget> {
    * Registers what must be undone (listeners, channel plugins, observers, timers) and returns
    * the undo. Runs in the commit that mounts the view, before paint, and again, after the
    * previous undo, whenever a value of `attachKeys()` has changed; the undo also runs when
-   * the view leaves the tree, before `dispose`. StrictMode's rehearsed unmount runs the undo
-   * and then `attach` again, so one registration is left.
+   * the view leaves the tree, just before `dispose`. StrictMode's rehearsed unmount and
+   * remount neither undoes it nor runs it again.
    */
   attach(): (() => void) | undefined {
     return undefined;
@@ -124,8 +126,10 @@ class HostedState implements StateBinding, ContextSource, Ending {
   /** Per key read: whether a scope still gives the value that was read. */
   private readonly reads = new Map<object, (scope: Scope) => boolean>();
   private keys: readonly unknown[] = noKeys;
-  /** Counts changes of `attachKeys()`: the attach effect runs again on each. */
+  /** Counts changes of `attachKeys()`. */
   attachGeneration = 0;
+  private attachedGeneration = -1;
+  private undo: (() => void) | undefined;
 
   constructor(
     widget: StatefulWidget,
@@ -192,13 +196,20 @@ class HostedState implements StateBinding, ContextSource, Ending {
     return this.phase === 'attached';
   }
 
-  /** Runs the state's `attach`; returns its undo, after which the state ends unless attached again. */
-  attach(): () => void {
+  /**
+   * The layout effect of the host: runs `attach` when the keys of its last run changed (the
+   * first time included) and, on clean-up, leaves the undo and `dispose` to `end`, which runs
+   * only if React does not set the view up again at once.
+   */
+  connect(generation: number): () => void {
     this.phase = 'attached';
-    const undo = this.state.attach();
+    if (this.attachedGeneration !== generation) {
+      this.undoAttachment();
+      this.attachedGeneration = generation;
+      this.undo = this.state.attach();
+    }
     return () => {
       this.phase = 'detached';
-      undo?.();
       endAfterCleanup(this);
     };
   }
@@ -206,7 +217,14 @@ class HostedState implements StateBinding, ContextSource, Ending {
   /** The state's end, once its view has left the tree for good. */
   end(): void {
     this.phase = 'disposed';
+    this.undoAttachment();
     this.state.dispose();
+  }
+
+  private undoAttachment(): void {
+    const undo = this.undo;
+    this.undo = undefined;
+    undo?.();
   }
 
   private dependencyChanged(): boolean {
@@ -239,7 +257,7 @@ function StateHost({ widget }: { widget: StatefulWidget }): ReactNode {
   const hosted = holder.current;
   const content = hosted.render(widget, scope);
   const generation = hosted.attachGeneration;
-  useLayoutEffect(() => hosted.attach(), [hosted, generation]);
+  useLayoutEffect(() => hosted.connect(generation), [hosted, generation]);
   return content;
 }
 

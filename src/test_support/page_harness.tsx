@@ -1,0 +1,210 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { act, cleanup, render, within } from '@testing-library/react';
+import type { BoundFunctions, queries } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterAll, afterEach } from 'vitest';
+import type { HostCall, HostSide, ModuleReply } from '../../devhost/host';
+import { createFixtureApi } from '../../devhost/server/fixture_api';
+import { Global } from '../common/global';
+import type { PageLoader } from '../common/page_paths';
+import { pagePaths } from '../common/page_paths';
+import { configureSettings, settings } from '../common/settings';
+import { appBuilder, createAppBlocs, createRouteFactory } from '../main';
+import { MethodChannel } from '../platform/method_channel';
+import type { CodecMap } from '../platform/method_channel';
+import { appLifecycle, PAGE_CONTAINER_CHANNEL, PageContainerApp } from '../platform/page_container';
+import { BlocProvider } from '../platform/provider';
+import { MediaQueryProvider, setPlatformForTest } from '../platform/widgets';
+import type { PlatformName } from '../platform/widgets';
+import { NetUtils } from '../utils/net/net_utils';
+import { ZRNetUtils } from '../utils/net/zr_net_utils';
+import { connectFakeHost, hostCalls, settle, whenHostCalls } from './fake_host';
+
+export { settle } from './fake_host';
+
+/** One request that reached the fixture API. */
+export interface FixtureRequest {
+  readonly method: string;
+  /** The path after the fixture host, e.g. "/environment/config". */
+  readonly path: string;
+  /** "main", "gateway", "morvane" or "zr". */
+  readonly host: string;
+}
+
+/** The dev host's fixture API (answers from `devhost/fixtures/`) on a local port. */
+export interface FixtureServer {
+  readonly baseUrl: string;
+  requests(): readonly FixtureRequest[];
+  /** Completes with the requests for `path` once at least `count` have arrived. */
+  whenRequests(path: string, count: number): Promise<FixtureRequest[]>;
+}
+
+export interface RenderRouteOptions {
+  platform?: PlatformName;
+  /** Under StrictMode, as the dev host runs the module; default true. */
+  strict?: boolean;
+  /** The route table; default the app's own. */
+  routes?: Readonly<Record<string, PageLoader>>;
+}
+
+/** The module running one page, with the fake host and the fixture API behind it. */
+export interface PageHarness {
+  readonly host: HostSide;
+  readonly api: FixtureServer;
+  /** The instance id of the page `renderRoute` opened. */
+  readonly pageId: string;
+  /** Queries inside that page. */
+  readonly page: BoundFunctions<typeof queries>;
+  /** Queries inside the page `uniqueId`. */
+  pageOf(uniqueId: string): BoundFunctions<typeof queries>;
+  /** Opens another page through the host; completes with its instance id once it is shown. */
+  open(route: string, args?: CodecMap): Promise<string>;
+  /** Closes the page `uniqueId` (default the top page) through the host. */
+  close(uniqueId?: string): Promise<void>;
+  /** A host-to-module call on the main channel, as the host sends it. */
+  callModule(
+    plugin: string,
+    method: string,
+    params?: CodecMap,
+    pluginID?: string,
+  ): Promise<ModuleReply>;
+  /** The host's calls of `method` so far (of `plugin` when given). */
+  hostCalls(method: string, plugin?: string): HostCall[];
+  /** Completes with the host's calls of `method` once there are at least `count`. */
+  whenHostCalls(method: string, count: number, plugin?: string): Promise<HostCall[]>;
+  /** The window takes a new size, as when the keyboard opens. */
+  resize(width: number, height: number): void;
+}
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const fixtureHosts = ['main', 'gateway', 'morvane', 'zr'] as const;
+
+let fixtureServer: Promise<FixtureServer & { close(): Promise<void> }> | null = null;
+
+function startFixtureServer(): Promise<FixtureServer & { close(): Promise<void> }> {
+  const api = createFixtureApi({ fixturesDir: path.join(repoRoot, 'devhost/fixtures') });
+  const received: FixtureRequest[] = [];
+  const listeners = new Set<() => void>();
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://fixture');
+    const [, , host = '', ...rest] = url.pathname.split('/');
+    received.push({ method: request.method ?? 'GET', host, path: `/${rest.join('/')}` });
+    for (const listener of [...listeners]) listener();
+    if (!api.handle(request, response)) {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      const baseUrl = `http://127.0.0.1:${port}`;
+      resolve({
+        baseUrl,
+        requests: () => received,
+        whenRequests: (at, count) =>
+          new Promise((done) => {
+            const check = () => {
+              const found = received.filter((request) => request.path === at);
+              if (found.length < count) return;
+              listeners.delete(check);
+              done(found);
+            };
+            listeners.add(check);
+            check();
+          }),
+        close: () => new Promise((closed) => server.close(() => closed())),
+      });
+    });
+  });
+}
+
+const savedSettings = settings();
+const windowSize = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+
+afterEach(async () => {
+  cleanup();
+  // Lets the pages' ends and the host's last replies run before the next test.
+  await settle();
+  appLifecycle.applyContainerReport('resumed');
+  setPlatformForTest(null);
+  Object.assign(window, windowSize);
+});
+
+afterAll(async () => {
+  configureSettings(savedSettings);
+  const running = fixtureServer;
+  fixtureServer = null;
+  await (await running)?.close();
+});
+
+/** `element`'s queries, or an error naming the page that is not there. */
+function pageQueries(uniqueId: string): BoundFunctions<typeof queries> {
+  const element = document.querySelector<HTMLElement>(`[data-page-id="${uniqueId}"]`);
+  if (element === null) throw new Error(`no page "${uniqueId}" is mounted`);
+  return within(element);
+}
+
+/**
+ * Starts the module as the app does (the real route factory, blocs, media data and page
+ * container, under StrictMode unless told otherwise) against a fresh fake host and the
+ * fixture API in the development environment, and opens `route` with `args` through the
+ * host. Every page test starts here; the harness cleans up after each test.
+ */
+export async function renderRoute(
+  route: string,
+  args: CodecMap = {},
+  options: RenderRouteOptions = {},
+): Promise<PageHarness> {
+  const platform = options.platform ?? 'ios';
+  setPlatformForTest(platform);
+  const host = connectFakeHost({ platform });
+  fixtureServer ??= startFixtureServer();
+  const api = await fixtureServer;
+  configureSettings({
+    hosts: Object.fromEntries(
+      fixtureHosts.map((name) => [name, { development: `${api.baseUrl}/fixture-api/${name}` }]),
+    ),
+  });
+  Global.environment = 1;
+  NetUtils.init();
+  ZRNetUtils.init();
+
+  const app = (
+    <BlocProvider registry={createAppBlocs()}>
+      <MediaQueryProvider>
+        <PageContainerApp
+          routeFactory={createRouteFactory(options.routes ?? pagePaths)}
+          appBuilder={appBuilder}
+          initialRoute={route}
+          channel={new MethodChannel(PAGE_CONTAINER_CHANNEL)}
+          withInitialPage={false}
+        />
+      </MediaQueryProvider>
+    </BlocProvider>
+  );
+  render(options.strict === false ? app : <StrictMode>{app}</StrictMode>);
+  await act(() => host.whenReady());
+  const open = (name: string, given: CodecMap = {}) => act(() => host.openPage(name, given));
+  const pageId = await open(route, args);
+  return {
+    host,
+    api,
+    pageId,
+    page: pageQueries(pageId),
+    pageOf: pageQueries,
+    open,
+    close: (uniqueId) => act(() => host.closePage(uniqueId)),
+    callModule: (plugin, method, params, pluginID) =>
+      act(() => host.callModule(plugin, method, params, pluginID)),
+    hostCalls: (method, plugin) => hostCalls(host, method, plugin),
+    whenHostCalls: (method, count, plugin) => whenHostCalls(host, method, count, plugin),
+    resize(width, height) {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+      act(() => void window.dispatchEvent(new Event('resize')));
+    },
+  };
+}
