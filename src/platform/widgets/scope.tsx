@@ -40,7 +40,8 @@ export class Scope {
   }
 }
 
-const ScopeContext = createContext<Scope>(Scope.empty);
+/** The scope of a view; read it with `useScope` (class components: `contextType`). */
+export const ScopeContext = createContext<Scope>(Scope.empty);
 
 /** The scope of the calling component. */
 export function useScope(): Scope {

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useReducer, useRef } from 'react';
-import type { ReactNode } from 'react';
+import { Component } from 'react';
+import type { ContextType, ReactNode } from 'react';
 import { BuildContext } from './build_context';
 import type { ContextSource } from './build_context';
 import { endAfterCleanup } from './lifetime';
 import type { Ending } from './lifetime';
-import { useScope } from './scope';
+import { ScopeContext } from './scope';
 import type { Scope, ScopeKey } from './scope';
 
 /**
@@ -33,7 +33,8 @@ interface StateBinding {
   markDirty(): void;
 }
 
-const bindings = new WeakMap<State<StatefulWidget>, StateBinding>();
+/** The property of a state that holds its host; only this module knows the key. */
+const host = Symbol('host');
 
 /**
  * The mutable part of a `StatefulWidget`. Its life cycle:
@@ -56,10 +57,11 @@ export abstract class State<W extends StatefulWidget> {
   widget!: W;
   /** Set before `initState`. */
   context!: BuildContext;
+  [host]: StateBinding | undefined;
 
   /** True from just before `initState` until the view leaves the tree. */
   get mounted(): boolean {
-    return bindings.get(this)?.mounted ?? false;
+    return this[host]?.mounted ?? false;
   }
 
   initState(): void {}
@@ -92,7 +94,7 @@ export abstract class State<W extends StatefulWidget> {
    * Once the view has left the tree it does nothing and `fn` does not run.
    */
   setState(fn?: () => void): void {
-    const binding = bindings.get(this);
+    const binding = this[host];
     if (binding === undefined) throw new Error('setState() called before the state was mounted');
     if (!binding.mounted) return;
     fn?.();
@@ -123,11 +125,12 @@ class HostedState implements StateBinding, ContextSource, Ending {
   private dirty = true;
   private content: ReactNode = null;
   private recording = false;
+  private initialised = false;
   /** Per key read: whether a scope still gives the value that was read. */
-  private readonly reads = new Map<object, (scope: Scope) => boolean>();
+  private reads: Map<object, (scope: Scope) => boolean> | null = null;
   private keys: readonly unknown[] = noKeys;
   /** Counts changes of `attachKeys()`. */
-  attachGeneration = 0;
+  private attachGeneration = 0;
   private attachedGeneration = -1;
   private undo: (() => void) | undefined;
 
@@ -141,11 +144,7 @@ class HostedState implements StateBinding, ContextSource, Ending {
     this.state = widget.createState();
     this.state.widget = widget;
     this.state.context = this.context;
-    bindings.set(this.state, this);
-    this.record(() => {
-      this.state.initState();
-      this.state.didChangeDependencies();
-    });
+    this.state[host] = this;
   }
 
   get mounted(): boolean {
@@ -153,19 +152,48 @@ class HostedState implements StateBinding, ContextSource, Ending {
   }
 
   onLookup<T>(key: ScopeKey<T>, value: T | undefined): void {
-    if (this.recording && !this.reads.has(key)) {
-      this.reads.set(key, (scope) => Object.is(scope.lookup(key), value));
-    }
+    if (!this.recording) return;
+    this.reads ??= new Map();
+    if (!this.reads.has(key)) this.reads.set(key, (scope) => Object.is(scope.lookup(key), value));
   }
 
   markDirty(): void {
     this.dirty = true;
-    this.rebuild();
+    // During its own render the state is built anyway.
+    if (!this.recording) this.rebuild();
   }
 
-  /** Brings the state up to this render's view object and scope; the content to show. */
+  /**
+   * Brings the state up to this render's view object and scope and gives the content to show;
+   * the first call runs `initState` and `didChangeDependencies`. Records the lookups made.
+   */
   render(widget: StatefulWidget, scope: Scope): ReactNode {
+    this.recording = true;
+    try {
+      this.update(widget, scope);
+      if (this.dirty) {
+        this.dirty = false;
+        this.content = toReactNode(this.state.build(this.context));
+        const keys = this.state.attachKeys();
+        if (!sameKeys(keys, this.keys)) {
+          this.keys = keys;
+          this.attachGeneration++;
+        }
+      }
+    } finally {
+      this.recording = false;
+    }
+    return this.content;
+  }
+
+  private update(widget: StatefulWidget, scope: Scope): void {
     const { state } = this;
+    if (!this.initialised) {
+      this.initialised = true;
+      state.initState();
+      state.didChangeDependencies();
+      return;
+    }
     if (state.widget !== widget) {
       const oldWidget = state.widget;
       state.widget = widget;
@@ -175,21 +203,11 @@ class HostedState implements StateBinding, ContextSource, Ending {
     if (scope !== this.scope) {
       this.scope = scope;
       if (this.dependencyChanged()) {
-        this.reads.clear();
-        this.record(() => state.didChangeDependencies());
+        this.reads = null;
+        state.didChangeDependencies();
         this.dirty = true;
       }
     }
-    if (this.dirty) {
-      this.dirty = false;
-      this.content = this.record(() => toReactNode(state.build(this.context)));
-      const keys = state.attachKeys();
-      if (!sameKeys(keys, this.keys)) {
-        this.keys = keys;
-        this.attachGeneration++;
-      }
-    }
-    return this.content;
   }
 
   get attached(): boolean {
@@ -197,21 +215,21 @@ class HostedState implements StateBinding, ContextSource, Ending {
   }
 
   /**
-   * The layout effect of the host: runs `attach` when the keys of its last run changed (the
-   * first time included) and, on clean-up, leaves the undo and `dispose` to `end`, which runs
-   * only if React does not set the view up again at once.
+   * After each commit of the view: runs `attach` when the keys of its last run changed (the
+   * first time included).
    */
-  connect(generation: number): () => void {
+  connect(): void {
     this.phase = 'attached';
-    if (this.attachedGeneration !== generation) {
+    if (this.attachedGeneration !== this.attachGeneration) {
       this.undoAttachment();
-      this.attachedGeneration = generation;
+      this.attachedGeneration = this.attachGeneration;
       this.undo = this.state.attach();
     }
-    return () => {
-      this.phase = 'detached';
-      endAfterCleanup(this);
-    };
+  }
+
+  disconnect(): void {
+    this.phase = 'detached';
+    endAfterCleanup(this);
   }
 
   /** The state's end, once its view has left the tree for good. */
@@ -228,40 +246,44 @@ class HostedState implements StateBinding, ContextSource, Ending {
   }
 
   private dependencyChanged(): boolean {
+    if (this.reads === null) return false;
     for (const unchanged of this.reads.values()) {
       if (!unchanged(this.scope)) return true;
     }
     return false;
   }
-
-  private record<T>(step: () => T): T {
-    this.recording = true;
-    try {
-      return step();
-    } finally {
-      this.recording = false;
-    }
-  }
 }
 
 /**
- * Drives one `State`. The holder is a ref, not a memo: under StrictMode React calls a memo's
- * factory twice on mount but keeps a ref across its double render, so `createState` and
- * `initState` run once.
+ * Drives one `State`. A class component: its mount, update and unmount callbacks run in the
+ * layout phase without the cost of an effect per view. Under StrictMode React may construct
+ * it twice and render it twice; the state is made in the first render of the instance that
+ * React keeps, so `createState` and `initState` run once.
  */
-function StateHost({ widget }: { widget: StatefulWidget }): ReactNode {
-  const scope = useScope();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const holder = useRef<HostedState>(null);
-  holder.current ??= new HostedState(widget, scope, rebuild);
-  const hosted = holder.current;
-  const content = hosted.render(widget, scope);
-  const generation = hosted.attachGeneration;
-  useLayoutEffect(() => hosted.connect(generation), [hosted, generation]);
-  return content;
+class StateHost extends Component<{ widget: StatefulWidget }> {
+  static override contextType = ScopeContext;
+  declare context: ContextType<typeof ScopeContext>;
+  private hosted: HostedState | null = null;
+
+  override render(): ReactNode {
+    this.hosted ??= new HostedState(this.props.widget, this.context, () => this.forceUpdate());
+    return this.hosted.render(this.props.widget, this.context);
+  }
+
+  override componentDidMount(): void {
+    this.hosted?.connect();
+  }
+
+  override componentDidUpdate(): void {
+    this.hosted?.connect();
+  }
+
+  override componentWillUnmount(): void {
+    this.hosted?.disconnect();
+  }
 }
 
-const typeIds = new WeakMap<object, number>();
+const typeIds = new Map<object, number>();
 let nextTypeId = 0;
 
 /** A number per view class: a view of another class in the same place gets a new state. */
