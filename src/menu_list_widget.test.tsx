@@ -1,52 +1,38 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostCall, HostSide } from '../devhost/host';
-import { HomePage, menuEntries } from './menu_list_widget';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HostCall } from '../devhost/host';
+import { menuEntries } from './menu_list_widget';
 import type { CodecMap } from './platform/method_channel';
-import { MediaQueryProvider, renderWidget, setPlatformForTest } from './platform/widgets';
-import { connectFakeHost, settle } from './test_support/fake_host';
-import { startModule as startModuleWithFakeHost } from './test_support/start_module';
+import { renderRoute, settle } from './test_support/page_harness';
+import type { PageHarness } from './test_support/page_harness';
 import { UIUtils } from './utils/ui_utils';
 
-let host: HostSide;
+let module: PageHarness;
 
 async function startModule(): Promise<void> {
-  host = await startModuleWithFakeHost();
+  module = await renderRoute('main/home');
+  await module.page.findByText('页面列表');
 }
-
-const callsOf = (method: string): HostCall[] =>
-  host.calls().filter((call) => call.method === method);
-
-/** The page shown by the container, by its instance id. */
-const page = (uniqueId: string) =>
-  within(document.querySelector(`[data-page-id="${uniqueId}"]`) as HTMLElement);
 
 async function openTestPageFromList() {
   fireEvent.click(screen.getByRole('button', { name: '测试页面' }));
   await screen.findByText('空数据');
-  await waitFor(() => expect(callsOf('eventAddObserver')).toHaveLength(1));
-  return callsOf('eventAddObserver')[0] as HostCall;
+  const [observe] = await module.whenHostCalls('eventAddObserver', 1);
+  return observe as HostCall;
 }
 
 function deliver(callbackId: string, name: string, param?: CodecMap, pluginID = 'default') {
-  return act(() =>
-    host.callModule(
-      'Event',
-      'eventCallBack',
-      param === undefined ? { name, callbackId } : { name, callbackId, param },
-      pluginID,
-    ),
+  return module.callModule(
+    'Event',
+    'eventCallBack',
+    param === undefined ? { name, callbackId } : { name, callbackId, param },
+    pluginID,
   );
 }
 
 beforeEach(() => {
-  setPlatformForTest('ios');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  setPlatformForTest(null);
 });
 
 describe('HomePage', () => {
@@ -60,26 +46,26 @@ describe('HomePage', () => {
   });
 
   it('does nothing for an entry whose page is not in the module yet', async () => {
-    const before = host.calls().length;
+    const before = module.host.calls().length;
     fireEvent.click(screen.getByRole('button', { name: '求职筛选' }));
     await settle();
-    expect(host.calls()).toHaveLength(before);
+    expect(module.host.calls()).toHaveLength(before);
     expect(screen.queryByText('空数据')).toBeNull();
   });
 });
 
 describe('HomePage builds', () => {
   it('cache the screen metrics and ask for the experiment buckets every time', async () => {
-    host = connectFakeHost();
-    const view = (home: HomePage) => <MediaQueryProvider>{renderWidget(home)}</MediaQueryProvider>;
-    const { rerender } = render(view(new HomePage()));
-    await screen.findByText('页面列表');
-    await waitFor(() => expect(callsOf('visitorVariable').length).toBeGreaterThan(0));
+    await startModule();
+    await module.whenHostCalls('visitorVariable', 1);
     await settle();
-    const firstBuilds = callsOf('visitorVariable').length;
-    rerender(view(new HomePage()));
-    await waitFor(() => expect(callsOf('visitorVariable')).toHaveLength(firstBuilds + 1));
-    expect(UIUtils.mScreenHeight).toBe(window.innerHeight);
+    const firstBuilds = module.hostCalls('visitorVariable').length;
+    // A new screen size is a new dependency of the page: it builds again.
+    module.resize(360, 640);
+    await module.whenHostCalls('visitorVariable', firstBuilds + 1);
+    await settle();
+    expect(module.hostCalls('visitorVariable')).toHaveLength(firstBuilds + 1);
+    expect(UIUtils.mScreenHeight).toBe(640);
   });
 });
 
@@ -88,7 +74,7 @@ describe('KQTestPage', () => {
 
   it('opens from the list inside the module, under the page id "default"', async () => {
     const observe = await openTestPageFromList();
-    expect(host.pages().map((p) => p.name)).toEqual(['main/home']);
+    expect(module.host.pages().map((p) => p.name)).toEqual(['main/home']);
     expect(observe).toMatchObject({
       plugin: 'Event',
       pluginID: 'default',
@@ -113,7 +99,7 @@ describe('KQTestPage', () => {
     const now = Date.now();
     fireEvent.click(screen.getByRole('button', { name: '发送消息' }));
     await settle();
-    const posts = callsOf('eventPostNotification');
+    const posts = module.hostCalls('eventPostNotification');
     expect(posts).toHaveLength(1);
     const [post] = posts;
     expect(post).toMatchObject({
@@ -129,32 +115,32 @@ describe('KQTestPage', () => {
 
   it('toggles its switch without telling the host', async () => {
     await openTestPageFromList();
-    const before = host.calls().length;
+    const before = module.host.calls().length;
     const toggle = screen.getByRole('switch');
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     await settle();
-    expect(host.calls()).toHaveLength(before);
+    expect(module.host.calls()).toHaveLength(before);
   });
 
   it('opened by the host, observes under its page id and ends its observer on close', async () => {
     const log = vi.mocked(console.log);
-    const id = await act(() => host.openPage('event/event-test'));
-    await waitFor(() => expect(callsOf('eventAddObserver')).toHaveLength(1));
-    const [observe] = callsOf('eventAddObserver');
+    const id = await module.open('event/event-test');
+    const [observe] = await module.whenHostCalls('eventAddObserver', 1);
     expect(observe?.pluginID).toBe(id);
-    expect(page(id).getByText('空数据')).toBeTruthy();
+    expect(module.pageOf(id).getByText('空数据')).toBeTruthy();
     await deliver(String(observe?.params.callbackId), 'test_event', { n: 1 }, id);
-    expect(await page(id).findByText('{n: 1}')).toBeTruthy();
+    expect(await module.pageOf(id).findByText('{n: 1}')).toBeTruthy();
 
     log.mockClear();
-    await act(() => host.closePage(id));
+    await module.close(id);
+    await module.whenHostCalls('eventRemoveObserver', 1);
     await settle();
     const lines = log.mock.calls.map(([line]) => String(line));
     expect(lines.indexOf('子类  dispose')).toBeGreaterThanOrEqual(0);
     expect(lines.indexOf('子类  dispose')).toBeLessThan(lines.indexOf('kq-base  dispose'));
-    expect(callsOf('eventRemoveObserver')).toHaveLength(1);
+    expect(module.hostCalls('eventRemoveObserver')).toHaveLength(1);
   });
 });

@@ -42,22 +42,20 @@ export interface FixtureServer {
   whenRequests(path: string, count: number): Promise<FixtureRequest[]>;
 }
 
-export interface RenderRouteOptions {
+export interface ModuleOptions {
   platform?: PlatformName;
   /** Under StrictMode, as the dev host runs the module; default true. */
   strict?: boolean;
   /** The route table; default the app's own. */
   routes?: Readonly<Record<string, PageLoader>>;
+  /** A route the container opens itself, without arguments, before it tells the host "ready". */
+  initialRoute?: string;
 }
 
-/** The module running one page, with the fake host and the fixture API behind it. */
-export interface PageHarness {
+/** The running module, with the fake host and the fixture API behind it. */
+export interface ModuleHarness {
   readonly host: HostSide;
   readonly api: FixtureServer;
-  /** The instance id of the page `renderRoute` opened. */
-  readonly pageId: string;
-  /** Queries inside that page. */
-  readonly page: BoundFunctions<typeof queries>;
   /** Queries inside the page `uniqueId`. */
   pageOf(uniqueId: string): BoundFunctions<typeof queries>;
   /** Opens another page through the host; completes with its instance id once it is shown. */
@@ -77,6 +75,14 @@ export interface PageHarness {
   whenHostCalls(method: string, count: number, plugin?: string): Promise<HostCall[]>;
   /** The window takes a new size, as when the keyboard opens. */
   resize(width: number, height: number): void;
+}
+
+/** The module with the page that `renderRoute` opened. */
+export interface PageHarness extends ModuleHarness {
+  /** The page's instance id. */
+  readonly pageId: string;
+  /** Queries inside the page. */
+  readonly page: BoundFunctions<typeof queries>;
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -151,14 +157,9 @@ function pageQueries(uniqueId: string): BoundFunctions<typeof queries> {
 /**
  * Starts the module as the app does (the real route factory, blocs, media data and page
  * container, under StrictMode unless told otherwise) against a fresh fake host and the
- * fixture API in the development environment, and opens `route` with `args` through the
- * host. Every page test starts here; the harness cleans up after each test.
+ * fixture API in the development environment. The harness cleans up after each test.
  */
-export async function renderRoute(
-  route: string,
-  args: CodecMap = {},
-  options: RenderRouteOptions = {},
-): Promise<PageHarness> {
+export async function startModule(options: ModuleOptions = {}): Promise<ModuleHarness> {
   const platform = options.platform ?? 'ios';
   setPlatformForTest(platform);
   const host = connectFakeHost({ platform });
@@ -179,24 +180,20 @@ export async function renderRoute(
         <PageContainerApp
           routeFactory={createRouteFactory(options.routes ?? pagePaths)}
           appBuilder={appBuilder}
-          initialRoute={route}
+          initialRoute={options.initialRoute ?? ''}
           channel={new MethodChannel(PAGE_CONTAINER_CHANNEL)}
-          withInitialPage={false}
+          withInitialPage={options.initialRoute !== undefined}
         />
       </MediaQueryProvider>
     </BlocProvider>
   );
   render(options.strict === false ? app : <StrictMode>{app}</StrictMode>);
   await act(() => host.whenReady());
-  const open = (name: string, given: CodecMap = {}) => act(() => host.openPage(name, given));
-  const pageId = await open(route, args);
   return {
     host,
     api,
-    pageId,
-    page: pageQueries(pageId),
     pageOf: pageQueries,
-    open,
+    open: (route, args = {}) => act(() => host.openPage(route, args)),
     close: (uniqueId) => act(() => host.closePage(uniqueId)),
     callModule: (plugin, method, params, pluginID) =>
       act(() => host.callModule(plugin, method, params, pluginID)),
@@ -207,4 +204,18 @@ export async function renderRoute(
       act(() => void window.dispatchEvent(new Event('resize')));
     },
   };
+}
+
+/**
+ * The module, started as `startModule` does, with `route` opened through the host with
+ * `args`. Every page test starts here (or at `startModule` when it sets the host up first).
+ */
+export async function renderRoute(
+  route: string,
+  args: CodecMap = {},
+  options: ModuleOptions = {},
+): Promise<PageHarness> {
+  const module = await startModule(options);
+  const pageId = await module.open(route, args);
+  return { ...module, pageId, page: pageQueries(pageId) };
 }

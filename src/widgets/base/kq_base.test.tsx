@@ -1,19 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostCall, HostSide } from '../../../devhost/host';
 import type { BaseFlutterPlugin } from '../../channel';
 import { ZerlinFlutterPlugin } from '../../common/flutter_channel_plugins/zerlin_flutter_plugin';
-import { Global } from '../../common/global';
+import type { PageLoader } from '../../common/page_paths';
 import type { CodecMap, CodecValue } from '../../platform/method_channel';
-import { MethodChannel } from '../../platform/method_channel';
-import {
-  appLifecycle,
-  ContainerPageRoute,
-  PAGE_CONTAINER_CHANNEL,
-  PageContainerApp,
-} from '../../platform/page_container';
-import type { RouteSettings } from '../../platform/widgets';
 import {
   Navigator,
   PageRoute,
@@ -23,6 +15,8 @@ import {
 } from '../../platform/widgets';
 import type { PageRouteInfo } from '../../platform/widgets';
 import { connectFakeHost, settle } from '../../test_support/fake_host';
+import { startModule } from '../../test_support/page_harness';
+import type { ModuleHarness } from '../../test_support/page_harness';
 import { KQBaseState, KQBaseStatefulWidget } from './kq_base';
 
 /** What the test pages hear, in order: "label: what". */
@@ -93,35 +87,25 @@ class TestPageState extends KQBaseState<TestPage> {
   }
 }
 
-/** Like the app's route factory: the page instance id goes into the arguments as "uniqueId". */
-function routeFactory(settings: RouteSettings, uniqueId: string | undefined) {
-  if (uniqueId === undefined) return null;
-  const args = (settings.arguments ?? {}) as CodecMap;
-  args['uniqueId'] = uniqueId;
-  const label = typeof args['label'] === 'string' ? args['label'] : (settings.name ?? '');
-  const events = Array.isArray(args['events']) ? (args['events'] as string[]) : null;
-  const page = new TestPage(label, events);
-  return new ContainerPageRoute({ settings, builder: () => page });
-}
+/** A test page per request: "label" names it, "events" lists the events it observes. */
+const testPage: PageLoader = async () => (name, args) =>
+  new TestPage(
+    typeof args['label'] === 'string' ? args['label'] : name,
+    Array.isArray(args['events']) ? (args['events'] as string[]) : null,
+  );
+const routes: Readonly<Record<string, PageLoader>> = { 'test/page': testPage, initial: testPage };
 
+let module: ModuleHarness;
 let host: HostSide;
 let consoleLines: string[];
 
 async function startContainer(initialPage = false): Promise<void> {
-  render(
-    <PageContainerApp
-      routeFactory={routeFactory}
-      appBuilder={(home) => home}
-      initialRoute="initial"
-      channel={new MethodChannel(PAGE_CONTAINER_CHANNEL)}
-      withInitialPage={initialPage}
-    />,
-  );
-  await host.whenReady();
+  module = await startModule({ routes, initialRoute: initialPage ? 'initial' : undefined });
+  host = module.host;
 }
 
 function openPage(label: string, events: string[] | null = null): Promise<string> {
-  return host.openPage('test/page', events === null ? { label } : { label, events });
+  return module.open('test/page', events === null ? { label } : { label, events });
 }
 
 function state(label: string): TestPageState {
@@ -151,14 +135,6 @@ beforeEach(() => {
   states.clear();
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => consoleLines.push(String(line)));
-  Global.environment = 0;
-  host = connectFakeHost();
-});
-
-afterEach(async () => {
-  cleanup();
-  await settle();
-  appLifecycle.applyContainerReport('resumed');
 });
 
 describe('KQBaseState registrations', () => {
@@ -396,6 +372,7 @@ describe('KQBaseState under a changing page id', () => {
   }
 
   it('moves its plugins and registrations to the new id', async () => {
+    host = connectFakeHost();
     const page = new TestPage('M', ['login']);
     const view = (info: PageRouteInfo) => (
       <ProvideScope scopeKey={routeScopeKey} value={info}>
