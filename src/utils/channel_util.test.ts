@@ -1,24 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostSide } from '../../devhost/host';
-import type { HostAnswer } from '../../devhost/host';
-import { ChannelAnswerTypeError, KQChannel } from '../channel';
+import type { HostAnswer, HostSide } from '../../devhost/host';
+import { ChannelAnswerTypeError } from '../channel';
 import { Global } from '../common/global';
 import { UserEntity } from '../pages/account/model/user_entity';
 import { QuestionBankActivityEntity } from '../pages/common/model/question_bank_activity_entity';
-import {
-  createInProcessMessengerPair,
-  setDefaultBinaryMessenger,
-} from '../platform/method_channel';
+import { connectFakeHost } from '../test_support/fake_host';
 import { ChannelUtil } from './channel_util';
 
 let host: HostSide;
 let consoleLog: string[];
 
 beforeAll(() => {
-  const [moduleSide, hostSide] = createInProcessMessengerPair();
-  setDefaultBinaryMessenger(moduleSide);
-  host = new HostSide(hostSide);
-  KQChannel.shared().init();
+  host = connectFakeHost();
 });
 
 beforeEach(() => {

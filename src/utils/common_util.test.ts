@@ -1,25 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostSide } from '../../devhost/host';
-import { KQChannel } from '../channel';
+import type { HostSide } from '../../devhost/host';
 import { Global } from '../common/global';
 import { configureSettings } from '../common/settings';
-import {
-  createInProcessMessengerPair,
-  setDefaultBinaryMessenger,
-} from '../platform/method_channel';
+import { connectFakeHost, settle } from '../test_support/fake_host';
 import { KQToast } from '../widgets/toast/kq_toast';
 import { CommonUtil } from './common_util';
-
-const delivered = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 let host: HostSide;
 let consoleLines: string[];
 
 beforeAll(() => {
-  const [moduleSide, hostSide] = createInProcessMessengerPair();
-  setDefaultBinaryMessenger(moduleSide);
-  host = new HostSide(hostSide);
-  if (KQChannel.kqChannel === undefined) KQChannel.shared().init();
+  host = connectFakeHost();
 });
 
 beforeEach(() => {
@@ -47,14 +38,14 @@ describe('CommonUtil.isFastDoubleClick', () => {
       vi.setSystemTime(start + offset);
       accepted.push(!CommonUtil.isFastDoubleClick());
     }
-    await delivered();
+    await settle();
     return accepted;
   }
 
   it('lets the very first tap of the process through', async () => {
     vi.setSystemTime(start);
     expect(CommonUtil.isFastDoubleClick()).toBe(false);
-    await delivered();
+    await settle();
     expect(host.calls()).toEqual([]);
   });
 

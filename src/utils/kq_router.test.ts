@@ -1,23 +1,16 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostSide, type HostAnswer } from '../../devhost/host';
-import { KQChannel } from '../channel';
-import {
-  createInProcessMessengerPair,
-  setDefaultBinaryMessenger,
-} from '../platform/method_channel';
+import type { HostAnswer, HostSide } from '../../devhost/host';
 import { BuildContext } from '../platform/widgets/build_context';
 import { navigatorScopeKey, PageRoute } from '../platform/widgets/navigator';
 import { NavigatorStack } from '../platform/widgets/navigator_stack';
 import { Scope } from '../platform/widgets/scope';
+import { connectFakeHost } from '../test_support/fake_host';
 import { KQRouter } from './kq_router';
 
 let host: HostSide;
 
 beforeAll(() => {
-  const [moduleSide, hostSide] = createInProcessMessengerPair();
-  setDefaultBinaryMessenger(moduleSide);
-  host = new HostSide(hostSide);
-  if (KQChannel.kqChannel === undefined) KQChannel.shared().init();
+  host = connectFakeHost();
 });
 
 beforeEach(() => {

@@ -2,21 +2,16 @@
 // set, the fake host over an in-process channel, and every console line of the run.
 import type { ServerResponse } from 'node:http';
 import { vi } from 'vitest';
-import { HostSide } from '../../../devhost/host';
-import type { HostCall } from '../../../devhost/host';
-import { KQChannel } from '../../channel';
+import type { HostCall, HostSide } from '../../../devhost/host';
 import { Global } from '../../common/global';
 import { configureSettings } from '../../common/settings';
 import { UserEntity } from '../../pages/account/model/user_entity';
 import { KQNetError } from './net_error';
 import { startTestServer } from '../../platform/http/test_server';
 import type { ReceivedRequest, TestServer } from '../../platform/http/test_server';
-import {
-  createInProcessMessengerPair,
-  setDefaultBinaryMessenger,
-} from '../../platform/method_channel';
 import { setPlatformForTest } from '../../platform/widgets/platform';
 import type { PlatformName } from '../../platform/widgets/platform';
+import { connectFakeHost, settle, whenHostCalls } from '../../test_support/fake_host';
 import { LogUtil } from '../log_util';
 
 /** The fixture login token; no log line may show it. */
@@ -86,11 +81,8 @@ export async function startNetEnv(platform: PlatformName = 'ios'): Promise<NetEn
       },
     );
   });
-  const [moduleSide, hostSide] = createInProcessMessengerPair();
-  setDefaultBinaryMessenger(moduleSide);
   const everyLine: string[] = [];
-  const host = new HostSide(hostSide, { platform, onLog: (line) => everyLine.push(line) });
-  KQChannel.shared().init();
+  const host = connectFakeHost({ platform, onLog: (line) => everyLine.push(line) });
   const consoleLines: string[] = [];
   const base = server.baseUrl;
   configureSettings({
@@ -104,7 +96,6 @@ export async function startNetEnv(platform: PlatformName = 'ios'): Promise<NetEn
 
   const hostCalls = (plugin: string, method: string) =>
     host.calls().filter((call) => call.plugin === plugin && call.method === method);
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
   return {
     server,
     host,
@@ -138,13 +129,11 @@ export async function startNetEnv(platform: PlatformName = 'ios'): Promise<NetEn
     last: () => server.last(),
     hostCalls,
     async hostCallsSettled(plugin, method, count) {
-      await vi.waitFor(() => {
-        if (hostCalls(plugin, method).length < count) throw new Error(`${plugin}.${method}`);
-      });
+      await whenHostCalls(host, method, count, plugin);
       await settle();
       return hostCalls(plugin, method);
     },
-    settle,
+    settle: () => settle(),
     allLogText: () => everyLine,
   };
 }

@@ -1,15 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostSide } from '../../../devhost/host';
-import { KQChannel } from '../../channel';
-import {
-  createInProcessMessengerPair,
-  setDefaultBinaryMessenger,
-} from '../../platform/method_channel';
+import type { HostSide } from '../../../devhost/host';
+import { connectFakeHost, settle } from '../../test_support/fake_host';
 import { KQToast } from './kq_toast';
 import { Loading } from './loading';
-
-/** Lets the in-process channel deliver what was sent. */
-const delivered = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 let host: HostSide;
 let consoleLines: string[];
@@ -40,10 +33,7 @@ describe('before the channel is bound', () => {
 
 describe('with the host', () => {
   beforeAll(() => {
-    const [moduleSide, hostSide] = createInProcessMessengerPair();
-    setDefaultBinaryMessenger(moduleSide);
-    host = new HostSide(hostSide);
-    if (KQChannel.kqChannel === undefined) KQChannel.shared().init();
+    host = connectFakeHost();
   });
 
   beforeEach(() => host.reset());
@@ -91,7 +81,7 @@ describe('with the host', () => {
         vi.setSystemTime(start + at);
         const before = host.calls().length;
         KQToast.show(text);
-        await delivered();
+        await settle();
         if (host.calls().length > before) shown.push(at);
       }
       expect(shown).toEqual(sentAt);
@@ -108,7 +98,7 @@ describe('with the host', () => {
     it('only logs a dropped repeat', async () => {
       KQToast.show('saved');
       KQToast.show('saved');
-      await delivered();
+      await settle();
       expect(host.calls()).toHaveLength(1);
       expect(consoleLines.filter((line) => line.endsWith('toast : saved '))).toHaveLength(1);
     });
@@ -121,7 +111,7 @@ describe('with the host', () => {
       async (_name, answer) => {
         host.setAnswer('BasicFunc', 'showToast', answer);
         expect(() => KQToast.show('x')).not.toThrow();
-        await delivered();
+        await settle();
         expect(KQToast.lastMsg).toBe('x');
         expect(KQToast.lastToastTime).toBe(Date.now());
         expect(consoleLines.some((line) => line.includes('showToast failed'))).toBe(true);
@@ -134,7 +124,7 @@ describe('with the host', () => {
       Loading.hideLoading();
       Loading.showLoading();
       Loading.showLoading();
-      await delivered();
+      await settle();
       expect(host.calls()).toEqual([
         { plugin: 'BasicFunc', method: 'hideLoading', pluginID: 'default', params: {} },
         {
