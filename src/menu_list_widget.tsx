@@ -4,7 +4,19 @@ import { kqFont } from './common/kq_colors';
 import { KQText } from './common/screens/kq_text';
 import { screenInit } from './common/screens/screen_init';
 import { cssPx } from './common/screens/text_style';
-import { Navigator, PageRoute, Platform, State, StatefulWidget } from './platform/widgets';
+import {
+  Column,
+  EdgeInsets,
+  Expanded,
+  Navigator,
+  PageRoute,
+  Padding,
+  Platform,
+  Row,
+  SizedBox,
+  State,
+  StatefulWidget,
+} from './platform/widgets';
 import type { BuildContext } from './platform/widgets';
 import { LogUtil } from './utils/log_util';
 import { UIUtils } from './utils/ui_utils';
@@ -82,21 +94,12 @@ export class MenuListWidget extends StatefulWidget {
   }
 }
 
-const pageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: '#fff',
-};
+const pageStyle: CSSProperties = { background: '#fff' };
 
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
+const tapTargetStyle: CSSProperties = {
+  display: 'block',
   width: '100%',
-  height: cssPx(50),
-  padding: `0 ${cssPx(16)}`,
-  boxSizing: 'border-box',
+  padding: 0,
   border: 'none',
   background: 'none',
   textAlign: 'left',
@@ -110,26 +113,31 @@ class _MenuListWidgetState extends State<MenuListWidget> {
 
   build(): ReactNode {
     return (
-      <div style={pageStyle}>
+      <Column crossAxisAlignment="stretch" style={pageStyle}>
         <AppBar
           height={Platform.isIOS ? 44 : 56}
           title={<KQText data="页面列表" style={{ color: kqFont, fontSize: 17 }} />}
         />
-        <div
-          role="list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...MyBehavior.scrollStyle() }}
-        >
-          {this.list.map((entry, index) => (
-            <div role="listitem" key={index}>
-              <button type="button" style={rowStyle} onClick={() => this._clickItem(entry)}>
-                <KQText data={entry.name} style={{ color: kqFont, fontSize: 15 }} />
-                <img src="images/ic_arrow_right.png" alt="" style={arrowStyle} />
-              </button>
-              {kqDivider({ color: 0xffeeeeee })}
-            </div>
-          ))}
-        </div>
-      </div>
+        <Expanded>
+          <div role="list" style={{ overflowY: 'auto', ...MyBehavior.scrollStyle() }}>
+            {this.list.map((entry, index) => (
+              <div role="listitem" key={index}>
+                <button type="button" style={tapTargetStyle} onClick={() => this._clickItem(entry)}>
+                  <SizedBox height={50}>
+                    <Padding padding={EdgeInsets.symmetric({ horizontal: 16 })}>
+                      <Row mainAxisAlignment="spaceBetween">
+                        <KQText data={entry.name} style={{ color: kqFont, fontSize: 15 }} />
+                        <img src="images/ic_arrow_right.png" alt="" style={arrowStyle} />
+                      </Row>
+                    </Padding>
+                  </SizedBox>
+                </button>
+                {kqDivider({ color: 0xffeeeeee })}
+              </div>
+            ))}
+          </div>
+        </Expanded>
+      </Column>
     );
   }
 

@@ -5,7 +5,7 @@ import { cssPx } from '../common/screens/text_style';
 import { dp, w } from '../common/screens/unit_extension';
 import type { CodecMap } from '../platform/method_channel';
 import { textForm } from '../platform/text/text_form';
-import { Platform } from '../platform/widgets';
+import { Column, Expanded, Platform, SizedBox } from '../platform/widgets';
 import type { BuildContext } from '../platform/widgets';
 import { KQBaseState, KQBaseStatefulWidget } from '../widgets/base/kq_base';
 import { KQSwitch } from '../widgets/kq_switch';
@@ -21,21 +21,8 @@ export class KQTestPage extends KQBaseStatefulWidget {
   }
 }
 
-const pageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: '#fff',
-};
-
-const contentStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-};
+const pageStyle: CSSProperties = { background: '#fff' };
+const scrollStyle: CSSProperties = { overflowY: 'auto' };
 
 const sendButtonStyle: CSSProperties = {
   display: 'flex',
@@ -65,9 +52,8 @@ class _KQTestPageState extends KQBaseState<KQTestPage> {
   }
 
   buildWidget(context: BuildContext): ReactNode {
-    const gap = <div style={{ flexShrink: 0, height: cssPx(dp(20)) }} />;
     return (
-      <div style={pageStyle}>
+      <Column crossAxisAlignment="stretch" style={pageStyle}>
         <AppBar
           height={w(Platform.isIOS ? 44 : 56)}
           leading={kqNavBack(kqFont, { context })}
@@ -78,30 +64,32 @@ class _KQTestPageState extends KQBaseState<KQTestPage> {
             />
           }
         />
-        <div style={contentStyle}>
-          <KQSwitch
-            value={this.switchValue}
-            onChanged={(value) => this.setState(() => (this.switchValue = value))}
-          />
-          {gap}
-          <button
-            type="button"
-            style={sendButtonStyle}
-            onClick={() =>
-              this.postEvent(testEvent, { testParam: 'test', time: Date.now() }, ['native'])
-            }
-          >
-            <KQText data="发送消息" style={{ color: 0xffffffff, fontSize: w(14) }} />
-          </button>
-          {gap}
-          <KQText
-            data={this.eventData === null ? '空数据' : textForm(this.eventData)}
-            maxLines={999}
-            style={{ color: 0xff9e9e9e, fontSize: w(12) }}
-          />
-        </div>
-        <div style={{ flexShrink: 0, height: cssPx(100) }} />
-      </div>
+        <Expanded>
+          <Column style={scrollStyle}>
+            <KQSwitch
+              value={this.switchValue}
+              onChanged={(value) => this.setState(() => (this.switchValue = value))}
+            />
+            <SizedBox height={dp(20)} />
+            <button
+              type="button"
+              style={sendButtonStyle}
+              onClick={() =>
+                this.postEvent(testEvent, { testParam: 'test', time: Date.now() }, ['native'])
+              }
+            >
+              <KQText data="发送消息" style={{ color: 0xffffffff, fontSize: w(14) }} />
+            </button>
+            <SizedBox height={dp(20)} />
+            <KQText
+              data={this.eventData === null ? '空数据' : textForm(this.eventData)}
+              maxLines={999}
+              style={{ color: 0xff9e9e9e, fontSize: w(12) }}
+            />
+          </Column>
+        </Expanded>
+        <SizedBox height={100} />
+      </Column>
     );
   }
 

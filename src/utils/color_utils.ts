@@ -1,15 +1,10 @@
-/** A colour as a 32-bit ARGB number: alpha in the top byte, then red, green and blue. */
-export type Color = number;
+import type { Color } from '../platform/widgets/css_units';
+
+export { cssColor } from '../platform/widgets/css_units';
+export type { Color } from '../platform/widgets/css_units';
 
 const fallbackColor: Color = 0xff999999;
 const hexDigits = /^[0-9a-fA-F]+$/;
-
-/** The CSS form of `argb`: "rgba(r, g, b, a)" with the alpha as a fraction of 1. */
-export function cssColor(argb: Color): string {
-  const value = argb >>> 0;
-  const alpha = Number(((value >>> 24) / 255).toFixed(3));
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
-}
 
 /** The value of `text` as a hexadecimal number, or null when it is not one. */
 function parseHex(text: string): number | null {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../utils/color_utils';
+import { cssPx } from '../../platform/widgets/css_units';
 import type { Color } from '../../utils/color_utils';
 
 /** The module's font; the app theme and every `KQText` use it. */
@@ -44,10 +45,7 @@ export function fontFamilyCss(family: string): string {
   return [`"${family}"`, ...fallbackFamilies].join(', ');
 }
 
-/** A CSS length of `value` logical px, without the noise of floating-point arithmetic. */
-export function cssPx(value: number): string {
-  return `${Number(value.toFixed(4))}px`;
-}
+export { cssPx } from '../../platform/widgets/css_units';
 
 const decorationLines: Record<TextDecoration, string> = {
   none: 'none',

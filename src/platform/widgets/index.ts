@@ -3,8 +3,33 @@ export { showDialog, showModalBottomSheet } from './dialogs';
 export type { ShowDialogOptions, ShowModalBottomSheetOptions } from './dialogs';
 export { DialogRoute } from './dialog_route';
 export type { DialogRouteOptions } from './dialog_route';
-export { MediaQuery, MediaQueryProvider, mediaQueryScopeKey } from './media_query';
-export type { EdgeInsets, MediaQueryData } from './media_query';
+export { cssColor, cssPx } from './css_units';
+export type { Color } from './css_units';
+export {
+  Align,
+  boxDecorationCss,
+  Center,
+  Column,
+  DecoratedBox,
+  Expanded,
+  Padding,
+  Positioned,
+  Row,
+  SizedBox,
+  Stack,
+} from './layout';
+export type {
+  Alignment,
+  BorderSide,
+  BoxDecoration,
+  CrossAxisAlignment,
+  FlexProps,
+  MainAxisAlignment,
+  MainAxisSize,
+  PositionedProps,
+} from './layout';
+export { EdgeInsets, MediaQuery, MediaQueryProvider, mediaQueryScopeKey } from './media_query';
+export type { MediaQueryData } from './media_query';
 export { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 export type { ModalBottomSheetRouteOptions } from './modal_bottom_sheet_route';
 export {

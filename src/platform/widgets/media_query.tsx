@@ -3,12 +3,32 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
 import { createScopeKey, ProvideScope } from './scope';
 
+/** Distances from the four sides, in logical px. */
 export interface EdgeInsets {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
   readonly left: number;
 }
+
+export const EdgeInsets = {
+  zero: { top: 0, right: 0, bottom: 0, left: 0 } as EdgeInsets,
+  all: (value: number): EdgeInsets => ({ top: value, right: value, bottom: value, left: value }),
+  symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }) =>
+    ({ top: vertical, right: horizontal, bottom: vertical, left: horizontal }) as EdgeInsets,
+  only: ({ top = 0, right = 0, bottom = 0, left = 0 }: Partial<EdgeInsets>): EdgeInsets => ({
+    top,
+    right,
+    bottom,
+    left,
+  }),
+  fromLTRB: (left: number, top: number, right: number, bottom: number): EdgeInsets => ({
+    top,
+    right,
+    bottom,
+    left,
+  }),
+};
 
 /** The screen as views see it; lengths in CSS px. */
 export interface MediaQueryData {

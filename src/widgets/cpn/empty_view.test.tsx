@@ -17,7 +17,9 @@ describe('EmptyView', () => {
     expect(screen.getByText('你还没有收藏哦~')).toBeTruthy();
     const picture = container.querySelector('img');
     expect(picture?.getAttribute('src')).toBe('images/empty/img_empty_follow_collect.webp');
-    expect([picture?.style.width, picture?.style.marginTop]).toEqual(['200px', '107px']);
+    const box = picture?.parentElement;
+    expect([box?.style.width, box?.style.height]).toEqual(['200px', '200px']);
+    expect((box?.previousElementSibling as HTMLElement).style.height).toBe('107px');
   });
 
   it('gives fifteen kinds ten pictures, shared in pairs', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KQText } from '../../common/screens/kq_text';
-import { cssPx } from '../../common/screens/text_style';
 import { w } from '../../common/screens/unit_extension';
+import { Column, SizedBox } from '../../platform/widgets';
 
 /** The kinds of empty state; each shows its own picture. */
 export const EmptyType = {
@@ -53,19 +53,18 @@ export interface EmptyViewProps {
   type: EmptyType;
 }
 
+const pictureStyle = { width: '100%', height: '100%', objectFit: 'contain' } as const;
+
 /** An empty list's picture with the caller's text under it, from the top centre. */
 export function EmptyView({ text, type }: EmptyViewProps): ReactNode {
-  const size = cssPx(w(200));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img
-        src={emptyPicture(type)}
-        alt=""
-        style={{ width: size, height: size, marginTop: cssPx(w(107)), objectFit: 'contain' }}
-      />
-      <div style={{ marginTop: cssPx(w(12)), maxWidth: '100%' }}>
-        <KQText data={text} style={{ color: 0xff9fa2a6, fontSize: w(14) }} />
-      </div>
-    </div>
+    <Column mainAxisSize="min">
+      <SizedBox height={w(107)} />
+      <SizedBox width={w(200)} height={w(200)}>
+        <img src={emptyPicture(type)} alt="" style={pictureStyle} />
+      </SizedBox>
+      <SizedBox height={w(12)} />
+      <KQText data={text} style={{ color: 0xff9fa2a6, fontSize: w(14) }} />
+    </Column>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatformForTest } from '../../platform/widgets';
 import { HardLevelTag } from './hard_level_tag';
@@ -25,16 +25,18 @@ describe('HardLevelTag', () => {
   ])('level %i reads "%s"', (level, label, background, color) => {
     const box = tag(level);
     expect(box.textContent).toBe(label);
-    expect(box.style.background).toBe(background);
-    expect(box.style.borderRadius).toBe('3px');
-    expect((box.firstElementChild as HTMLElement).style.color).toBe(color);
-    expect((box.firstElementChild as HTMLElement).style.fontSize).toBe('10px');
+    expect([box.style.width, box.style.height]).toEqual(['30px', '16px']);
+    const chip = box.firstElementChild as HTMLElement;
+    expect(chip.style.backgroundColor).toBe(background);
+    expect(chip.style.borderRadius).toBe('3px');
+    const text = screen.getByText(label);
+    expect([text.style.color, text.style.fontSize]).toEqual([color, '10px']);
   });
 
   it.each([5, -1, 1.5])('level %s draws nothing but keeps its size', (level) => {
     const box = tag(level);
     expect(box.textContent).toBe('');
-    expect(box.style.background).toBe('');
+    expect(box.childElementCount).toBe(0);
     expect([box.style.width, box.style.height]).toEqual(['30px', '16px']);
   });
 });

@@ -1,7 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KQText } from '../../common/screens/kq_text';
-import { cssPx } from '../../common/screens/text_style';
-import { cssColor } from '../../utils/color_utils';
+import { Center, DecoratedBox, SizedBox } from '../../platform/widgets';
 import type { Color } from '../../utils/color_utils';
 
 interface HardLevel {
@@ -29,21 +28,16 @@ export interface HardLevelTagProps {
 
 /** The difficulty chip of question rows. */
 export function HardLevelTag({ height, width, level, fontSize }: HardLevelTagProps): ReactNode {
-  const box: CSSProperties = { width: cssPx(width), height: cssPx(height), flexShrink: 0 };
   const hardLevel = hardLevels[level];
-  if (hardLevel === undefined) return <div style={box} />;
   return (
-    <div
-      style={{
-        ...box,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: cssPx(3),
-        background: cssColor(hardLevel.background),
-      }}
-    >
-      <KQText data={hardLevel.label} style={{ color: hardLevel.textColor, fontSize }} />
-    </div>
+    <SizedBox width={width} height={height}>
+      {hardLevel === undefined ? null : (
+        <DecoratedBox decoration={{ color: hardLevel.background, borderRadius: 3 }}>
+          <Center>
+            <KQText data={hardLevel.label} style={{ color: hardLevel.textColor, fontSize }} />
+          </Center>
+        </DecoratedBox>
+      )}
+    </SizedBox>
   );
 }

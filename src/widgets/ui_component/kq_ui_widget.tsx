@@ -5,7 +5,7 @@ import { KQFontWeight, KQText } from '../../common/screens/kq_text';
 import { cssPx } from '../../common/screens/text_style';
 import { w } from '../../common/screens/unit_extension';
 import { MissingPluginException } from '../../platform/method_channel';
-import { Navigator, Platform } from '../../platform/widgets';
+import { Center, DecoratedBox, Navigator, Platform, SizedBox } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
 import type { Color } from '../../utils/color_utils';
@@ -174,13 +174,9 @@ export function kqDivider({
 /** A 14-high band fading from light grey to transparent, under headers and between sections. */
 export function kqShadowDivider(): ReactNode {
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        height: cssPx(14),
-        background: `linear-gradient(to bottom, ${cssColor(0xfff9f9f9)}, ${cssColor(0x00ffffff)})`,
-      }}
-    />
+    <SizedBox height={14}>
+      <DecoratedBox decoration={{ gradient: { colors: [0xfff9f9f9, 0x00ffffff] } }} />
+    </SizedBox>
   );
 }
 
@@ -202,22 +198,21 @@ export function kqGreenGradientButton(height: number, onTap: () => void, width: 
         cursor: 'pointer',
       }}
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: cssPx(width === 0 ? 76 : width),
-          height: cssPx(height),
-          borderRadius: cssPx(10),
-          background: `linear-gradient(to right, ${cssColor(0xff29d9a0)}, ${cssColor(0xff00b88f)})`,
-        }}
-      >
-        <KQText
-          data="确认投递"
-          style={{ color: 0xffffffff, fontSize: w(16), fontWeight: KQFontWeight.medium }}
-        />
-      </span>
+      <SizedBox width={width === 0 ? 76 : width} height={height}>
+        <DecoratedBox
+          decoration={{
+            borderRadius: 10,
+            gradient: { colors: [0xff29d9a0, 0xff00b88f], horizontal: true },
+          }}
+        >
+          <Center>
+            <KQText
+              data="确认投递"
+              style={{ color: 0xffffffff, fontSize: w(16), fontWeight: KQFontWeight.medium }}
+            />
+          </Center>
+        </DecoratedBox>
+      </SizedBox>
     </button>
   );
 }

@@ -34,14 +34,13 @@ describe('MainGreenButton', () => {
       <MainGreenButton label="立即投递" size={MainButtonSize.height16} color={0x33ffffff} />,
     );
     const box = container.firstElementChild as HTMLElement;
-    expect([box.style.height, box.style.borderRadius, box.style.paddingLeft]).toEqual([
-      '28px',
-      '16px',
-      '16px',
-    ]);
-    expect(box.style.width).toBe('');
-    expect(box.style.background).toContain('linear-gradient');
-    expect((box.firstElementChild as HTMLElement).style.background).toBe(
+    expect([box.style.height, box.style.width]).toEqual(['28px', '']);
+    const gradient = box.firstElementChild as HTMLElement;
+    expect(gradient.style.borderRadius).toBe('16px');
+    expect(gradient.style.backgroundImage).toContain('linear-gradient');
+    const padding = gradient.firstElementChild as HTMLElement;
+    expect(padding.style.padding).toBe('0px 16px');
+    expect((padding.firstElementChild as HTMLElement).style.backgroundColor).toBe(
       'rgba(255, 255, 255, 0.2)',
     );
     const label = screen.getByText('立即投递');

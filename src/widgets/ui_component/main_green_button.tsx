@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 import { KQText } from '../../common/screens/kq_text';
 import { screenInit } from '../../common/screens/screen_init';
-import { cssPx } from '../../common/screens/text_style';
 import { dp, w } from '../../common/screens/unit_extension';
-import { useBuildContext } from '../../platform/widgets';
-import { cssColor } from '../../utils/color_utils';
+import {
+  Center,
+  DecoratedBox,
+  EdgeInsets,
+  Padding,
+  SizedBox,
+  useBuildContext,
+} from '../../platform/widgets';
 import type { Color } from '../../utils/color_utils';
 
 /** The four sizes of `MainGreenButton`, named by nominal height (`height16` is 28 high). */
@@ -75,31 +80,24 @@ export interface MainGreenButtonProps {
 export function MainGreenButton({ label, size, color }: MainGreenButtonProps): ReactNode {
   screenInit(useBuildContext());
   const config = mainButtonConfig(size, color);
-  const [from, to] = config.gradient;
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        width: config.width === undefined ? undefined : cssPx(config.width),
-        height: cssPx(config.height),
-        paddingLeft: cssPx(config.paddingLeft),
-        paddingRight: cssPx(config.paddingRight),
-        borderRadius: cssPx(config.radius),
-        background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`,
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssColor(config.backgroundColor),
+    <SizedBox width={config.width} height={config.height}>
+      <DecoratedBox
+        decoration={{
+          borderRadius: config.radius,
+          gradient: { colors: config.gradient, horizontal: true },
         }}
       >
-        <KQText data={label} style={{ color: config.textColor, fontSize: config.fontSize }} />
-      </div>
-    </div>
+        <Padding
+          padding={EdgeInsets.only({ left: config.paddingLeft, right: config.paddingRight })}
+        >
+          <DecoratedBox decoration={{ color: config.backgroundColor }}>
+            <Center>
+              <KQText data={label} style={{ color: config.textColor, fontSize: config.fontSize }} />
+            </Center>
+          </DecoratedBox>
+        </Padding>
+      </DecoratedBox>
+    </SizedBox>
   );
 }
