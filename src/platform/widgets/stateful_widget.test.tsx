@@ -192,7 +192,13 @@ class Nest extends StatefulWidget {
   }
 }
 
+let disposed: string[] = [];
+
 class NestState extends State<Nest> {
+  override dispose() {
+    disposed.push(`${this.widget.label} ${this.widget.depth}`);
+  }
+
   build(): Widget {
     const { depth, label } = this.widget;
     return depth === 0 ? <span>{label}</span> : new Nest(depth - 1, label);
@@ -216,6 +222,15 @@ class RowsState extends State<Rows> {
 }
 
 describe('State trees', () => {
+  it('end inner views first when they leave the tree', async () => {
+    disposed = [];
+    const view = render(<WidgetView widget={new Nest(2, 'n')} />);
+    view.unmount();
+    expect(disposed).toEqual([]);
+    await removalsEnded();
+    expect(disposed).toEqual(['n 0', 'n 1', 'n 2']);
+  });
+
   it.each<[string, StatefulWidget, string]>([
     ['a chain of 200 State views', new Nest(199, 'deepest'), 'deepest'],
     ['1,000 rows of 4 nested State views', new Rows(), 'row 999'],
