@@ -6,7 +6,7 @@ import type { HostSide } from '../../devhost/host';
 import { configureSettings, settings } from '../common/settings';
 import { setPlatformForTest } from '../platform/widgets';
 import { settle } from '../test_support/fake_host';
-import { startModule } from '../test_support/start_module';
+import { renderRoute } from '../test_support/page_harness';
 import { isAllowedServerLink, openServerLink } from './server_link';
 
 describe('isAllowedServerLink', () => {
@@ -54,7 +54,7 @@ describe('openServerLink', () => {
   beforeEach(async () => {
     setPlatformForTest('ios');
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    host = await startModule();
+    host = (await renderRoute('main/home')).host;
   });
   afterEach(() => {
     cleanup();

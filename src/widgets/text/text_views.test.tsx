@@ -5,7 +5,7 @@ import type { HostSide } from '../../../devhost/host';
 import { routerTextEntityFromJson } from '../../generated/json/router_text_entity_helper';
 import { setPlatformForTest } from '../../platform/widgets';
 import { settle } from '../../test_support/fake_host';
-import { startModule } from '../../test_support/start_module';
+import { renderRoute } from '../../test_support/page_harness';
 import { HideText, longestFittingLength } from './hide_text';
 import { RouterText } from './router_text';
 import { highlightPieces } from './text_highlight';
@@ -79,7 +79,7 @@ describe('RouterText', () => {
   async function tapLink(router: string): Promise<string[]> {
     setPlatformForTest('ios');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    host = await startModule();
+    host = (await renderRoute('main/home')).host;
     render(<RouterText entity={notice(router)} style={{ fontSize: 14 }} />);
     expect(screen.getAllByRole('link')).toHaveLength(1);
     await act(async () => {
