@@ -34,7 +34,9 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   implements PageVisibilityObserver
 {
   private pagePlugin: BaseFlutterPlugin | null = null;
-  /** The event registrations under the current `uniqueId`, with their event plugin. */
+  /** The event plugin of the current `uniqueId`; made by the dependency change that sets it. */
+  private eventPlugin: EventFlutterPlugin | null = null;
+  /** The event registrations of the current attachment. */
   private eventObservers: PageEventObservers | null = null;
   protected route: Route<unknown> | null = null;
   /** The page instance id; "default" when the route carries none. */
@@ -83,6 +85,11 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
       ),
     );
     this.uniqueId = PluginUtil.getPluginId(this.context);
+    if (this.eventPlugin?.pluginId !== this.uniqueId) {
+      this.eventPlugin = new EventFlutterPlugin(this.uniqueId, (methodName, params) =>
+        this.deliverEvent(methodName, params),
+      );
+    }
   }
 
   /** The registrations are made once per page instance id (and route). */
@@ -97,7 +104,7 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   override attach(): () => void {
     const dispatcher = ChannelDispatcher.shared();
     this.addChannelPlugin();
-    const observers = this.registerEvents();
+    const observers = this.registerEvents(this.eventPluginOrFail('attach'));
     const route = this.route;
     if (route !== null) pageVisibility.addObserver(this, route);
     return () => {
@@ -124,12 +131,12 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
     this.setState();
   }
 
-  /** Posts a native event; the page's event plugin exists from its first dependency change. */
+  /**
+   * Posts a native event. The page's event plugin exists from its first dependency change, so
+   * before the first build.
+   */
   postEvent(name: string, param: CodecMap, receiveEnvironments: readonly string[]): void {
-    const plugin = this.eventObservers?.plugin;
-    if (plugin === undefined) {
-      throw new Error(`postEvent("${name}") before the page registered its event plugin`);
-    }
+    const plugin = this.eventPluginOrFail(`postEvent("${name}")`);
     EventManager.shared().postEvent(name, plugin, param, receiveEnvironments);
   }
 
@@ -146,11 +153,15 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
     dispatcher.addPlugin(this.pagePlugin);
   }
 
+  private eventPluginOrFail(what: string): EventFlutterPlugin {
+    if (this.eventPlugin === null) {
+      throw new Error(`${what} before the page's first dependency change`);
+    }
+    return this.eventPlugin;
+  }
+
   /** Registers the event plugin and observes the page's events, under `uniqueId`. */
-  private registerEvents(): PageEventObservers {
-    const plugin = new EventFlutterPlugin(this.uniqueId, (methodName, params) =>
-      this.deliverEvent(methodName, params),
-    );
+  private registerEvents(plugin: EventFlutterPlugin): PageEventObservers {
     ChannelDispatcher.shared().addPlugin(plugin);
     const observers = new PageEventObservers(plugin, this.eventCallbackId);
     this.eventObservers = observers;

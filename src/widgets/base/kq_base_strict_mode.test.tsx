@@ -6,6 +6,7 @@ import { pagePaths } from '../../common/page_paths';
 import { State, StatefulWidget } from '../../platform/widgets';
 import { renderRoute, settle } from '../../test_support/page_harness';
 import { NetUtils } from '../../utils/net/net_utils';
+import { KQBaseState, KQBaseStatefulWidget } from './kq_base';
 
 let inits = 0;
 
@@ -32,9 +33,24 @@ class ConfigProbeState extends State<ConfigProbe> {
   }
 }
 
+/** Posts "shown" from every build. */
+class PostingPage extends KQBaseStatefulWidget {
+  create() {
+    return new PostingPageState();
+  }
+}
+
+class PostingPageState extends KQBaseState<PostingPage> {
+  buildWidget() {
+    this.postEvent('shown', {}, ['native']);
+    return <p>posting</p>;
+  }
+}
+
 const routes: Readonly<Record<string, PageLoader>> = {
   ...pagePaths,
   'test/config-probe': async () => () => new ConfigProbe(),
+  'test/posting': async () => () => new PostingPage(),
 };
 
 beforeEach(() => {
@@ -84,6 +100,14 @@ describe('a page under StrictMode', () => {
     await settle();
     expect(addPlugin).not.toHaveBeenCalled();
     expect(module.hostCalls('eventAddObserver')).toHaveLength(2);
+  });
+
+  it('posts a native event from its first build, once', async () => {
+    const module = await renderRoute('test/posting', {}, { routes });
+    const [post] = await module.whenHostCalls('eventPostNotification', 1);
+    await settle();
+    expect(module.hostCalls('eventPostNotification')).toHaveLength(1);
+    expect(post).toMatchObject({ pluginID: module.pageId, params: { name: 'shown' } });
   });
 
   it('sends the request of its initState once', async () => {
