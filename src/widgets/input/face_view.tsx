@@ -53,8 +53,7 @@ class FaceViewState extends State<FaceView> {
     this.bloc = this.context.read(EmojiBloc);
     this.bloc
       .requestKQEmoji(() => {
-        // The load may end after the panel is gone: then there is nothing to select.
-        if (!this.mounted) return;
+        // The load may end after the panel is gone; setState then does nothing.
         this.setState(() => {
           if (this.bloc.kqFaceData.length > 0) this.selectedTab = 1;
         });
