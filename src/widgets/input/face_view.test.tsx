@@ -26,24 +26,20 @@ const setsAnswer: Answer = { body: fixtureBodyText(fixture) };
 
 let env: NetEnv;
 let bloc: EmojiBloc;
-/** Answers the next "/emoji/data" request with what the test passes; resolves on its arrival. */
-let heldAnswer: { arrived: Promise<void>; release: (answer: Answer) => void };
 
-function holdAnswer(): void {
-  let arrive = () => {};
-  let release: (answer: Answer) => void = () => {};
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const released = new Promise<Answer>((resolve) => (release = resolve));
-  heldAnswer = { arrived, release };
-  env.answer(() => (arrive(), released));
-}
-
-/** Mounts a panel and gives what finishes its load: the held answer's release, settled. */
+/**
+ * Mounts a panel and waits for its "/emoji/data" request, whose answer is held: `finishLoad`
+ * sends it and returns once the load, done action included, has ended.
+ */
 async function mountPanel(): Promise<{
   finishLoad: (answer: Answer) => Promise<void>;
   unmount: () => void;
 }> {
-  holdAnswer();
+  let arrive = () => {};
+  let release: (answer: Answer) => void = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<Answer>((resolve) => (release = resolve));
+  env.answer(() => (arrive(), released));
   const load = vi.spyOn(bloc, 'requestKQEmoji');
   const registry = new BlocRegistry().register(EmojiBloc, () => bloc);
   const view = render(
@@ -53,13 +49,11 @@ async function mountPanel(): Promise<{
       </BlocProvider>
     </MediaQueryProvider>,
   );
-  await heldAnswer.arrived;
-  const { release } = heldAnswer;
+  await arrived;
   return {
     finishLoad: async (answer) => {
       await act(async () => {
         release(answer);
-        // The load's promise settles after its done action has run.
         await load.mock.results[0]?.value;
       });
     },
