@@ -15,11 +15,11 @@ afterEach(async () => {
   await Promise.all(pages.splice(0).map((page) => page.close()));
 });
 
-async function openSample(sample: 'refresh' | 'swipe'): Promise<Page> {
-  const page = await openFixturePage('view_kit.html', `sample=${sample}`, {
-    width: 375,
-    height: 600,
-  });
+async function openSample(
+  sample: 'refresh' | 'swipe' | 'tags' | 'wrap' | 'hide',
+  viewport = { width: 375, height: 600 },
+): Promise<Page> {
+  const page = await openFixturePage('view_kit.html', `sample=${sample}`, viewport);
   pages.push(page);
   await page.waitForFunction(() => window.viewKitSamples !== undefined);
   return page;
@@ -105,5 +105,96 @@ describe('the swipe-to-delete row', () => {
     await expect(page.locator('[data-item-key="2"]').getAttribute('data-open')).resolves.toBe(
       'false',
     );
+  });
+});
+
+/** The box of each element `selector` matches, rounded to 0.01 px. */
+function boxes(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const r = element.getBoundingClientRect();
+      const round = (v: number) => Math.round(v * 100) / 100;
+      return { x: round(r.x), y: round(r.y), width: round(r.width), height: round(r.height) };
+    }),
+  );
+}
+
+describe('the tag cloud', () => {
+  it('gives 4 chips to a row the same width, and measures again when the screen turns', async () => {
+    const page = await openSample('tags');
+    const chips = await boxes(page, 'button');
+    expect(chips.map((chip) => chip.width)).toEqual(Array(10).fill(84.75));
+    const rowOf = (y: number) => [...new Set(chips.map((chip) => chip.y))].indexOf(y);
+    expect(chips.map((chip) => rowOf(chip.y))).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 2, 2]);
+    expect(chips.filter((_, i) => i % 4 === 0).map((chip) => chip.x)).toEqual([4.5, 4.5, 4.5]);
+
+    await page.setViewportSize({ width: 600, height: 375 });
+    await page.waitForFunction(
+      () => document.querySelector('button')?.getBoundingClientRect().width === (600 - 36) / 4,
+    );
+  });
+
+  it('reports a tap and shows the selection the page keeps', async () => {
+    const page = await openSample('tags');
+    await page.getByRole('button', { name: 'city 5' }).click();
+    await page.getByRole('button', { name: 'city 5', pressed: true }).waitFor();
+    await expect(page.getByRole('button', { pressed: true }).count()).resolves.toBe(1);
+    expect(await events(page)).toEqual(['id:5, title: city 5, active: true, customData: 50']);
+  });
+});
+
+describe('the flow wrap', () => {
+  it('breaks rows at the column limit and stands children on the row bottom', async () => {
+    const page = await openSample('wrap');
+    expect(await boxes(page, '[data-sample="column-3"] [data-wrap-child]')).toEqual([
+      { x: 4.5, y: 20, width: 50, height: 20 },
+      { x: 63.5, y: 0, width: 50, height: 40 },
+      { x: 122.5, y: 10, width: 50, height: 30 },
+      { x: 4.5, y: 48, width: 50, height: 20 },
+    ]);
+    const [wrap] = await boxes(page, '[data-sample="column-3"] [data-wrap]');
+    expect(wrap?.height).toBe(68);
+  });
+
+  it('keeps a child wider than the wrap first in its row, clipped, and centres the rows', async () => {
+    const page = await openSample('wrap');
+    const top = (await boxes(page, '[data-sample="fixed-height"]'))[0]?.y ?? 0;
+    // Three rows of 30 with 8 between them: 106 high, centred in 200.
+    const rows = await boxes(page, '[data-sample="fixed-height"] [data-wrap-child]');
+    expect(rows.map((row) => [row.x, row.y - top, row.width])).toEqual([
+      [4.5, 47, 375],
+      [4.5, 85, 40],
+      [4.5, 123, 340],
+    ]);
+    const clipped = await page
+      .locator('[data-sample="fixed-height"] [data-wrap]')
+      .evaluate((el) => [getComputedStyle(el).overflow, el.scrollWidth > el.clientWidth]);
+    expect(clipped).toEqual(['hidden', true]);
+  });
+});
+
+describe('the folded text', () => {
+  it('ends the second line with "..." and the label, and the page unfolds it on a tap', async () => {
+    const page = await openSample('hide');
+    const text = await page.evaluate(() => window.viewKitSamples?.longText ?? '');
+    const label = page.getByText('展开');
+    const paragraph = page.locator('div', { has: label }).last();
+    const folded = (await paragraph.textContent()) ?? '';
+    expect(folded.endsWith('...展开')).toBe(true);
+    const shown = folded.slice(0, -'...展开'.length);
+    expect(text.startsWith(shown) && shown.length < text.length).toBe(true);
+
+    // Two lines of 21 px; the label sits on the last one.
+    const [box] = await boxes(page, 'div:has(> [role="button"])');
+    const labelBox = await label.boundingBox();
+    expect(box?.height).toBe(42);
+    expect(Math.round((labelBox?.y ?? 0) + (labelBox?.height ?? 0))).toBeGreaterThan(
+      (box?.y ?? 0) + 21,
+    );
+
+    await label.click();
+    await page.getByText(text).waitFor();
+    await expect(page.getByText('展开').count()).resolves.toBe(0);
+    expect(await events(page)).toEqual(['unfold']);
   });
 });
