@@ -144,7 +144,7 @@ describe('the tag cloud', () => {
 });
 
 describe('the flow wrap', () => {
-  it('breaks rows at the column limit and stands children on the row bottom', async () => {
+  it('breaks rows at the column limit, stands children on the row bottom, follows new children', async () => {
     const page = await openSample('wrap');
     expect(await boxes(page, '[data-sample="column-3"] [data-wrap-child]')).toEqual([
       { x: 4.5, y: 20, width: 50, height: 20 },
@@ -152,8 +152,14 @@ describe('the flow wrap', () => {
       { x: 122.5, y: 10, width: 50, height: 30 },
       { x: 4.5, y: 48, width: 50, height: 20 },
     ]);
-    const [wrap] = await boxes(page, '[data-sample="column-3"] [data-wrap]');
-    expect(wrap?.height).toBe(68);
+    const wrapHeight = async () =>
+      (await boxes(page, '[data-sample="column-3"] [data-wrap]'))[0]?.height;
+    expect(await wrapHeight()).toBe(68);
+
+    // A child replaced by a higher one is measured anew.
+    await page.getByRole('button', { name: 'replace d' }).click();
+    await page.getByText('e', { exact: true }).waitFor();
+    expect(await wrapHeight()).toBe(108);
   });
 
   it('keeps a child wider than the wrap first in its row, clipped, and centres the rows', async () => {

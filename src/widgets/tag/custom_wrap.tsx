@@ -99,11 +99,12 @@ export function CustomWrap({ children, column }: CustomWrapProps): ReactNode {
   const [layout, setLayout] = useState<WrapLayout | null>(null);
   const [spare, setSpare] = useState(0);
 
+  // After every render, and whenever the wrap or a child changes size.
   useLayoutEffect(() => {
     const element = wrap.current;
     if (element === null) return;
+    const boxes = [...element.querySelectorAll<HTMLElement>(':scope > [data-wrap-child]')];
     const measure = () => {
-      const boxes = [...element.querySelectorAll<HTMLElement>(':scope > [data-wrap-child]')];
       const sizes = boxes.map((box) => {
         const bounds = box.getBoundingClientRect();
         return { width: bounds.width, height: bounds.height };
@@ -114,10 +115,9 @@ export function CustomWrap({ children, column }: CustomWrapProps): ReactNode {
     };
     measure();
     const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    for (const box of element.querySelectorAll(':scope > [data-wrap-child]')) observer.observe(box);
+    for (const observed of [element, ...boxes]) observer.observe(observed);
     return () => observer.disconnect();
-  }, [column, items.length]);
+  });
 
   return (
     <div
