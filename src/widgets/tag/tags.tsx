@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { kqGreen } from '../../common/kq_colors';
 import { cssPx, textStyleCss } from '../../common/screens/text_style';
 import type { TextStyle } from '../../common/screens/text_style';
-import type { EdgeInsets } from '../../platform/widgets';
+import type { BorderSide, EdgeInsets } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
 import type { Color } from '../../utils/color_utils';
 import { plainButtonStyle } from '../cpn/plain_button_style';
@@ -24,12 +24,6 @@ export class Item<T = unknown> {
   }
 }
 
-/** A line around a chip. */
-export interface TagBorder {
-  readonly width: number;
-  readonly color: Color;
-}
-
 export interface ItemTagsProps<T> {
   index: number;
   title: string;
@@ -42,8 +36,8 @@ export interface ItemTagsProps<T> {
   textColor: Color;
   color: Color;
   activeColor: Color;
-  border?: TagBorder;
-  activeBorder?: TagBorder;
+  border?: BorderSide;
+  activeBorder?: BorderSide;
   borderRadius?: number;
   padding?: EdgeInsets;
   /** True: a tap chooses this chip alone; false: a tap flips it. */
@@ -51,7 +45,7 @@ export interface ItemTagsProps<T> {
   onPressed: (item: Item<T>) => void;
 }
 
-const borderCss = (border: TagBorder | undefined) =>
+const borderCss = (border: BorderSide | undefined) =>
   border === undefined ? 'none' : `${cssPx(border.width)} solid ${cssColor(border.color)}`;
 
 /**
