@@ -1,0 +1,51 @@
+/** Calls animations once per frame with the frame's time in milliseconds. */
+export interface FrameClock {
+  /** Calls `callback` at the next frame; returns the cancel. */
+  scheduleFrame(callback: (time: number) => void): () => void;
+}
+
+/** The browser's frames. */
+export const animationFrameClock: FrameClock = {
+  scheduleFrame(callback) {
+    const id = requestAnimationFrame(callback);
+    return () => cancelAnimationFrame(id);
+  },
+};
+
+/**
+ * Frames on demand, for tests: `advance(ms)` moves the time on and runs one frame with the
+ * callbacks scheduled until then.
+ */
+export class ManualFrameClock implements FrameClock {
+  private time = 0;
+  private pending = new Set<(time: number) => void>();
+
+  get now(): number {
+    return this.time;
+  }
+
+  /** How many callbacks wait for the next frame. */
+  get scheduled(): number {
+    return this.pending.size;
+  }
+
+  scheduleFrame(callback: (time: number) => void): () => void {
+    const entry = (time: number) => callback(time);
+    this.pending.add(entry);
+    return () => this.pending.delete(entry);
+  }
+
+  /** Moves the time on by `ms` and runs one frame. */
+  advance(ms: number): void {
+    this.time += ms;
+    const due = this.pending;
+    this.pending = new Set();
+    for (const callback of due) callback(this.time);
+  }
+
+  /** Runs frames `step` ms apart until nothing is scheduled (at most `limit` frames). */
+  settle(step = 16, limit = 1000): void {
+    for (let frame = 0; frame < limit && this.pending.size > 0; frame++) this.advance(step);
+    if (this.pending.size > 0) throw new Error(`still animating after ${limit} frames`);
+  }
+}
