@@ -2,13 +2,30 @@
 export interface FrameClock {
   /** Calls `callback` at the next frame; returns the cancel. */
   scheduleFrame(callback: (time: number) => void): () => void;
+  /**
+   * The time of the frame whose callbacks are running, null between frames: an animation
+   * started by another one's frame starts in that same frame.
+   */
+  readonly frameTime: number | null;
 }
+
+let browserFrameTime: number | null = null;
 
 /** The browser's frames. */
 export const animationFrameClock: FrameClock = {
   scheduleFrame(callback) {
-    const id = requestAnimationFrame(callback);
+    const id = requestAnimationFrame((time) => {
+      browserFrameTime = time;
+      try {
+        callback(time);
+      } finally {
+        browserFrameTime = null;
+      }
+    });
     return () => cancelAnimationFrame(id);
+  },
+  get frameTime() {
+    return browserFrameTime;
   },
 };
 
@@ -18,7 +35,12 @@ export const animationFrameClock: FrameClock = {
  */
 export class ManualFrameClock implements FrameClock {
   private time = 0;
+  private running = false;
   private pending = new Set<(time: number) => void>();
+
+  get frameTime(): number | null {
+    return this.running ? this.time : null;
+  }
 
   get now(): number {
     return this.time;
@@ -40,7 +62,12 @@ export class ManualFrameClock implements FrameClock {
     this.time += ms;
     const due = this.pending;
     this.pending = new Set();
-    for (const callback of due) callback(this.time);
+    this.running = true;
+    try {
+      for (const callback of due) callback(this.time);
+    } finally {
+      this.running = false;
+    }
   }
 
   /** Runs frames `step` ms apart until nothing is scheduled (at most `limit` frames). */

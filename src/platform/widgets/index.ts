@@ -65,3 +65,5 @@ export { kTabChangeDuration, TabController } from './tab_controller';
 export type { TabAnimation, TabControllerOptions } from './tab_controller';
 export { ValueAnimation } from './value_animation';
 export type { AnimateOptions } from './value_animation';
+export { surfaceColorOf } from './surface_colors';
+export { DragSamples, touchSlop } from './drag_samples';

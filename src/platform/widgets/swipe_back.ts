@@ -2,21 +2,12 @@ import { useLayoutEffect, useRef } from 'react';
 import type { PointerEvent, RefObject } from 'react';
 import { animateToShown } from './css_transition';
 import type { CssTransition } from './css_transition';
+import { DragSamples, touchSlop } from './drag_samples';
 
 /** A drag must start this close to the left edge, in px. */
 const swipeEdgeWidth = 20;
-/** Movement before a drag counts as a swipe rather than a tap, in px. */
-const touchSlop = 8;
 /** A release faster than this many widths per second decides by direction alone. */
 const flingVelocity = 1;
-/** Pointer samples this recent (ms) give the release velocity. */
-const velocityWindow = 100;
-
-interface Sample {
-  readonly x: number;
-  readonly time: number;
-}
-
 interface Drag {
   readonly pointerId: number;
   readonly startX: number;
@@ -24,7 +15,7 @@ interface Drag {
   readonly width: number;
   /** True once the pointer moved right past the slop: the element follows it from then on. */
   following: boolean;
-  samples: Sample[];
+  readonly samples: DragSamples;
 }
 
 export interface SwipeBackOptions {
@@ -43,25 +34,15 @@ export interface SwipeBackHandlers {
   onPointerCancel(event: PointerEvent<HTMLElement>): void;
 }
 
-/** Records where the pointer is, keeping only the samples of the velocity window. */
+/** Records where the pointer is. */
 function track(drag: Drag, event: PointerEvent<HTMLElement>): void {
-  const now = event.timeStamp;
-  drag.samples = drag.samples.filter((sample) => now - sample.time <= velocityWindow);
-  drag.samples.push({ x: event.clientX, time: now });
-}
-
-/** Horizontal speed over the velocity window in widths per second; 0 over no time. */
-function releaseVelocity(drag: Drag): number {
-  const first = drag.samples[0];
-  const last = drag.samples.at(-1);
-  if (first === undefined || last === undefined || last.time === first.time) return 0;
-  return ((last.x - first.x) / (last.time - first.time)) * (1000 / drag.width);
+  drag.samples.add(event.clientX, event.timeStamp);
 }
 
 function shouldDismiss(drag: Drag): boolean {
-  const velocity = releaseVelocity(drag);
+  const velocity = drag.samples.velocity() / drag.width;
   if (Math.abs(velocity) >= flingVelocity) return velocity > 0;
-  const offset = (drag.samples.at(-1)?.x ?? drag.startX) - drag.startX;
+  const offset = drag.samples.lastX(drag.startX) - drag.startX;
   return offset > drag.width / 3;
 }
 
@@ -111,7 +92,7 @@ export function useSwipeBack(
         startY: event.clientY,
         width: bounds.width,
         following: false,
-        samples: [],
+        samples: new DragSamples(),
       };
     },
     onPointerMove(event) {

@@ -18,8 +18,9 @@ interface Run {
 }
 
 /**
- * A number that moves to a target over time, frame by frame on `clock`; listeners hear every
- * change. A move starts at the first frame after it was asked for.
+ * A number that moves to a target over time, frame by frame on `clock`. Listeners hear every
+ * change and every frame of a move. A move starts in the frame that asks for it, or else at
+ * the next frame.
  */
 export class ValueAnimation {
   private current: number;
@@ -65,7 +66,13 @@ export class ValueAnimation {
       options.onEnd?.(true);
       return;
     }
-    const run: Run = { from: this.current, to, options, start: null, cancelFrame: () => {} };
+    const run: Run = {
+      from: this.current,
+      to,
+      options,
+      start: this.clock.frameTime,
+      cancelFrame: () => {},
+    };
     this.run = run;
     const frame = (time: number) => {
       if (this.run !== run) return;
@@ -73,7 +80,7 @@ export class ValueAnimation {
       const t = Math.min(1, (time - run.start) / options.duration);
       if (t < 1) run.cancelFrame = this.clock.scheduleFrame(frame);
       else this.run = null;
-      this.setValue(run.from + (run.to - run.from) * options.curve.transform(t));
+      this.setValue(run.from + (run.to - run.from) * options.curve.transform(t), true);
       if (t >= 1) options.onEnd?.(true);
     };
     run.cancelFrame = this.clock.scheduleFrame(frame);
@@ -94,8 +101,8 @@ export class ValueAnimation {
     this.listeners.clear();
   }
 
-  private setValue(value: number): void {
-    if (value === this.current) return;
+  private setValue(value: number, frame = false): void {
+    if (value === this.current && !frame) return;
     this.current = value;
     for (const listener of [...this.listeners]) listener();
   }
