@@ -1,8 +1,10 @@
 import { codecBench } from './codec_bench';
 import { jsonBench } from './json_bench';
 import { startupBench } from './startup_bench';
+import { tabStripBench } from './tab_strip_bench';
 
 // `npm run bench`: every benchmark, one after the other.
 await codecBench();
 await jsonBench();
 await startupBench();
+await tabStripBench();

@@ -323,6 +323,8 @@ const rootStyle: CSSProperties = {
   height: '100%',
   overflow: 'hidden',
   touchAction: 'pan-y',
+  // The pager's size never follows its pages: changes around it leave the pages' layout alone.
+  contain: 'strict',
 };
 
 const trackStyle: CSSProperties = {
@@ -340,6 +342,7 @@ function pageStyle(at: number, shown: boolean): CSSProperties {
     width: '100%',
     height: '100%',
     overflow: 'hidden',
+    contain: 'strict',
     contentVisibility: shown ? 'visible' : 'hidden',
   };
 }

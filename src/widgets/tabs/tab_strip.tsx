@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssPx, textStyleCss } from '../../common/screens/text_style';
 import type { TextStyle } from '../../common/screens/text_style';
@@ -63,6 +63,13 @@ function lookCss(look: LabelLook): [string, string][] {
   ]);
 }
 
+const paintOnly = new Set(['color', 'text-decoration-color']);
+
+/** The part of `css` that can change the label's size: all but the colours. */
+function layoutKey(css: readonly [string, string][]): string {
+  return JSON.stringify(css.filter(([name]) => !paintOnly.has(name)));
+}
+
 const scaleOf = (look: LabelLook) => (look.scale === 1 ? '' : `scale(${look.scale})`);
 
 /**
@@ -84,8 +91,12 @@ class TabStripEngine {
   private lastDrawn: TabRect | null = null;
   private surface: Color | null = null;
   /** Tab index → the look written on its element, as text, and the properties it set. */
-  private styled = new Map<number, { tab: HTMLElement; text: string; names: string[] }>();
+  private styled = new Map<
+    number,
+    { tab: HTMLElement; text: string; layout: string; names: string[] }
+  >();
   private rtl = false;
+  private scrollMetrics: ScrollMetrics | null = null;
   private initialScrollDone = false;
   private scroll: ValueAnimation | null = null;
   /** True while the strip's scroll follows the current tab, until the user takes the strip. */
@@ -129,13 +140,13 @@ class TabStripEngine {
       this.surface = surfaceColorOf(this.row);
       this.rtl = getComputedStyle(this.row).direction === 'rtl';
     }
-    this.frame();
+    this.frame(true);
     this.applyInitialScroll();
   }
 
   /** The viewport or the row changed size. */
   resized(): void {
-    this.frame();
+    this.frame(true);
     this.applyInitialScroll();
   }
 
@@ -164,7 +175,8 @@ class TabStripEngine {
 
   private onPosition(): void {
     const { controller, scrollable } = this.props;
-    this.frame();
+    // Scrolling first, while the layout is still clean: a scroll after the label writes
+    // would make the browser restyle the strip at once.
     if (!controller.indexIsChanging && scrollable) {
       this.currentIndex = controller.index;
       const metrics = this.metrics();
@@ -173,10 +185,12 @@ class TabStripEngine {
         this.setScrollOffset(scrollOffsetAt(controller, this.edges, metrics));
       }
     }
+    this.frame();
   }
 
-  private frame(): void {
-    if (this.styleLabels() || this.edges.offsets.length === 0) this.measure();
+  /** Styles the animated labels and paints the indicator; measures first when `remeasure`. */
+  private frame(remeasure = false): void {
+    if (this.styleLabels() || remeasure) this.measure();
     this.paintIndicator();
   }
 
@@ -203,7 +217,10 @@ class TabStripEngine {
     return relayout;
   }
 
-  /** Writes `look` (null: the row's base look) on tab `index`; true when it changed. */
+  /**
+   * Writes `look` (null: the row's base look) on tab `index`; true when the change may move
+   * the tab edges (colours and the drawing scale never do).
+   */
   private writeLook(index: number, look: LabelLook | null): boolean {
     const tab = this.tabs[index];
     const label = this.labels[index];
@@ -216,9 +233,11 @@ class TabStripEngine {
     for (const name of written?.names ?? []) tab.style.removeProperty(name);
     for (const [name, value] of css) tab.style.setProperty(name, value);
     label.style.transform = look === null ? '' : scaleOf(look);
+    const base = layoutKey(lookCss(this.props.looks(false, 0)));
+    const layout = look === null ? base : layoutKey(css);
     if (look === null) this.styled.delete(index);
-    else this.styled.set(index, { tab, text, names: css.map(([name]) => name) });
-    return true;
+    else this.styled.set(index, { tab, text, layout, names: css.map(([name]) => name) });
+    return (written?.layout ?? base) !== layout;
   }
 
   private measure(): void {
@@ -231,6 +250,15 @@ class TabStripEngine {
     );
     this.edges = { offsets: rtl ? [bounds.width, ...starts] : [...starts, bounds.width], rtl };
     this.height = bounds.height;
+    const viewport = this.viewport;
+    this.scrollMetrics =
+      viewport === null || !this.props.scrollable || viewport.clientWidth === 0
+        ? null
+        : {
+            viewport: viewport.clientWidth,
+            min: 0,
+            max: viewport.scrollWidth - viewport.clientWidth,
+          };
   }
 
   private paintIndicator(): void {
@@ -243,14 +271,9 @@ class TabStripEngine {
     this.lastDrawn = rect;
   }
 
+  /** The scroll extent at the last measurement; null for a fixed strip or no viewport. */
   private metrics(): ScrollMetrics | null {
-    const viewport = this.viewport;
-    if (viewport === null || !this.props.scrollable || viewport.clientWidth === 0) return null;
-    return {
-      viewport: viewport.clientWidth,
-      min: 0,
-      max: viewport.scrollWidth - viewport.clientWidth,
-    };
+    return this.scrollMetrics;
   }
 
   private offsetOfTab(k: number): number | null {
@@ -299,9 +322,10 @@ class TabStripEngine {
 const hiddenScrollbar: CSSProperties = { scrollbarWidth: 'none', overscrollBehaviorX: 'contain' };
 
 function viewportStyle(scrollable: boolean): CSSProperties {
+  const base: CSSProperties = { width: '100%', contain: 'layout paint' };
   return scrollable
-    ? { width: '100%', overflowX: 'auto', overflowY: 'hidden', ...hiddenScrollbar }
-    : { width: '100%', overflow: 'hidden' };
+    ? { ...base, overflowX: 'auto', overflowY: 'hidden', ...hiddenScrollbar }
+    : { ...base, overflow: 'hidden' };
 }
 
 function rowStyle(props: TabStripProps): CSSProperties {
@@ -315,7 +339,11 @@ function rowStyle(props: TabStripProps): CSSProperties {
   };
 }
 
-function tabStyle({ labelPadding, bandHeight, scrollable }: TabStripProps): CSSProperties {
+function tabStyle(
+  labelPadding: EdgeInsets,
+  bandHeight: number,
+  scrollable: boolean,
+): CSSProperties {
   return {
     position: 'relative',
     display: 'flex',
@@ -334,6 +362,48 @@ function tabStyle({ labelPadding, bandHeight, scrollable }: TabStripProps): CSSP
 
 const labelStyle: CSSProperties = { display: 'flex', minWidth: 0, transformOrigin: 'center' };
 
+interface StripTabProps {
+  readonly strip: TabStripEngine;
+  readonly index: number;
+  readonly count: number;
+  readonly selected: boolean;
+  readonly style: CSSProperties;
+  readonly children: ReactNode;
+}
+
+/** One tab; a change of index renders only the tabs whose selection changed. */
+const StripTab = memo(function StripTab({
+  strip,
+  index,
+  count,
+  selected,
+  style,
+  children,
+}: StripTabProps): ReactNode {
+  return (
+    <div
+      ref={(element) => {
+        strip.tabs[index] = element;
+      }}
+      role="tab"
+      aria-selected={selected}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={style}
+      onClick={() => strip.tap(index)}
+    >
+      <div
+        ref={(element) => {
+          strip.labels[index] = element;
+        }}
+        style={labelStyle}
+      >
+        {children}
+      </div>
+    </div>
+  );
+});
+
 /**
  * The tab-strip engine: the tab labels in one row at their natural widths, an indicator that
  * follows the controller, label looks animated between selected and unselected, and, in a
@@ -345,7 +415,11 @@ export function TabStrip(props: TabStripProps): ReactNode {
   engine.current ??= new TabStripEngine(props, rerender);
   const strip = engine.current;
   strip.update(props);
-  const { controller, tabs, indicator } = props;
+  const { controller, tabs, indicator, labelPadding, bandHeight, scrollable } = props;
+  const style = useMemo(
+    () => tabStyle(labelPadding, bandHeight, scrollable),
+    [labelPadding, bandHeight, scrollable],
+  );
 
   useLayoutEffect(() => strip.bind(), [strip, controller]);
   useLayoutEffect(() => strip.laidOut());
@@ -393,27 +467,16 @@ export function TabStrip(props: TabStripProps): ReactNode {
           {indicator.content}
         </div>
         {tabs.map((tab, k) => (
-          <div
+          <StripTab
             key={k}
-            ref={(element) => {
-              strip.tabs[k] = element;
-            }}
-            role="tab"
-            aria-selected={k === strip.currentIndex}
-            aria-posinset={k + 1}
-            aria-setsize={tabs.length}
-            style={tabStyle(props)}
-            onClick={() => strip.tap(k)}
+            strip={strip}
+            index={k}
+            count={tabs.length}
+            selected={k === strip.currentIndex}
+            style={style}
           >
-            <div
-              ref={(element) => {
-                strip.labels[k] = element;
-              }}
-              style={labelStyle}
-            >
-              {tab}
-            </div>
-          </div>
+            {tab}
+          </StripTab>
         ))}
       </div>
     </div>

@@ -1,0 +1,103 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import type * as Samples from '../../tests/e2e/fixtures/tab_strip_samples';
+import {
+  bundlePageScript,
+  CONTEXTS,
+  heading,
+  repoRoot,
+  THROTTLES,
+  withBrowser,
+  withFreshPage,
+} from './harness';
+import { median } from './rounds';
+
+// Long tasks while the user works a 30-tab scrolling strip and its pager, in a production
+// build of the tab-strip samples (the topic header's look: labels of one size, colours
+// animated): the strip is wheel-scrolled, tabs are tapped (near and far, so the pager slides
+// and warps) and the pager is dragged across several pages and released. Goal: no task over
+// 50 ms.
+//   npm run bench:tabs
+
+declare global {
+  interface Window {
+    tabSamples?: typeof Samples;
+    kqLongTasks?: number[];
+  }
+}
+
+const longTaskLimit = 50;
+
+/** Waits until the controller rests on a whole tab; frames run meanwhile. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.tabSamples?.resting() === true, undefined, {
+    polling: 100,
+  });
+}
+
+async function drag(page: Page, from: number, to: number, step: number): Promise<void> {
+  await page.mouse.move(from, 400);
+  await page.mouse.down();
+  for (let x = from; step < 0 ? x > to : x < to; x += step) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await settled(page);
+}
+
+/** The user's work on the strip and the pager; the long tasks seen meanwhile, in ms. */
+async function session(page: Page, script: string): Promise<number[]> {
+  await page.setViewportSize({ width: 375, height: 700 });
+  await page.setContent('<!doctype html><meta charset="utf-8"><body style="margin:0"></body>');
+  await page.addScriptTag({ content: script });
+  await page.evaluate(() =>
+    window.tabSamples?.mount({ variant: 'kq', tabs: 30, realFrames: true, headerLook: true }),
+  );
+  // The test driver's own scripts compile on first use; that is not the strip's work.
+  await page.locator('[role=tab]').nth(0).click();
+  await settled(page);
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    window.kqLongTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.mouse.move(180, 20);
+  for (let step = 0; step < 30; step++) await page.mouse.wheel(60, 0);
+  for (let step = 0; step < 30; step++) await page.mouse.wheel(-60, 0);
+  for (const k of [1, 6, 5, 12]) {
+    await page.locator('[role=tab]').nth(k).click();
+    await settled(page);
+  }
+  await drag(page, 340, -700, -12);
+  await drag(page, 40, 420, 12);
+  return page.evaluate(() => window.kqLongTasks ?? []);
+}
+
+export async function tabStripBench(): Promise<void> {
+  const entry = path.join(repoRoot, 'tools/bench/pages/tab_strip_page.ts');
+  const script = await bundlePageScript(entry);
+  await withBrowser(async (browser) => {
+    const longest = new Map<number, number[]>(THROTTLES.map((rate) => [rate, []]));
+    const over = new Map<number, number>(THROTTLES.map((rate) => [rate, 0]));
+    for (let run = 0; run < CONTEXTS; run++) {
+      for (const rate of THROTTLES) {
+        const tasks = await withFreshPage(browser, rate, (page) => session(page, script));
+        longest.get(rate)?.push(Math.max(0, ...tasks));
+        over.set(rate, (over.get(rate) ?? 0) + tasks.filter((t) => t > longTaskLimit).length);
+      }
+    }
+    heading('tab strip: 30 tabs and the pager, Chromium production build, fresh contexts');
+    for (const rate of THROTTLES) {
+      const values = longest.get(rate) ?? [];
+      const count = over.get(rate) ?? 0;
+      console.log(
+        `  CPU ${rate}×: longest task median ${median(values).toFixed(0)} ms ` +
+          `(spread ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms, ` +
+          `n=${values.length}); tasks over ${longTaskLimit} ms: ${count}` +
+          `  goal none over ${longTaskLimit} ms: ${count === 0 ? 'holds' : 'MISSED'}`,
+      );
+    }
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await tabStripBench();
