@@ -34,11 +34,6 @@ export class Cubic implements Curve {
     }
     return Cubic.evaluate(this.b, this.d, (start + end) / 2);
   }
-
-  /** The same curve as a CSS timing function. */
-  get css(): string {
-    return `cubic-bezier(${this.a}, ${this.b}, ${this.c}, ${this.d})`;
-  }
 }
 
 export const Curves = {

@@ -42,10 +42,6 @@ export class ManualFrameClock implements FrameClock {
     return this.running ? this.time : null;
   }
 
-  get now(): number {
-    return this.time;
-  }
-
   /** How many callbacks wait for the next frame. */
   get scheduled(): number {
     return this.pending.size;

@@ -31,10 +31,9 @@ describe('Cubic', () => {
     expect(Curves.ease.transform(t)).toBeCloseTo(eased, 3);
   });
 
-  it('is the identity on the diagonal and reads as CSS', () => {
+  it('is the identity on the diagonal', () => {
     const diagonal = new Cubic(1 / 3, 1 / 3, 2 / 3, 2 / 3);
     for (const t of [0.2, 0.5, 0.9]) expect(diagonal.transform(t)).toBeCloseTo(t, 6);
-    expect(Curves.ease.css).toBe('cubic-bezier(0.25, 0.1, 0.25, 1)');
   });
 });
 

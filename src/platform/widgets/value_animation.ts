@@ -48,11 +48,6 @@ export class ValueAnimation {
     return this.run !== null;
   }
 
-  /** The target of the running move, or null. */
-  get target(): number | null {
-    return this.run?.to ?? null;
-  }
-
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

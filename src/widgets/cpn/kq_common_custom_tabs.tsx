@@ -102,8 +102,5 @@ export function KQCommonTabBar(props: KQCommonTabBarProps): ReactNode {
   );
 }
 
-/** The preferred height of a `KQCommonTabBar`. */
-export const kqCommonTabBarHeight = stripHeight;
-
 /** The paged view of a `KQCommonTabBar`: `KQTabBarView` itself. */
 export const KQCommonTabBarView = KQTabBarView;
