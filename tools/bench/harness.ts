@@ -112,6 +112,9 @@ export async function bundlePageScript(entry: string): Promise<string> {
     configFile: path.join(repoRoot, 'vite.config.ts'),
     logLevel: 'warn',
     mode: 'production',
+    // Library builds leave this to their users; a page is the user, and runs React's
+    // production build.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       lib: { entry, formats: ['iife'], name: 'kqBenchPage', fileName: () => 'page.js' },
