@@ -96,6 +96,7 @@ class TabStripEngine {
     { tab: HTMLElement; text: string; layout: string; names: string[] }
   >();
   private rtl = false;
+  private readSurroundingsOf: HTMLElement | null = null;
   private scrollMetrics: ScrollMetrics | null = null;
   private initialScrollDone = false;
   private scroll: ValueAnimation | null = null;
@@ -136,18 +137,28 @@ class TabStripEngine {
 
   /** After a commit: measure, style and paint for the new layout. */
   laidOut(): void {
-    if (this.row !== null) {
-      this.surface = surfaceColorOf(this.row);
-      this.rtl = getComputedStyle(this.row).direction === 'rtl';
-    }
+    if (this.row !== this.readSurroundingsOf) this.readSurroundings();
     this.frame(true);
     this.applyInitialScroll();
   }
 
   /** The viewport or the row changed size. */
   resized(): void {
+    this.readSurroundings();
     this.frame(true);
     this.applyInitialScroll();
+  }
+
+  /**
+   * The surface colour and the text direction, read when the row first appears and at each
+   * resize: computed styles cost a style pass, too much for every index change.
+   */
+  private readSurroundings(): void {
+    const row = this.row;
+    this.readSurroundingsOf = row;
+    if (row === null) return;
+    this.surface = surfaceColorOf(row);
+    this.rtl = getComputedStyle(row).direction === 'rtl';
   }
 
   tap(k: number): void {
