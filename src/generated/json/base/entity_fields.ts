@@ -3,7 +3,15 @@ import type { JsonObject, JsonValue } from '../../../utils/json/json';
 import { entityRegistry } from './entity_table';
 import { JsonConvert } from './json_convert';
 import type { EntityClass } from './type_token';
-import { describeValue, textForm, toBool, toDouble, toInt } from './value_conversion';
+import {
+  describeValue,
+  int64Json,
+  textForm,
+  toBool,
+  toDouble,
+  toInt,
+  toInt64,
+} from './value_conversion';
 
 // The field tables of entity records and the one engine that fills and writes them.
 // A model declares each record type once:
@@ -19,6 +27,7 @@ import { describeValue, textForm, toBool, toDouble, toInt } from './value_conver
 type FieldKind =
   | 'string'
   | 'int'
+  | 'int64'
   | 'double'
   | 'bool'
   | 'dynamic'
@@ -64,6 +73,8 @@ export class FieldDef<V> {
 export const field = {
   string: (initial = '') => new FieldDef<string>('string', () => initial),
   int: (initial = 0) => new FieldDef<number>('int', () => initial),
+  /** A 64-bit integer held exactly (ids, which may lie beyond 2^53). */
+  int64: (initial = 0n) => new FieldDef<bigint>('int64', () => initial),
   double: (initial = 0) => new FieldDef<number>('double', () => initial),
   bool: (initial = false) => new FieldDef<boolean>('bool', () => initial),
   /** Any JSON value, kept as it arrives. */
@@ -208,6 +219,8 @@ function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unkn
       return textForm;
     case 'int':
       return (value) => toInt(value, key, optional);
+    case 'int64':
+      return (value) => toInt64(value, key, optional);
     case 'double':
       return (value) => toDouble(value, key, optional);
     case 'bool':
@@ -249,6 +262,8 @@ function writer(kind: FieldKind): (value: unknown) => JsonValue {
     case 'stringList':
     case 'dynamicList':
       return (value) => (value === null ? null : (value as JsonValue[]).slice());
+    case 'int64':
+      return (value) => (value === null ? null : int64Json(value as bigint));
     default:
       return (value) => value as JsonValue;
   }

@@ -3,7 +3,8 @@ import type { JsonValue } from '../../../utils/json/json';
 
 // Scalar conversions of the entity fields. Int fields are TS `number`s and hold safe
 // integers only: a value beyond ±(2^53 - 1) fails with a TypeError naming the field instead
-// of being rounded. Errors name the field's JSON key.
+// of being rounded. Int64 fields (ids) are `bigint`s and hold the whole 64-bit range exactly.
+// Errors name the field's JSON key.
 
 /** Optional white space as the text parsers skip it (JS white space plus NEL). */
 const WS = '[\\s\\u0085]*';
@@ -63,6 +64,16 @@ export function parseIntText(text: string): number | undefined {
   return isInt64(big) ? Number(big) : undefined;
 }
 
+/** `parseIntText` as an exact bigint; `undefined` beyond the 64-bit range. */
+function parseInt64Text(text: string): bigint | undefined {
+  const match = INT_TEXT.exec(text);
+  if (match === null) return undefined;
+  const [, sign, decimal, hex] = match;
+  const magnitude = BigInt(decimal ?? `0x${hex ?? ''}`);
+  const big = sign === '-' ? -magnitude : magnitude;
+  return isInt64(big) ? big : undefined;
+}
+
 /** Parses a floating-point text; `undefined` when it does not parse. */
 export function parseDoubleText(text: string): number | undefined {
   const match = DOUBLE_TEXT.exec(text);
@@ -87,6 +98,35 @@ export function toInt(value: JsonValue, key: string, optional: boolean): number 
     throw new TypeError(`"${key}": ${textForm(value)} is beyond the exact integer range`);
   }
   return result;
+}
+
+/**
+ * Converts a value for an int64 field: a number (its fraction dropped), a JSON number's wire
+ * text or an integer text, within the 64-bit signed range; `null` only for an optional
+ * field's unparsable text.
+ */
+export function toInt64(value: JsonValue, key: string, optional: boolean): bigint | null {
+  let result: bigint | undefined;
+  if (typeof value === 'number') {
+    result = BigInt(truncate(value, key));
+  } else if (value instanceof JsonNumber) {
+    result = value.isInteger ? BigInt(value.text) : BigInt(truncate(value.toNumber(), key));
+  } else if (typeof value === 'string') {
+    result = parseInt64Text(value);
+    if (result === undefined) return unparsable(value, 'an integer', key, optional);
+  } else {
+    throw new TypeError(`"${key}": ${describeValue(value)} has no integer value`);
+  }
+  if (!isInt64(result)) {
+    throw new TypeError(`"${key}": ${textForm(value)} is beyond the 64-bit integer range`);
+  }
+  return result;
+}
+
+/** An int64 field's JSON form: a plain number when it is safe, else its exact digits. */
+export function int64Json(value: bigint): JsonValue {
+  const number = Number(value);
+  return Number.isSafeInteger(number) ? number : new JsonNumber(value.toString(), true);
 }
 
 /** Converts a value for a double field; `null` only for an optional field's unparsable text. */
