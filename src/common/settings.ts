@@ -43,6 +43,8 @@ export interface Settings {
   readonly testAccount: TestAccount;
   /** The text shared with the server that signs the client id of "/environment/config". */
   readonly configSignSecret: string;
+  /** The maker's mini-program account id, which shared posts name as "username". */
+  readonly miniProgramUsername: string;
 }
 
 /** Overrides for `configureSettings`: any host address, any other setting. */
@@ -53,6 +55,7 @@ export interface SettingsPatch {
   zrBasicCredential?: string;
   testAccount?: Partial<TestAccount>;
   configSignSecret?: string;
+  miniProgramUsername?: string;
 }
 
 const env: Readonly<Record<string, unknown>> = import.meta.env;
@@ -129,6 +132,7 @@ function settingsFromEnv(): Settings {
     },
     // Known only to real builds: without it the server rejects the signature.
     configSignSecret: envText('VITE_CONFIG_SIGN_SECRET', ''),
+    miniProgramUsername: envText('VITE_MINI_PROGRAM_USERNAME', 'gh_kelquin_dev'),
   };
 }
 
@@ -150,6 +154,7 @@ export function configureSettings(patch: SettingsPatch): void {
     zrBasicCredential: patch.zrBasicCredential ?? current.zrBasicCredential,
     testAccount: { ...current.testAccount, ...patch.testAccount },
     configSignSecret: patch.configSignSecret ?? current.configSignSecret,
+    miniProgramUsername: patch.miniProgramUsername ?? current.miniProgramUsername,
   };
 }
 
