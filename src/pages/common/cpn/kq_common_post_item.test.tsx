@@ -177,7 +177,7 @@ describe('KQCommonPostItem drawing', () => {
     expect(cell.getByText('多选')).toBeTruthy();
     const chips = Array.from(
       cell.getByText('Circle').closest('[data-label-wrap]')?.querySelectorAll('[data-chip]') ?? [],
-      (chip) => chip.textContent,
+      (chip: Element) => chip.textContent,
     );
     expect(chips).toEqual(['Circle', '内部员工回复', '烫', '悬赏5.0', '已采纳']);
     expect(cell.getByText('1.0k浏览')).toBeTruthy();
