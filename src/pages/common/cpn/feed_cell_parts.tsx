@@ -20,9 +20,15 @@ export function pushPage(name: string, args: CodecMap = {}): void {
   notAwaitedOpen(`push of ${name}`, () => PageContainer.push(name, { arguments: args }));
 }
 
-/** Runs a link opening without waiting; a failure is logged. */
+/** Runs a host request without waiting; a failure, also a synchronous one, is logged. */
 export function notAwaitedOpen(what: string, open: () => Promise<unknown>): void {
-  void open().catch((error: unknown) => LogUtil.e(`${what} failed: ${String(error)}`));
+  let pending: Promise<unknown>;
+  try {
+    pending = open();
+  } catch (error) {
+    pending = Promise.reject(error);
+  }
+  pending.catch((error: unknown) => LogUtil.e(`${what} failed: ${String(error)}`));
 }
 
 /** Stops a tap on an inner target from also reaching the card. */

@@ -180,7 +180,9 @@ describe('KQCommonBlogItem', () => {
   it('opens the author with "0" when the id is absent, and shows level0 by default', async () => {
     setPlatformForTest('ios');
     const { cell, pushed } = await showCell(<KQCommonBlogItem blog={blog('')} />);
-    const header = cell.getAllByRole('button').find((el: HTMLElement) => el.hasAttribute('data-author-header'));
+    const header = cell
+      .getAllByRole('button')
+      .find((el: HTMLElement) => el.hasAttribute('data-author-header'));
     expect(header?.querySelector('img[src="images/identity/level0.png"]')).not.toBeNull();
     fireEvent.click(header as HTMLElement);
     expect(await pushed()).toEqual([{ page: 'native user/index', args: { uid: '0' } }]);
