@@ -169,9 +169,8 @@ describe('KQCommonBlogItem', () => {
     ],
     ['ios', 'https://evil.example/blog/1', []],
   ])('on %s, blogUrl %j opens %j', async (platform, url, expected) => {
-    setPlatformForTest(platform);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { cell, pushed } = await showCell(<KQCommonBlogItem blog={blog(url)} />);
+    const { cell, pushed } = await showCell(<KQCommonBlogItem blog={blog(url)} />, platform);
     expect(cell.getByText('999浏览')).toBeTruthy();
     fireEvent.click(cell.getByRole('button', { name: 'A & B' }));
     expect(await pushed()).toEqual(expected);
@@ -218,10 +217,10 @@ describe('KQCommonTopicQuestionItem', () => {
   });
 
   it('on Android, a type 1 question asks the host with texts and the undecoded title', async () => {
-    setPlatformForTest('android');
     const q = question(`{"type": 1, "taId": ${bigId}, "uuid": "u1", "title": "a &amp; b"}`);
     const { cell, calls, pushed } = await showCell(
       <KQCommonTopicQuestionItem question={q} type={7} />,
+      'android',
     );
     fireEvent.click(cell.getByRole('button', { name: 'a & b' }));
     const [call] = await calls('questionTerminal');
@@ -256,10 +255,10 @@ describe('KQCommonTopicQuestionItem', () => {
   it.each<PlatformName>(['ios', 'android'])(
     'on %s, a type 4 question opens the web question page',
     async (platform) => {
-      setPlatformForTest(platform);
       const q = question(`{"type": 4, "id": ${bigId}, "taId": "12", "title": "T"}`);
       const { cell, pushed, calls } = await showCell(
         <KQCommonTopicQuestionItem question={q} type={7} />,
+        platform,
       );
       fireEvent.click(cell.getByRole('button', { name: 'T' }));
       const address =
@@ -286,9 +285,9 @@ describe('ListTopAd', () => {
   });
 
   it('sends one view per banner across rebuilds, and on a tap opens the link then sends a click', async () => {
-    const link = 'kqflutter://main/home';
+    const link = `${settings().hosts.main.production}/activity/spring`;
     const first = ad(bigId, link);
-    const { host, calls, pushed } = await showCell(<ListTopAd ad={first} gioPageName="公司真题" />);
+    const { calls, pushed } = await showCell(<ListTopAd ad={first} gioPageName="公司真题" />);
     const params = { activityName_var: 'Spring', pageName_var: '公司真题', contentID_var: bigId };
     expect((await calls('gioStatistics')).map((c) => c.params)).toEqual([
       { gioKey: 'activityItemView', gioParams: params },
@@ -309,8 +308,7 @@ describe('ListTopAd', () => {
         gioParams: { activityName_var: 'Spring', pageName_var: 'P', contentID_var: '6' },
       },
     ]);
-    expect((await pushed()).map((p) => p.page)).toEqual(['module main/home']);
-    expect(host.calls().length).toBeGreaterThan(0);
+    expect((await pushed()).map((p) => p.page)).toEqual([`web ${link}`]);
   });
 
   it('drops a jump address that is not allowed and still sends the click', async () => {

@@ -69,14 +69,14 @@ describe('KQCommonPostItem taps', () => {
     expect(await pushed()).toEqual([]);
   });
 
-  it('"举报" pushes the report page of the environment, then reports 举报', async () => {
+  it('"举报" pushes the report page of the environment (development here), then reports 举报', async () => {
     const chosen: string[] = [];
     const { cell, calls, pushed } = await showCell(
       <KQCommonPostItem post={post('"tagNames": ""')} onMenuSelected={(a) => chosen.push(a)} />,
     );
     act(() => fireEvent.click(cell.getByRole('button', { name: '更多' })));
     act(() => fireEvent.click(cell.getByRole('button', { name: '举报' })));
-    const report = `${settings().hosts.mainMobile.production}/report?id=${bigId}&type=8`;
+    const report = `${settings().hosts.mainMobile.development}/report?id=${bigId}&type=8`;
     expect(await pushed()).toEqual([{ page: `web ${report}`, args: {} }]);
     expect(chosen).toEqual(['举报']);
     expect(await calls('ShareMiniProgram')).toEqual([]);

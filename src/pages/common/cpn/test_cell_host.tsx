@@ -1,26 +1,31 @@
 import { act, render, within } from '@testing-library/react';
+import type { BoundFunctions, queries } from '@testing-library/react';
+import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import type { HostCall, HostSide } from '../../../../devhost/host';
 import { MediaQueryProvider, Navigator } from '../../../platform/widgets';
-import { settle } from '../../../test_support/fake_host';
-import { startModule } from '../../../test_support/start_module';
+import type { PlatformName } from '../../../platform/widgets';
+import { settle, startModule } from '../../../test_support/page_harness';
 
 /** A started module over the fake host, with one cell shown in an in-app navigator. */
 export interface CellHost {
   readonly host: HostSide;
-  readonly cell: ReturnType<typeof within>;
-  /** The pages pushed since the start: "kind name" and their arguments. */
+  readonly cell: BoundFunctions<typeof queries>;
+  /** The pages pushed since the cell was shown: "kind name" and their arguments. */
   pushed(): Promise<{ page: string; args: unknown }[]>;
-  /** The host calls of `method` since the start. */
+  /** The host calls of `method` so far. */
   calls(method: string): Promise<HostCall[]>;
 }
 
-export async function showCell(view: ReactNode): Promise<CellHost> {
-  const host = await startModule();
+export async function showCell(view: ReactNode, platform: PlatformName = 'ios'): Promise<CellHost> {
+  const { host, hostCalls } = await startModule({ platform });
+  const before = host.pages().length;
   const { container } = render(
-    <MediaQueryProvider>
-      <Navigator initial={{ settings: { name: 'cell' }, build: () => view }} />
-    </MediaQueryProvider>,
+    <StrictMode>
+      <MediaQueryProvider>
+        <Navigator initial={{ settings: { name: 'cell' }, build: () => view }} />
+      </MediaQueryProvider>
+    </StrictMode>,
   );
   return {
     host,
@@ -29,12 +34,12 @@ export async function showCell(view: ReactNode): Promise<CellHost> {
       await act(() => settle());
       return host
         .pages()
-        .slice(1)
+        .slice(before)
         .map((page) => ({ page: `${page.kind} ${page.name}`, args: page.args }));
     },
     async calls(method) {
       await act(() => settle());
-      return host.calls().filter((call) => call.method === method);
+      return hostCalls(method);
     },
   };
 }
