@@ -71,6 +71,8 @@ export class PageContainerController {
   /** Settles once every page asked for so far is on the stack (or failed to open). */
   private openings: Promise<void> = Promise.resolve();
   private disposed = false;
+  /** Settles when the container is disposed, waking opens whose page code still loads. */
+  private readonly disposal = new Deferred<null>();
 
   constructor(
     private readonly routeFactory: RouteFactory,
@@ -120,9 +122,14 @@ export class PageContainerController {
   async open(settings: RouteSettings, uniqueId: string, visible = false): Promise<void> {
     this.requireNew(uniqueId);
     const route = this.createRoute(settings, uniqueId);
+    // Nothing awaits `route` until the earlier openings settle; its failure reaches the
+    // caller through `added`.
+    route.catch(() => undefined);
     // Pages join the stack in the order the host opened them, however long their code loads.
     const added = this.openings.then(async () => {
-      const entry = new PageEntry(uniqueId, await route);
+      const loaded = await Promise.race([route, this.disposal.promise]);
+      if (loaded === null || this.disposed) throw this.disposedBefore(uniqueId);
+      const entry = new PageEntry(uniqueId, loaded);
       this.requireNew(uniqueId);
       entry.visible = visible;
       this.entries = [...this.entries, entry];
@@ -209,14 +216,14 @@ export class PageContainerController {
     await this.channel.invokeMethod('closePage', { uniqueId, result });
   }
 
-  /** Fails every wait on pages that never mounted; called when the container goes away. */
+  /**
+   * Fails every open still under way and every wait on pages that never mounted; called when
+   * the container goes away.
+   */
   dispose(): void {
     this.disposed = true;
-    for (const entry of this.entries) {
-      entry.mounted.reject(
-        new Error(`page_container: disposed before "${entry.uniqueId}" mounted`),
-      );
-    }
+    this.disposal.resolve(null);
+    for (const entry of this.entries) entry.mounted.reject(this.disposedBefore(entry.uniqueId));
   }
 
   // ---- internals -------------------------------------------------------------------------
@@ -228,6 +235,10 @@ export class PageContainerController {
         `a page "${uniqueId}" is already open`,
       );
     }
+  }
+
+  private disposedBefore(uniqueId: string): Error {
+    return new Error(`page_container: disposed before "${uniqueId}" mounted`);
   }
 
   private async createRoute(
