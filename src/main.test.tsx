@@ -50,12 +50,13 @@ describe('routeFactory', () => {
     expect(userRefreshes()).toBe(0);
   });
 
-  it('hands the builder the very argument map, with the container instance id as "uniqueId"', async () => {
-    const args: CodecMap = { uniqueId: 'from-host', a: '1' };
+  it('hands the builder and the route a copy of the arguments with the instance id as "uniqueId"', async () => {
+    const args: CodecMap = Object.freeze({ uniqueId: 'from-host', a: '1' });
     const route = await factory({ name: 'probe/page', arguments: args }, 'p7');
     const page = route?.page() as ProbePage;
-    expect(page.args).toBe(args);
-    expect(args).toEqual({ uniqueId: 'p7', a: '1' });
+    expect(page.args).toEqual({ uniqueId: 'p7', a: '1' });
+    expect(route?.settings.arguments).toBe(page.args);
+    expect(args).toEqual({ uniqueId: 'from-host', a: '1' });
     expect(route?.page()).toBe(page);
     await settle();
     expect(userRefreshes()).toBe(1);

@@ -85,9 +85,9 @@ export function createRouteFactory(
       console.error(`routeFactory: arguments of "${name}" are not a map`);
       return null;
     }
-    const args: CodecMap = given;
     console.log(`routeFactory ${uniqueId}`);
-    args.uniqueId = uniqueId;
+    // The caller's map stays as it is (it may be frozen); the page and its route share the copy.
+    const args: CodecMap = { ...given, uniqueId };
     const builder = await load();
     let page: StatefulWidget;
     try {
@@ -101,7 +101,7 @@ export function createRouteFactory(
     beforePageOpen();
     console.log(`routeFactory ${uniqueId}`);
     return new ContainerPageRoute({
-      settings,
+      settings: settings.arguments === undefined ? settings : { ...settings, arguments: args },
       builder: () => {
         console.log(`routeFactory ${uniqueId}`);
         return page;
