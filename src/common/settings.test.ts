@@ -1,7 +1,27 @@
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { apiHost, configureSettings, settings, webHost } from './settings';
 
+const defaults = settings();
+
 describe('settings', () => {
+  it('gives the same defaults outside the bundler, where the API clients import too', async () => {
+    const script = [
+      "const { settings } = await import('./src/common/settings.ts');",
+      "await import('./src/utils/net/net_utils.ts');",
+      "await import('./src/utils/net/zr_net_utils.ts');",
+      'console.log(JSON.stringify(settings()));',
+    ].join('\n');
+    const { stdout } = await promisify(execFile)(
+      'node_modules/.bin/tsx',
+      ['--input-type=module', '-e', script],
+      { cwd: fileURLToPath(new URL('../..', import.meta.url)) },
+    );
+    expect(JSON.parse(stdout)).toEqual(defaults);
+  });
+
   it('commits no real address or credential', () => {
     const { hosts, zrBasicCredential, testAccount } = settings();
     for (const host of Object.values(hosts)) {

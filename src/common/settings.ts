@@ -58,7 +58,10 @@ export interface SettingsPatch {
   miniProgramUsername?: string;
 }
 
-const env: Readonly<Record<string, unknown>> = import.meta.env;
+// Only the bundler (and Vitest) provides `import.meta.env`; a script run by plain Node gets
+// the defaults, as a build that sets no variable does.
+const env: Readonly<Record<string, unknown>> =
+  (import.meta as { env?: Readonly<Record<string, unknown>> }).env ?? {};
 
 /** A build variable's text, or `fallback` when the build does not set it. */
 function envText(name: string, fallback: string): string {
