@@ -2,6 +2,7 @@ import { Global } from '../common/global';
 import { UserResumevipEntityEntity } from '../pages/account/model/user_resumevip_entity_entity';
 import { KQToast } from '../widgets/toast/kq_toast';
 import { Loading } from '../widgets/toast/loading';
+import { netErrorForUser } from './net/net_error';
 import { NetUtils } from './net/net_utils';
 import { isAdminUser } from './user_role';
 
@@ -33,7 +34,7 @@ export class UserUtils {
       const status = profile?.memberShip?.status;
       return status === 1 || status === 9;
     } catch (error) {
-      KQToast.show(String(error));
+      KQToast.show(netErrorForUser(error, 'getUserResumeVipStatusIsValid').msg);
       return false;
     } finally {
       Loading.hideLoading();

@@ -62,19 +62,26 @@ describe('UserUtils.getUserResumeVipStatusIsValid', () => {
     );
   });
 
-  it.each<[string, Answer, string]>([
-    ['an error code', { body: '{"code":1234,"msg":"会员信息获取失败"}' }, '会员信息获取失败'],
-    ['status 500', { status: 500, body: '{"code":0}' }, '服务器异常'],
-    ['a body that is not JSON', { body: '<html>' }, 'SyntaxError'],
-    ['a memberShip that is no object', profile('"memberShip":5'), 'TypeError'],
-  ])('answers false after one toast for %s', async (_name, answer, toast) => {
+  it.each<[string, Answer, string, string | null]>([
+    ['an error code', { body: '{"code":1234,"msg":"会员信息获取失败"}' }, '会员信息获取失败', null],
+    ['status 500', { status: 500, body: '{"code":0}' }, '服务器异常', null],
+    ['an empty body', { contentType: 'text/plain', body: '' }, '数据错误', 'SyntaxError'],
+    ['a body that is not JSON', { body: '<html>' }, '数据错误', 'SyntaxError'],
+    ['a memberShip that is no object', profile('"memberShip":5'), '数据错误', 'TypeError'],
+    [
+      'a status that is no integer',
+      profile('"memberShip":{"status":true}'),
+      '数据错误',
+      'TypeError',
+    ],
+  ])('answers false after one toast for %s', async (_name, answer, toast, logged) => {
     env.answer(answer);
     expect(await UserUtils.getUserResumeVipStatusIsValid()).toBe(false);
-    const calls = await indicatorCalls();
-    expect(calls).toHaveLength(3);
-    expect(calls[0]).toBe('showLoading');
-    expect(calls[1]).toMatch(new RegExp(`^showToast ${toast}`));
-    expect(calls[2]).toBe('hideLoading');
+    expect(await indicatorCalls()).toEqual(['showLoading', `showToast ${toast}`, 'hideLoading']);
+    const detail = env.consoleLines.filter((line) =>
+      line.includes('getUserResumeVipStatusIsValid failed: '),
+    );
+    expect(detail).toEqual(logged === null ? [] : [expect.stringContaining(logged)]);
   });
 
   it('keeps overlapping checks apart', async () => {
