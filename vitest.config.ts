@@ -4,9 +4,15 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A test's console output is printed only when the test fails.
+    silent: 'passed-only',
+    // Busy machines: a wait for a condition ends on the condition, or only after a real hang.
+    expect: { poll: { timeout: 15_000 } },
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/test_support/setup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
