@@ -30,7 +30,8 @@ describe('debug pages', () => {
 
     await module.getByRole('button', { name: '发送消息' }).click();
     await devHost.waitForCall('Event', 'eventPostNotification');
-    await devHost.page.waitForTimeout(200);
+    // A round trip after the press: a second post made by the press reaches the host first.
+    await devHost.callModule('Event', 'eventCallBack', { name: 'other_event' }, 'default');
     const posts = (await devHost.calls()).filter((c) => c.method === 'eventPostNotification');
     expect(posts).toHaveLength(1);
     expect(posts[0]?.params).toMatchObject({

@@ -94,7 +94,7 @@ describe('dev host', () => {
     await invoke(devHost, 'BasicFunc', 'showToast', { message: '网络连接超时' });
     await expect.poll(() => devHost.page.getByTestId('busy').count()).toBe(0);
     await expect.poll(() => devHost.page.getByTestId('toast').textContent()).toBe('网络连接超时');
-    await devHost.page.getByTestId('toast').waitFor({ state: 'detached', timeout: 4000 });
+    await devHost.page.getByTestId('toast').waitFor({ state: 'detached' });
   });
 
   it('keeps the page stack: module pages, and placeholders for web and native pages', async () => {

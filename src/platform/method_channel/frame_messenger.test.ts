@@ -89,7 +89,7 @@ describe('FrameMessenger incoming calls', () => {
     );
     messenger.receiveFrame(call(41, 'c', new Uint8Array([4])));
     messenger.receiveFrame(call(42, 'none', new Uint8Array([4])));
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await expect.poll(() => sent).toHaveLength(2);
     expect(sent).toEqual(
       expect.arrayContaining([
         { type: 'reply', id: 41, channel: 'c', data: new Uint8Array([5]) },
@@ -111,7 +111,7 @@ describe('FrameMessenger incoming calls', () => {
         }),
     );
     messenger.receiveFrame(call(1, 'c', null));
-    await vi.waitFor(() => expect(started).toBe(true));
+    await expect.poll(() => started).toBe(true);
     messenger.dispose();
     release();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -135,7 +135,7 @@ describe('createPostMessageBridge', () => {
       moduleWindow.dispatchEvent(
         new MessageEvent('message', { data: call, origin: HOST_ORIGIN, source: hostWindow }),
       );
-      await vi.waitFor(() => expect(hostWindow.postMessage).toHaveBeenCalledOnce());
+      await expect.poll(() => hostWindow.postMessage).toHaveBeenCalledOnce();
       expect(handler).toHaveBeenCalledOnce();
     });
   });

@@ -84,7 +84,7 @@ describe('createWebViewBridge', () => {
         data: codec.encodeMethodCall(new MethodCall('m')),
       }),
     );
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    await expect.poll(() => posted).toHaveLength(1);
     const reply = decodeFrame(posted[0] ?? '');
     expect(reply).toMatchObject({ type: 'reply', id: 5, channel: 'kq' });
     expect(codec.decodeEnvelope(reply.data)).toBe(true);

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configureSettings } from '../../common/settings';
 import type { HostAnswer } from '../../../devhost/host';
 import { FetchTransport } from '../../platform/http';
@@ -30,7 +30,7 @@ afterAll(async () => {
 async function sync(): Promise<Array<ConfigEntity | null>> {
   const received: Array<ConfigEntity | null> = [];
   await RemoteConfigUtil.syncConfig((config) => received.push(config));
-  await vi.waitFor(() => expect(received.length).toBeGreaterThan(0));
+  await expect.poll(() => received.length).toBeGreaterThan(0);
   await env.settle();
   return received;
 }
@@ -145,9 +145,10 @@ describe('RemoteConfigUtil.syncConfig', () => {
   });
 
   it('completes once the request is sent, before the answer', async () => {
+    const hangUp = new AbortController();
     NetUtils.init(
       new FetchTransport({
-        fetch: (url, init) => fetch(url, { ...init, signal: AbortSignal.timeout(100) }),
+        fetch: (url, init) => fetch(url, { ...init, signal: hangUp.signal }),
       }),
     );
     env.answer({ hang: true });
@@ -155,9 +156,10 @@ describe('RemoteConfigUtil.syncConfig', () => {
     const received: Array<ConfigEntity | null> = [];
     try {
       await RemoteConfigUtil.syncConfig((config) => received.push(config));
-      await vi.waitFor(() => expect(env.server.received.length).toBe(sent + 1));
+      await expect.poll(() => env.server.received.length).toBe(sent + 1);
       expect(received).toEqual([]);
-      await vi.waitFor(() => expect(received).toEqual([null]));
+      hangUp.abort();
+      await expect.poll(() => received).toEqual([null]);
     } finally {
       NetUtils.init();
     }
@@ -172,7 +174,7 @@ describe('RemoteConfigUtil.syncConfig', () => {
       RemoteConfigUtil.syncConfig((config) => first.push(config)),
       RemoteConfigUtil.syncConfig((config) => second.push(config)),
     ]);
-    await vi.waitFor(() => expect(first.length + second.length).toBe(2));
+    await expect.poll(() => first.length + second.length).toBe(2);
     expect(env.server.received.length).toBe(sent + 2);
     expect(first).toHaveLength(1);
     expect(second).toHaveLength(1);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostCall, HostSide } from '../../../devhost/host';
 import type { BaseFlutterPlugin } from '../../channel';
 import { ZerlinFlutterPlugin } from '../../common/flutter_channel_plugins/zerlin_flutter_plugin';
@@ -17,6 +17,7 @@ import type { PageRouteInfo } from '../../platform/widgets';
 import { connectFakeHost, settle } from '../../test_support/fake_host';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
+import { observerAnswerWindowMs } from '../../common/event/page_event_observers';
 import { KQBaseState, KQBaseStatefulWidget } from './kq_base';
 
 /** What the test pages hear, in order: "label: what". */
@@ -137,6 +138,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => consoleLines.push(String(line)));
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('KQBaseState registrations', () => {
   it('registers its plugins and events under the page id, once however often dependencies change', async () => {
     await startContainer();
@@ -184,8 +189,12 @@ describe('KQBaseState registrations', () => {
   it('records a late observer id after one time-out line and removes it at dispose', async () => {
     await startContainer();
     const answer = holdNextObserverAnswer();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const id = await openPage('A', ['login']);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await vi.advanceTimersByTimeAsync(observerAnswerWindowMs - 1);
+    expect(linesWith('addEventObserver timeout ')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
     expect(linesWith('addEventObserver timeout ')).toHaveLength(1);
     answer('late-1');
     await settle();
@@ -201,9 +210,17 @@ describe('KQBaseState registrations', () => {
 
   it('writes no time-out line for an answer within the window', async () => {
     await startContainer();
+    const answer = holdNextObserverAnswer();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openPage('A', ['login']);
-    await new Promise((resolve) => setTimeout(resolve, 550));
-    expect(linesWith('addEventObserver observerId obs_1')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(observerAnswerWindowMs - 1);
+    answer('obs_1');
+    // Turns of the event loop with the clock standing still, until the answer is in.
+    while (linesWith('addEventObserver observerId obs_1').length === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await vi.advanceTimersByTimeAsync(observerAnswerWindowMs);
+    vi.useRealTimers();
     expect(linesWith('addEventObserver timeout ')).toEqual([]);
   });
 
