@@ -357,16 +357,19 @@ describe('state', () => {
     expect(notified).toBe(2);
   });
 
-  it('shows a failure as a toast and keeps what it had', async () => {
+  it.each([
+    ['a status 502', { status: 502, body: '' }, '服务器异常'],
+    ['a body that is not JSON', { contentType: 'text/plain', body: '<html>' }, '数据错误'],
+  ])('shows %s as a toast and keeps what it had', async (_, answer, toast) => {
     bloc.updateTabList(TABS());
     await bloc.requestProgramAllMsg(296, 1, false, 0);
     const before = bloc.problemLists[1];
     notified = 0;
-    env.answer({ status: 502, body: '' });
+    env.answer(answer);
     await bloc.requestProgramAllMsg(296, 1, false, 0);
     expect(bloc.problemLists[1]).toBe(before);
     expect(before?.knowledgePointEntity.knowledgePointList.length).toBeGreaterThan(0);
-    expect(toasts()).toEqual(['服务器异常']);
+    expect(toasts()).toEqual([toast]);
     expect(notified).toBe(0);
   });
 });

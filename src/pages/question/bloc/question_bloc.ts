@@ -1,6 +1,7 @@
 import { Global } from '../../../common/global';
 import { ChangeNotifier } from '../../../platform/provider';
 import { LogUtil } from '../../../utils/log_util';
+import { netErrorForUser } from '../../../utils/net/net_error';
 import type { NetParamValue } from '../../../utils/net/net_params';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { UserUtils } from '../../../utils/user_utils';
@@ -267,7 +268,7 @@ export class QuestionBloc extends ChangeNotifier {
     try {
       data = await answer;
     } catch (error) {
-      KQToast.show(String(error));
+      KQToast.show(netErrorForUser(error, `QuestionBloc ${ticket.key}`).msg);
       return;
     }
     if (!this.answers.isLatest(ticket)) {
