@@ -1,5 +1,6 @@
 import { listOf } from '../../generated/json/base/type_token';
 import { ChangeNotifier } from '../../platform/provider';
+import { netErrorForUser } from '../../utils/net/net_error';
 import { NetUtils } from '../../utils/net/net_utils';
 import { KQToast } from '../toast/kq_toast';
 import { KQEmojiEntity } from './kq_emoji_entity';
@@ -19,7 +20,7 @@ export class EmojiBloc extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch (error) {
-      KQToast.show(String(error));
+      KQToast.show(netErrorForUser(error, 'EmojiBloc.requestKQEmoji').msg);
     }
     onDone();
   }
