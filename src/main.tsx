@@ -8,6 +8,10 @@ import { getThemeData } from './common/kq_colors';
 import { Global } from './common/global';
 import { UserEntity } from './pages/account/model/user_entity';
 import { QuestionBloc } from './pages/question/bloc/question_bloc';
+import { QuestionRankBloc } from './pages/question/bloc/question_rank_bloc';
+import { QuestionSearchBloc } from './pages/question/bloc/question_search_bloc';
+import { TaSearchBloc } from './pages/question/bloc/ta_search_bloc';
+import { TaListBloc } from './pages/talist/bloc/ta_list_bloc';
 import { ChannelUtil } from './utils/channel_util';
 import { LogUtil } from './utils/log_util';
 import { connectHostMessenger } from './platform/host_messenger';
@@ -60,7 +64,13 @@ export class AppLifecycleObserver implements GlobalPageVisibilityObserver {
 
 /** The process-wide blocs, in start-up order; each is constructed on its first lookup. */
 export function createAppBlocs(): BlocRegistry {
-  return new BlocRegistry().register(EmojiBloc).register(QuestionBloc);
+  return new BlocRegistry()
+    .register(EmojiBloc)
+    .register(QuestionBloc)
+    .register(QuestionSearchBloc)
+    .register(TaSearchBloc)
+    .register(QuestionRankBloc)
+    .register(TaListBloc);
 }
 
 /** Starts a refresh of the signed-in user for a page about to open, without waiting. */

@@ -1,5 +1,6 @@
 import type { CodecMap } from '../platform/method_channel';
 import type { StatefulWidget } from '../platform/widgets';
+import { RouteArgs } from './route_args';
 
 /**
  * Builds a route's page view from the request's arguments (with "uniqueId" in them). It reads
@@ -17,9 +18,15 @@ export type PageLoader = () => Promise<PageBuilder>;
  * slash). Look names up with `Object.hasOwn`: the table has a null prototype, so no other
  * name resolves.
  */
+const routes: Record<string, PageLoader> = {
+  'event/event-test': () => import('../pages/kq_test_page').then((m) => () => new m.KQTestPage()),
+  'main/home': () => import('../menu_list_widget').then((m) => () => new m.HomePage()),
+  'question/search': () =>
+    import('../pages/question/question_search_page').then(
+      (m) => (name, args) => new m.QuestionSearchPage(new RouteArgs(name, args).intText('taId')),
+    ),
+};
+
 export const pagePaths: Readonly<Record<string, PageLoader>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, PageLoader>, {
-    'event/event-test': () => import('../pages/kq_test_page').then((m) => () => new m.KQTestPage()),
-    'main/home': () => import('../menu_list_widget').then((m) => () => new m.HomePage()),
-  }),
+  Object.assign(Object.create(null) as Record<string, PageLoader>, routes),
 );

@@ -15,3 +15,8 @@ export function dp(designValue: number): number {
 export function w(designValue: number): number {
   return toScreen(designValue);
 }
+
+/** An adapted design length or font size: scaled to the screen's width on every platform. */
+export function au(designValue: number): number {
+  return designValue * scaleWidth();
+}

@@ -1,55 +1,18 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  findFixture,
-  fixtureBodyText,
-  parseFixtureFile,
-} from '../../../../devhost/server/fixtures';
 import { Global } from '../../../common/global';
 import { createAppBlocs } from '../../../main';
 import type { ReceivedRequest } from '../../../platform/http/test_server';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { envelope, startNetEnv, TOKEN } from '../../../utils/net/test_net_env';
 import type { Answer, NetEnv } from '../../../utils/net/test_net_env';
+import { HeldAnswers } from '../../../test_support/held_answers';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import type { ProblemListEntity } from '../model/problem_list_entity';
 import { TopicTab } from '../model/topic_introduction_entity';
 import { QuestionBloc } from './question_bloc';
 
-const fixtures = parseFixtureFile(
-  readFileSync(new URL('../../../../devhost/fixtures/question.json', import.meta.url), 'utf8'),
-  'question.json',
-);
-
-/** The fixture of a request to "/<host>/<path>" of the test server. */
-function fixtureAnswer(request: ReceivedRequest): Answer {
-  const url = new URL(request.url, 'http://test.invalid');
-  const path = url.pathname.replace(/^\/[^/]+/, '');
-  const fixture = findFixture(fixtures, request.method, path, url.search.slice(1));
-  if (fixture === undefined) return { status: 404, body: `no fixture for ${path}` };
-  return { status: fixture.status, body: fixtureBodyText(fixture) };
-}
-
-interface Hold {
-  readonly matches: (url: string) => boolean;
-  arrive(): void;
-  readonly released: Promise<Answer | undefined>;
-}
-
-let holds: Hold[] = [];
-
-/** Holds the answer of the next request whose URL holds `part` until `release` is called. */
-function hold(part: string): {
-  arrived: Promise<void>;
-  release(answer?: Answer): void;
-} {
-  let arrive = () => {};
-  let release: (answer?: Answer) => void = () => {};
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const released = new Promise<Answer | undefined>((resolve) => (release = resolve));
-  holds.push({ matches: (url) => url.includes(part), arrive, released });
-  return { arrived, release };
-}
+const answers = new HeldAnswers();
+const hold = (part: string) => answers.hold(part);
 
 /** A problem-list envelope with one row of this title. */
 const listAnswer = (title: string): Answer => ({
@@ -85,15 +48,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   env.beforeEachTest();
-  holds = [];
   env.server.received.length = 0;
-  env.answer(async (request) => {
-    const index = holds.findIndex((h) => h.matches(request.url));
-    if (index < 0) return fixtureAnswer(request);
-    const [held] = holds.splice(index, 1);
-    held?.arrive();
-    return (await held?.released) ?? fixtureAnswer(request);
-  });
+  answers.install(env);
   KQToast.lastMsg = undefined;
   bloc = new QuestionBloc();
   bloc.taId = 295;

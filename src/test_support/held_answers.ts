@@ -1,0 +1,60 @@
+// Test support for blocs: the fixture API's answers on the test server of `startNetEnv`, with
+// chosen answers held back until the test releases them.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findFixture, fixtureBodyText, FixtureDirectory } from '../../devhost/server/fixtures';
+import type { ReceivedRequest } from '../platform/http/test_server';
+import type { Answer, NetEnv } from '../utils/net/test_net_env';
+
+const fixtures = new FixtureDirectory(
+  path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../devhost/fixtures'),
+);
+
+/** The fixture of a request to "/<host>/<path>" of the test server. */
+export function fixtureAnswer(request: ReceivedRequest): Answer {
+  const url = new URL(request.url, 'http://test.invalid');
+  const at = url.pathname.replace(/^\/[^/]+/, '');
+  const fixture = findFixture(fixtures.table(), request.method, at, url.search.slice(1));
+  if (fixture === undefined) return { status: 404, body: `no fixture for ${at}` };
+  return { status: fixture.status, body: fixtureBodyText(fixture) };
+}
+
+export interface HeldAnswer {
+  /** Completes when the request has reached the server. */
+  readonly arrived: Promise<void>;
+  /** Sends `answer`, or the fixture when none is given. */
+  release(answer?: Answer): void;
+}
+
+interface Hold {
+  readonly matches: (url: string) => boolean;
+  arrive(): void;
+  readonly released: Promise<Answer | undefined>;
+}
+
+/** The fixture answers of `env`'s server, each one held back when a test asked so. */
+export class HeldAnswers {
+  private holds: Hold[] = [];
+
+  /** Answers every request of `env` from here on; call in each test's set-up. */
+  install(env: NetEnv): void {
+    this.holds = [];
+    env.answer(async (request) => {
+      const index = this.holds.findIndex((h) => h.matches(request.url));
+      if (index < 0) return fixtureAnswer(request);
+      const [held] = this.holds.splice(index, 1);
+      held?.arrive();
+      return (await held?.released) ?? fixtureAnswer(request);
+    });
+  }
+
+  /** Holds the answer of the next request whose URL holds `part` until `release` is called. */
+  hold(part: string): HeldAnswer {
+    let arrive = () => {};
+    let release: (answer?: Answer) => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const released = new Promise<Answer | undefined>((resolve) => (release = resolve));
+    this.holds.push({ matches: (url) => url.includes(part), arrive, released });
+    return { arrived, release };
+  }
+}
