@@ -25,6 +25,13 @@ const routes: Record<string, PageLoader> = {
     import('../pages/question/question_search_page').then(
       (m) => (name, args) => new m.QuestionSearchPage(new RouteArgs(name, args).intText('taId')),
     ),
+  'question/taSearch': () =>
+    import('../pages/question/ta_question_page').then((m) => (name, args) => {
+      const read = new RouteArgs(name, args);
+      const taId = read.intText('taId');
+      const questionId = read.intText('questionId');
+      return new m.TaQuestionPage(taId, questionId, read.intText('type'));
+    }),
 };
 
 export const pagePaths: Readonly<Record<string, PageLoader>> = Object.freeze(

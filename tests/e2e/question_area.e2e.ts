@@ -92,3 +92,42 @@ describe('topic search ("question/search")', () => {
     expect(devHost.errors).toEqual([]);
   });
 });
+
+describe('question navigator ("question/taSearch")', () => {
+  it('opens on the current question, highlighted at the top, and reports the pick', async () => {
+    const devHost = await openDevHost('ios');
+    const rows = Array.from({ length: 100 }, (_, index) => ({
+      questionId: 1001 + index,
+      title: `第 ${index + 1} 题 &amp; 解析`,
+    }));
+    await devHost.setFixture('GET', `${problemList}?type=7`, {
+      body: { code: 0, msg: 'OK', data: { problemList: rows } },
+    });
+    const id = await devHost.openPage('question/taSearch', {
+      taId: '295',
+      questionId: '1040',
+      type: '7',
+    });
+    const page = devHost.module.locator(`[data-page-id="${id}"]`);
+    await expect.poll(() => page.getByRole('listitem').count()).toBe(100);
+    expect(await queriesOf(devHost, problemList)).toEqual([
+      [
+        ['taId', '295'],
+        ['type', '7'],
+      ],
+    ]);
+    await expect.poll(() => page.getByText('全部题目').isVisible()).toBe(true);
+    const current = page.locator('[aria-current="true"]');
+    expect(await current.count()).toBe(1);
+    expect(await current.textContent()).toBe('第 40 题 & 解析');
+    const list = await page.getByRole('list').boundingBox();
+    const top = await current.boundingBox();
+    expect(Math.abs((top?.y ?? 0) - (list?.y ?? -100))).toBeLessThan(1);
+
+    await current.getByRole('button').click();
+    const pick = await devHost.waitForCall('QuestionBank', 'selectedItem');
+    expect(pick).toMatchObject({ pluginID: id, params: { questionId: '1040' } });
+    expect((await devHost.pages()).map((shown) => shown.id)).toContain(id);
+    expect(devHost.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,196 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { KQChannel, KQFlutterPluginName } from '../../channel';
+import { KQText } from '../../common/screens/kq_text';
+import { cssPx } from '../../common/screens/text_style';
+import { dp, w } from '../../common/screens/unit_extension';
+import { Consumer, readBloc } from '../../platform/provider';
+import { MediaQuery, Positioned, SizedBox, Stack } from '../../platform/widgets';
+import type { BuildContext } from '../../platform/widgets';
+import { cssColor } from '../../utils/color_utils';
+import { htmlUnescape } from '../../utils/html_unescape';
+import { LogUtil } from '../../utils/log_util';
+import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
+import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
+import { kqDivider, kqNavClose } from '../../widgets/ui_component/kq_ui_widget';
+import { TaSearchBloc } from './bloc/ta_search_bloc';
+import { TaQuestionColors } from './color/ta_question_colors';
+import type { ProblemListProblemList } from './model/problem_list_entity';
+
+/**
+ * The panel of all questions of a topic ("question/taSearch") that the host opens over its
+ * question page: it opens on the current question and reports the user's pick to the host.
+ */
+export class TaQuestionPage extends KQBaseStatefulWidget {
+  constructor(
+    readonly taId: number,
+    readonly questionId: number,
+    /** The host's list kind, passed to the server as is. */
+    readonly type: number,
+  ) {
+    super();
+  }
+
+  create(): KQBaseState<TaQuestionPage> {
+    return new TaQuestionPageState();
+  }
+}
+
+const rowHeight = 48;
+
+export class TaQuestionPageState extends KQBaseState<TaQuestionPage> {
+  private _taSearchBloc!: TaSearchBloc;
+  /** The rows shown: the bloc's answer, taken at every build. */
+  problemList: ProblemListProblemList[] = [];
+  /** The first row of the current question; 0 until one is found. */
+  private _currentIndex = 0;
+
+  override initState(): void {
+    super.initState();
+    this._taSearchBloc = readBloc(this.context, TaSearchBloc);
+    void this._taSearchBloc.requestProblemList(this.widget.taId, this.widget.type);
+  }
+
+  buildWidget(context: BuildContext): ReactNode {
+    const padding = MediaQuery.of(context).padding;
+    return (
+      <Stack fit="expand">
+        <Positioned left={0} right={0} bottom={0} top={padding.top}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              height: '100%',
+            }}
+          >
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                minHeight: 0,
+                paddingBottom: cssPx(padding.bottom),
+                background: cssColor(TaQuestionColors.pageBg),
+                borderRadius: `${cssPx(dp(12))} ${cssPx(dp(12))} 0 0`,
+              }}
+            >
+              {this._title(context)}
+              <Consumer bloc={TaSearchBloc}>{() => this._listView()}</Consumer>
+            </div>
+          </div>
+        </Positioned>
+      </Stack>
+    );
+  }
+
+  private _title(context: BuildContext): ReactNode {
+    return (
+      <SizedBox height={dp(44)}>
+        <Stack fit="expand">
+          <Positioned left={0} right={0} top={dp(11)}>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <KQText
+                data="全部题目"
+                style={{ fontSize: w(16), fontWeight: 600, color: TaQuestionColors.titleText }}
+              />
+            </div>
+          </Positioned>
+          <Positioned left={dp(12)} top={0} bottom={0}>
+            <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+              {kqNavClose(context, 0xff333333)}
+            </div>
+          </Positioned>
+        </Stack>
+      </SizedBox>
+    );
+  }
+
+  private _listView(): ReactNode {
+    this.problemList = this._taSearchBloc.problemListEntity.problemList;
+    const found = this.problemList.findIndex((row) => row.questionId === this.widget.questionId);
+    if (found >= 0) this._currentIndex = found;
+    return (
+      <PositionedList key={String(this.problemList.length)} initialIndex={this._currentIndex}>
+        {this.problemList.map((row, index) => this._getItem(row, index))}
+      </PositionedList>
+    );
+  }
+
+  private _getItem(row: ProblemListProblemList, index: number): ReactNode {
+    const selected = row.questionId === this.widget.questionId;
+    return (
+      <div role="listitem" key={index} aria-current={selected || undefined}>
+        <button
+          type="button"
+          style={{
+            ...plainButtonStyle,
+            justifyContent: 'flex-start',
+            width: '100%',
+            height: cssPx(dp(rowHeight)),
+          }}
+          onClick={() => void this.select(row.questionId)}
+        >
+          <KQText
+            data={htmlUnescape(row.title)}
+            style={{
+              fontSize: w(14),
+              fontWeight: 700,
+              color: selected
+                ? TaQuestionColors.questionSelectedText
+                : TaQuestionColors.questionNormalText,
+            }}
+          />
+        </button>
+        {kqDivider({ color: TaQuestionColors.questionDividerBg, height: 1 })}
+      </div>
+    );
+  }
+
+  /** Tells the host which question was picked; the host switches, the panel stays. */
+  private async select(questionId: number): Promise<void> {
+    try {
+      await KQChannel.shared().invoke('selectedItem', {
+        params: { questionId: String(questionId) },
+        pluginName: KQFlutterPluginName.QuestionBank,
+        pluginId: this.uniqueId,
+      });
+    } catch (error) {
+      LogUtil.e(`selectedItem failed: ${String(error)}`);
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._taSearchBloc.reset();
+  }
+}
+
+const listStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: `0 ${cssPx(dp(12))}`,
+};
+
+/** A scrolling list that opens with the row at `initialIndex` at its top. */
+function PositionedList({
+  initialIndex,
+  children,
+}: {
+  initialIndex: number;
+  children: ReactNode[];
+}): ReactNode {
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = list.current;
+    const row = element?.children[initialIndex];
+    if (element && row instanceof HTMLElement) element.scrollTop = row.offsetTop;
+    // Only where the list opens: later answers of the same length keep the scroll position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div ref={list} role="list" style={{ ...listStyle, position: 'relative' }}>
+      {children}
+    </div>
+  );
+}
