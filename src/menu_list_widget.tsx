@@ -77,14 +77,44 @@ export const menuEntries: readonly MenuEntry[] = Object.freeze([
   { code: 'interviewQueBankSearch', name: '面试题库搜索' },
   { code: 'interviewQuestionFilter', name: '面试题库筛选' },
   { code: 'questionSourcePage', name: '刷题设置' },
+  { code: 'questionSearch', name: '专题搜索' },
+  { code: 'taSearch', name: '全部题目' },
+  { code: 'questionRank', name: '做题排行榜' },
 ]);
 
+type MenuAction = (context: BuildContext) => Promise<unknown>;
+
+/** Pushes the page that `load` makes onto the navigator of `context`. */
+const pushPage =
+  (load: () => Promise<StatefulWidget>): MenuAction =>
+  (context) => {
+    const navigator = Navigator.of(context);
+    return load().then((page) => navigator.push(new PageRoute({ builder: () => page })));
+  };
+
 /**
- * The page each code opens, with its fixed sample arguments, loaded on the tap. A code
- * without a page opens nothing.
+ * What each code opens, with fixed sample arguments, loaded on the tap. A code without an
+ * action opens nothing.
  */
-const menuPages: ReadonlyMap<string, () => Promise<StatefulWidget>> = new Map([
-  ['test', () => import('./pages/kq_test_page').then((m) => new m.KQTestPage())],
+const menuActions: ReadonlyMap<string, MenuAction> = new Map([
+  ['test', pushPage(() => import('./pages/kq_test_page').then((m) => new m.KQTestPage()))],
+  [
+    'questionSearch',
+    pushPage(() =>
+      import('./pages/question/question_search_page').then((m) => new m.QuestionSearchPage(295)),
+    ),
+  ],
+  [
+    'taSearch',
+    pushPage(() =>
+      import('./pages/question/ta_question_page').then((m) => new m.TaQuestionPage(295, 1005, 1)),
+    ),
+  ],
+  [
+    'questionRank',
+    (context) =>
+      import('./pages/question/question_rank_page').then((m) => m.showQuestionRank(context, 295)),
+  ],
 ]);
 
 /** The list of debug entries, each opening its page on the page's own navigator. */
@@ -141,15 +171,12 @@ class _MenuListWidgetState extends State<MenuListWidget> {
     );
   }
 
-  /** Opens the entry's page in the list's own navigator; the host is not asked. */
+  /** Opens the entry's page or sheet in the list's own navigator; the host is not asked. */
   private _clickItem(entry: MenuEntry): void {
-    const open = menuPages.get(entry.code);
+    const open = menuActions.get(entry.code);
     if (open === undefined) return;
-    const navigator = Navigator.of(this.context);
-    open()
-      .then((page) => navigator.push(new PageRoute({ builder: () => page })))
-      .catch((error: unknown) =>
-        LogUtil.e(`MenuListWidget: "${entry.code}" failed to open: ${String(error)}`),
-      );
+    open(this.context).catch((error: unknown) =>
+      LogUtil.e(`MenuListWidget: "${entry.code}" failed to open: ${String(error)}`),
+    );
   }
 }

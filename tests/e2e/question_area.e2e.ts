@@ -131,3 +131,126 @@ describe('question navigator ("question/taSearch")', () => {
     expect(devHost.errors).toEqual([]);
   });
 });
+
+const rankingBoard = '/ta/question/ranking-board';
+
+/** Opens the debug page list's ranking sheet (topic 295) and gives the sheet. */
+async function openRankSheet(devHost: DevHost) {
+  const module = devHost.module;
+  await module.getByRole('button', { name: '做题排行榜' }).click();
+  const sheet = module.getByRole('list', { name: '排名' }).locator('..');
+  await expect.poll(() => module.getByRole('button', { name: '周排行' }).isVisible()).toBe(true);
+  return sheet;
+}
+
+describe('topic ranking sheet', () => {
+  it('loads both boards, shows the podium, the list and the viewer bar, and opens profiles', async () => {
+    const devHost = await openDevHost('ios');
+    const sheet = await openRankSheet(devHost);
+    await whenRequests(devHost, rankingBoard, 2);
+    expect((await queriesOf(devHost, rankingBoard)).sort()).toEqual([
+      [
+        ['taId', '295'],
+        ['type', '1'],
+      ],
+      [
+        ['taId', '295'],
+        ['type', '2'],
+      ],
+    ]);
+    // Weekly: five rows, three on the podium, two in the list.
+    await expect.poll(() => sheet.getByRole('listitem').count()).toBe(2);
+    expect(await sheet.getByRole('button', { name: '第2名' }).textContent()).toBe(
+      'Tom & Jerr...37题',
+    );
+    const fourth = sheet.getByRole('listitem').first();
+    expect(await fourth.textContent()).toContain('刷题刷到天亮的程序员');
+    expect(await fourth.textContent()).toContain('刷题进度：20.8%');
+    const mine = sheet.getByRole('button', { name: '我的排名' });
+    expect(await mine.textContent()).toMatch(/^12.*刷题进度：5\.0%5题$/);
+
+    await sheet.getByRole('button', { name: '总排行' }).click();
+    await expect.poll(() => sheet.getByRole('listitem').count()).toBe(3);
+    expect(await mine.textContent()).toMatch(/^99\+.*刷题进度：0\.0%23题$/);
+    // The selected board again changes nothing.
+    await sheet.getByRole('button', { name: '总排行' }).click();
+    expect(await sheet.getByRole('listitem').count()).toBe(3);
+
+    await sheet.getByRole('button', { name: '排行规则' }).click();
+    await expect
+      .poll(() => devHost.module.getByText(/^排行榜数据实时更新。/).isVisible())
+      .toBe(true);
+    await devHost.module.getByRole('button', { name: '关闭' }).last().click();
+    await expect.poll(() => devHost.module.getByText(/^排行榜数据实时更新。/).count()).toBe(0);
+
+    await sheet.getByRole('button', { name: '第1名' }).click();
+    await expect
+      .poll(async () => (await devHost.pages()).map((shown) => shown.name))
+      .toContain(`${new URL('fixture-web/main', devHost.page.url()).href}/profile/5201`);
+    expect(devHost.errors).toEqual([]);
+  });
+
+  /** A board of four rows that each solved 42 of `total` problems. */
+  const boardOf = (total: number) => ({
+    body: {
+      code: 0,
+      msg: 'OK',
+      data: {
+        totalProblemCnt: total,
+        rankInfo: [1, 2, 3, 4].map((rank) => ({ rankSequence: rank, rankValue: 42, uid: rank })),
+        myRank: 3,
+        myCompleteCnt: 42,
+      },
+    },
+  });
+
+  it('counts progress on the board shown, not on the board loaded last', async () => {
+    const devHost = await openDevHost('ios');
+    await devHost.setFixture('GET', `${rankingBoard}?type=1`, boardOf(50));
+    await devHost.setFixture('GET', `${rankingBoard}?type=2`, { delayMs: 300, ...boardOf(200) });
+    const sheet = await openRankSheet(devHost);
+    await sheet.getByRole('button', { name: '总排行' }).click();
+    await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);
+    expect(await sheet.getByRole('listitem').textContent()).toContain('刷题进度：21.0%');
+    await sheet.getByRole('button', { name: '周排行' }).click();
+    await expect.poll(() => sheet.getByRole('listitem').textContent()).toContain('刷题进度：84.0%');
+    expect(await sheet.getByRole('button', { name: '我的排名' }).textContent()).toContain(
+      '刷题进度：84.0%',
+    );
+  });
+
+  it('keeps a failed board empty', async () => {
+    const devHost = await openDevHost('android');
+    await devHost.setFixture('GET', `${rankingBoard}?type=1`, boardOf(50));
+    // The all-time board fails, and after the weekly one has loaded.
+    await devHost.setFixture('GET', `${rankingBoard}?type=2`, {
+      delayMs: 300,
+      body: { code: 1, msg: '排行榜暂不可用' },
+    });
+    const sheet = await openRankSheet(devHost);
+    await devHost.waitForCall('BasicFunc', 'showToast');
+    expect((await devHost.calls()).find((c) => c.method === 'showToast')?.params).toEqual({
+      message: '排行榜暂不可用',
+    });
+    await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);
+    expect(await sheet.getByRole('listitem').textContent()).toContain('刷题进度：84.0%');
+
+    await sheet.getByRole('button', { name: '总排行' }).click();
+    await expect.poll(() => sheet.getByRole('listitem').count()).toBe(0);
+    expect(await sheet.getByRole('button', { name: /^第\d名$/ }).count()).toBe(0);
+    expect(await sheet.getByRole('button', { name: '我的排名' }).textContent()).toMatch(
+      /^99\+.*刷题进度：0\.0%0题$/,
+    );
+  });
+
+  it('invites a signed-out viewer to log in', async () => {
+    const devHost = await openDevHost('ios');
+    await devHost.setAnswer('UserInfo', 'token', { value: '' });
+    await devHost.restart();
+    const sheet = await openRankSheet(devHost);
+    await sheet.getByText('登录后查看你的排名').click();
+    await expect
+      .poll(async () => (await devHost.pages()).map((shown) => shown.name))
+      .toContain(`${new URL('fixture-web/main', devHost.page.url()).href}/user/login`);
+  });
+});

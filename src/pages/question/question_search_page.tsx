@@ -15,12 +15,12 @@ import {
   SizedBox,
 } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
-import { cssColor } from '../../utils/color_utils';
 import { htmlUnescape } from '../../utils/html_unescape';
 import { openPage } from '../../utils/page_open';
 import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { MyBehavior } from '../../widgets/cpn/indicator_page_view';
+import { TintedImage } from '../../widgets/cpn/tinted_image';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { AppBar } from '../../widgets/ui_component/app_bar';
 import { kqDivider } from '../../widgets/ui_component/kq_ui_widget';
@@ -115,16 +115,7 @@ export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
           >
             <Row>
               <SizedBox width={9} />
-              <span
-                aria-hidden
-                style={{
-                  width: cssPx(12),
-                  height: cssPx(12),
-                  flexShrink: 0,
-                  background: cssColor(0xff6c7b8a),
-                  mask: 'url(images/ic_search.png) center / contain no-repeat',
-                }}
-              />
+              <TintedImage src="images/ic_search.png" color={0xff6c7b8a} width={12} />
               <input
                 type="search"
                 aria-label="搜索题目"

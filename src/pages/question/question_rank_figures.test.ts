@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { progressFigure, viewerRankText } from './question_rank_page';
+
+describe('the ranking sheet figures', () => {
+  it.each<[number, number, string]>([
+    [0, 101, '0.0'],
+    [0, 0, '0.0'],
+    [1, 3, '33.3'],
+    [42, 50, '84.0'],
+    [120, 101, '100.0'],
+    [5, 0, '100.0'],
+  ])('%i of %i is %s percent', (count, total, figure) => {
+    expect(progressFigure(count, total)).toBe(figure);
+  });
+
+  it.each<[number, string]>([
+    [0, '99+'],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [2500, '99+'],
+  ])('rank %i shows as %s', (rank, text) => {
+    expect(viewerRankText(rank)).toBe(text);
+  });
+});
