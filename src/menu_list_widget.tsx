@@ -80,6 +80,7 @@ export const menuEntries: readonly MenuEntry[] = Object.freeze([
   { code: 'questionSearch', name: '专题搜索' },
   { code: 'taSearch', name: '全部题目' },
   { code: 'questionRank', name: '做题排行榜' },
+  { code: 'taListRank', name: '必考真题榜单' },
 ]);
 
 type MenuAction = (context: BuildContext) => Promise<unknown>;
@@ -114,6 +115,12 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     'questionRank',
     (context) =>
       import('./pages/question/question_rank_page').then((m) => m.showQuestionRank(context, 295)),
+  ],
+  [
+    'taListRank',
+    pushPage(() =>
+      import('./pages/talist/ta_list_rank_page').then((m) => new m.TaListRankPage([295, 297], 297)),
+    ),
   ],
 ]);
 

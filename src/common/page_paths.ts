@@ -32,6 +32,12 @@ const routes: Record<string, PageLoader> = {
       const questionId = read.intText('questionId');
       return new m.TaQuestionPage(taId, questionId, read.intText('type'));
     }),
+  'question/bank': () =>
+    import('../pages/talist/ta_list_rank_page').then((m) => (name, args) => {
+      const read = new RouteArgs(name, args);
+      const taIds = read.intList('taIds');
+      return new m.TaListRankPage(taIds, read.int('nowId'));
+    }),
 };
 
 export const pagePaths: Readonly<Record<string, PageLoader>> = Object.freeze(

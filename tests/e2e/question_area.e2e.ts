@@ -254,3 +254,74 @@ describe('topic ranking sheet', () => {
       .toContain(`${new URL('fixture-web/main', devHost.page.url()).href}/user/login`);
   });
 });
+
+const codeRankModule = '/ta/question/code-rank-module';
+
+describe('must-know rank lists ("question/bank")', () => {
+  it('asks for every list, opens on "nowId" and shows each list’s questions', async () => {
+    const devHost = await openDevHost('ios');
+    const id = await devHost.openPage('question/bank', { taIds: [295, 297], nowId: 297 });
+    const page = devHost.module.locator(`[data-page-id="${id}"]`);
+    await whenRequests(devHost, codeRankModule, 1);
+    expect(await queriesOf(devHost, codeRankModule)).toEqual([
+      [
+        ['taId', '295'],
+        ['taId', '297'],
+        ['limit', '20'],
+      ],
+    ]);
+    const tabs = page.getByRole('tab');
+    await expect.poll(() => tabs.allTextContents()).toEqual(['算法篇', '动态规划']);
+    expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() =>
+        page.getByText(/^数据来源: Kelquin面经丨更新于\d{4}-\d\d-\d\d \d\d: \d\d$/).count(),
+      )
+      .toBe(1);
+
+    await tabs.first().click();
+    await expect.poll(() => tabs.first().getAttribute('aria-selected')).toBe('true');
+    const first = page.getByRole('list').first().getByRole('listitem');
+    expect(await first.count()).toBe(5);
+    expect(await first.nth(0).textContent()).toContain(
+      'NC78-反转链表简单企业考过：字节跳动等3家后端开发等2个考察次数：356  通过率：35.50%',
+    );
+    expect(await first.nth(3).textContent()).toMatch(/^4NC128-接雨水问题困难/);
+    expect(devHost.errors).toEqual([]);
+  });
+
+  it('shows nothing of an earlier opening, opens on the first tab without "nowId" among the lists, and shows the empty state without lists', async () => {
+    const devHost = await openDevHost('android');
+    const first = await devHost.openPage('question/bank', { taIds: [295, 297], nowId: 295 });
+    await expect.poll(() => devHost.module.getByText('NC78-反转链表').count()).toBe(1);
+    await devHost.closePage(first);
+    await devHost.setFixture('GET', `${codeRankModule}?taId=300`, {
+      delayMs: 500,
+      body: {
+        code: 0,
+        msg: 'OK',
+        data: {
+          rankDataList: [{ updateTime: 0, rankData: [{ questionNo: 'NC300', title: '新题' }] }],
+          programRankingMenu: [{ name: '新榜单', taId: '300', topicType: 'program' }],
+        },
+      },
+    });
+    await devHost.module.locator('body').evaluate((body) => {
+      new MutationObserver(() => {
+        if (body.textContent?.includes('反转链表')) body.dataset.oldRowShown = 'true';
+      }).observe(body, { subtree: true, childList: true, characterData: true });
+    });
+    const id = await devHost.openPage('question/bank', { taIds: [300, 301], nowId: 5 });
+    const page = devHost.module.locator(`[data-page-id="${id}"]`);
+    await expect.poll(() => page.getByText('NC300-新题').count()).toBe(1);
+    expect(await page.getByRole('tab').first().getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByText(/^数据来源: Kelquin面经$/).count()).toBe(1);
+    expect(await devHost.module.locator('body').getAttribute('data-old-row-shown')).toBeNull();
+
+    const none = await devHost.openPage('question/bank', { taIds: [], nowId: 0 });
+    await expect
+      .poll(() => devHost.module.locator(`[data-page-id="${none}"]`).getByText('暂无榜单').count())
+      .toBe(1);
+    expect(await queriesOf(devHost, codeRankModule)).toHaveLength(2);
+  });
+});
