@@ -1,11 +1,42 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { HomePage } from '../menu_list_widget';
 import { KQTestPage } from '../pages/kq_test_page';
+import type { CodecMap } from '../platform/method_channel';
 import { pagePaths } from './page_paths';
 
 describe('pagePaths', () => {
-  it('holds the debug routes in order', () => {
-    expect(Object.keys(pagePaths)).toEqual(['event/event-test', 'main/home']);
+  it('holds the routes in order', () => {
+    expect(Object.keys(pagePaths)).toEqual([
+      'event/event-test',
+      'main/home',
+      'question/search',
+      'question/taSearch',
+      'question/bank',
+    ]);
+  });
+
+  it.each<[string, CodecMap, Record<string, unknown>]>([
+    ['question/search', { taId: '295' }, { taId: 295 }],
+    [
+      'question/taSearch',
+      { taId: '295', questionId: '1040', type: '7' },
+      { questionId: 1040, type: 7 },
+    ],
+    ['question/bank', { taIds: [5, 7], nowId: 7 }, { taIds: [5, 7], nowId: 7 }],
+  ])('"%s" reads its arguments', async (name, args, fields) => {
+    const build = await pagePaths[name]?.();
+    expect(build?.(name, args, 'p1')).toMatchObject(fields);
+  });
+
+  it.each<[string, CodecMap, string]>([
+    ['question/search', {}, 'taId'],
+    ['question/taSearch', { taId: '295', questionId: 'x', type: '7' }, 'questionId'],
+    ['question/bank', { taIds: ['5'], nowId: 7 }, 'taIds'],
+    ['question/bank', { taIds: [5] }, 'nowId'],
+  ])('"%s" refuses %j at "%s"', async (name, args, key) => {
+    const build = await pagePaths[name]?.();
+    expect(() => build?.(name, args, 'p1')).toThrow(expect.objectContaining({ key }));
   });
 
   it.each([
