@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/provider';
+import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { RankingBoardEntity } from '../model/ranking_board_entity';
@@ -34,7 +35,8 @@ export class QuestionRankBloc extends ChangeNotifier {
         onBoard(data ?? new RankingBoardEntity());
         this.notifyListeners();
       },
-      (error: unknown) => KQToast.show(String(error)),
+      (error: unknown) =>
+        KQToast.show(netErrorForUser(error, 'QuestionRankBloc.requestRankingBoard').msg),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../platform/provider';
 import { LogUtil } from '../../../utils/log_util';
 import type { NetParamValue } from '../../../utils/net/net_params';
+import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { ProblemListEntity } from '../model/problem_list_entity';
@@ -28,7 +29,7 @@ export class QuestionSearchBloc extends ChangeNotifier {
     try {
       data = await NetUtils.request('/ta/question/problem-list', { params }, ProblemListEntity);
     } catch (error) {
-      KQToast.show(String(error));
+      KQToast.show(netErrorForUser(error, 'QuestionSearchBloc.requestProblemList').msg);
       return;
     }
     if (!this.answers.isLatest(ticket)) {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/provider';
+import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { ProblemListEntity } from '../model/problem_list_entity';
@@ -20,7 +21,7 @@ export class TaSearchBloc extends ChangeNotifier {
         ProblemListEntity,
       );
     } catch (error) {
-      KQToast.show(String(error));
+      KQToast.show(netErrorForUser(error, 'TaSearchBloc.requestProblemList').msg);
       return;
     }
     if (data !== null) this.problemListEntity = data;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/provider';
+import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { CodeRankModuleEntity } from '../model/code_rank_module_entity';
@@ -24,7 +25,7 @@ export class TaListBloc extends ChangeNotifier {
         CodeRankModuleEntity,
       );
     } catch (error) {
-      KQToast.show(String(error));
+      KQToast.show(netErrorForUser(error, 'TaListBloc.requestRankModule').msg);
       return;
     }
     if (data === null) return;
