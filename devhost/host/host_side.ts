@@ -31,6 +31,29 @@ export interface HostCall {
   params: CodecMap;
 }
 
+/** How the host answered a module-to-host call. */
+export type HostCallOutcome =
+  { value: CodecValue } | { error: { code: string; message: string | null } } | { missing: true };
+
+/** One entry of the call log: the call, when it came and, once answered, the answer. */
+export interface HostCallEntry {
+  call: HostCall;
+  /** `Date.now()` when the call arrived. */
+  at: number;
+  /** Absent while the answer is pending. */
+  outcome?: HostCallOutcome;
+}
+
+/** A native event observer a page registered with "eventAddObserver". */
+export interface EventObserver {
+  /** The observer id the host answered. */
+  id: string;
+  name: string;
+  callbackId: string;
+  /** The registering page's plugin id ("default" for pages pushed inside the module). */
+  pluginID: string;
+}
+
 /** The module's reply to a host-to-module call. */
 export type ModuleReply =
   | { value: CodecValue }
@@ -63,7 +86,8 @@ export class HostSide {
   private main!: MethodChannel;
   private container!: MethodChannel;
   private readonly hostPages: HostPages;
-  private callLog: HostCall[] = [];
+  private callLog: HostCallEntry[] = [];
+  private readonly observerTable = new Map<string, EventObserver>();
   private readonly answers = new Map<string, HostAnswer>();
   private defaults: AnswerDefaults = initialAnswerDefaults();
   private readonly prefs = new Map<string, CodecValue>();
@@ -102,7 +126,23 @@ export class HostSide {
     'BasicFunc.close': (_params, pluginId) => this.closeCallingPage(pluginId),
     'HybridConnection.close': (_params, pluginId) => this.closeCallingPage(pluginId),
     'NPS.close': (_params, pluginId) => this.closeCallingPage(pluginId),
-    'Event.eventAddObserver': () => `obs_${++this.observerCount}`,
+    'Event.eventAddObserver': (params, pluginId) => {
+      const id = `obs_${++this.observerCount}`;
+      const { name, callbackId } = params;
+      this.observerTable.set(id, {
+        id,
+        name: typeof name === 'string' ? name : '',
+        callbackId: typeof callbackId === 'string' ? callbackId : '',
+        pluginID: pluginId,
+      });
+      return id;
+    },
+    'Event.eventRemoveObserver': (params) => {
+      if (Array.isArray(params.ids)) {
+        for (const id of params.ids) if (typeof id === 'string') this.observerTable.delete(id);
+      }
+      return null;
+    },
   };
 
   constructor(
@@ -127,8 +167,24 @@ export class HostSide {
     return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
-  calls(): readonly HostCall[] {
+  calls(): HostCall[] {
+    return this.callLog.map((entry) => entry.call);
+  }
+
+  /** The calls with their arrival times and answers, oldest first. */
+  callEntries(): readonly HostCallEntry[] {
     return this.callLog;
+  }
+
+  /** Empties the call log (observers and pages stay). */
+  clearCalls(): void {
+    this.callLog = [];
+    this.ui.onChange?.();
+  }
+
+  /** The native event observers registered and not removed, oldest first. */
+  observers(): EventObserver[] {
+    return [...this.observerTable.values()];
   }
 
   pages(): readonly HostPage[] {
@@ -164,6 +220,11 @@ export class HostSide {
 
   back(): Promise<void> {
     return this.hostPages.back();
+  }
+
+  /** Puts a placeholder for a native page or a web address on top, as a host push would. */
+  pushPlaceholder(name: string, args: CodecMap = {}): Promise<void> {
+    return this.hostPages.pushNamed(name, args);
   }
 
   appForeground(): Promise<void> {
@@ -203,6 +264,7 @@ export class HostSide {
   restart(messenger: BinaryMessenger): void {
     this.unbind();
     this.callLog = [];
+    this.observerTable.clear();
     this.isReady = false;
     this.hostPages.restart(this.bind(messenger));
   }
@@ -213,6 +275,7 @@ export class HostSide {
     this.answers.clear();
     this.defaults = initialAnswerDefaults();
     this.prefs.clear();
+    this.observerTable.clear();
     this.observerCount = 0;
     this.ui.onChange?.();
   }
@@ -234,7 +297,7 @@ export class HostSide {
     this.container.setMethodCallHandler(null);
   }
 
-  private answerMainCall(call: MethodCall): CodecValue | Promise<CodecValue> {
+  private answerMainCall(call: MethodCall): Promise<CodecValue> {
     const args = call.arguments;
     if (!isMap(args)) {
       throw new PlatformException('bad_arguments', `arguments of "${call.method}" must be a map`);
@@ -242,13 +305,39 @@ export class HostSide {
     const { KQMethodName, pluginID, ...params } = args;
     const method = typeof KQMethodName === 'string' ? KQMethodName : '';
     const pluginId = typeof pluginID === 'string' ? pluginID : 'default';
-    this.callLog.push({ plugin: call.method, method, pluginID: pluginId, params });
+    const entry: HostCallEntry = {
+      call: { plugin: call.method, method, pluginID: pluginId, params },
+      at: Date.now(),
+    };
+    this.callLog.push(entry);
     this.ui.onChange?.();
+    const answered = (outcome: HostCallOutcome) => {
+      entry.outcome = outcome;
+      this.ui.onChange?.();
+    };
+    const reply = (async () => this.answer(call.method, method, params, pluginId))();
+    reply.then(
+      (value) => answered({ value }),
+      (error: unknown) => {
+        if (error instanceof MissingPluginException) answered({ missing: true });
+        else if (error instanceof PlatformException) {
+          answered({ error: { code: error.code, message: error.hostMessage } });
+        } else answered({ error: { code: 'error', message: String(error) } });
+      },
+    );
+    return reply;
+  }
 
-    const key = `${call.method}.${method}`;
+  private answer(
+    plugin: string,
+    method: string,
+    params: CodecMap,
+    pluginId: string,
+  ): CodecValue | Promise<CodecValue> {
+    const key = `${plugin}.${method}`;
     const answer = this.answers.get(key);
-    if (answer !== undefined) return answerWith(answer, method, call.method);
-    const fixed = defaultAnswer(this.defaults, call.method, method);
+    if (answer !== undefined) return answerWith(answer, method, plugin);
+    const fixed = defaultAnswer(this.defaults, plugin, method);
     if (fixed !== undefined) return fixed;
     return this.behaviours[key]?.(params, pluginId) ?? null;
   }

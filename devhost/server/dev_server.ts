@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import { createServer as createViteServer, type Plugin, type ViteDevServer } from 'vite';
 import { createFixtureApi } from './fixture_api';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -18,6 +18,24 @@ function htmlFile(pathname: string): string | null {
   if (!pathname.endsWith('.html')) return null;
   const file = path.join(repoRoot, decodeURIComponent(pathname));
   return file.startsWith(repoRoot + path.sep) && existsSync(file) ? file : null;
+}
+
+/** The module's page gets the dev host's console mirror ahead of the module's own scripts. */
+function moduleConsoleMirror(): Plugin {
+  return {
+    name: 'devhost-module-console',
+    apply: 'serve',
+    transformIndexHtml(_html, context) {
+      if (context.path.split('?')[0] !== '/index.html') return undefined;
+      return [
+        {
+          tag: 'script',
+          attrs: { type: 'module', src: '/devhost/frame/module_console.ts' },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
 }
 
 export interface DevServerOptions {
@@ -41,6 +59,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     configFile: path.join(repoRoot, 'vite.config.ts'),
     appType: 'custom',
     clearScreen: false,
+    plugins: [moduleConsoleMirror()],
     server: {
       middlewareMode: true,
       // With HMR its socket shares this server's port. Without it no files are watched, so

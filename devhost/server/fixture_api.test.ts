@@ -67,10 +67,13 @@ describe('fixture API', () => {
     }
   });
 
-  it('waits delayMs before answering', async () => {
+  it('waits delayMs before answering, and logs the answer with its duration', async () => {
     const started = performance.now();
-    await (await fetch(`${base}/fixture-api/main/slow`)).text();
+    await (await fetch(`${base}/fixture-api/main/slow`, { headers: session('s1') })).text();
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    const [record] = (await control('s1', 'requests')) as ApiRequestRecord[];
+    expect(record).toMatchObject({ status: 200, responseBody: '{"code":0}' });
+    expect(record?.durationMs).toBeGreaterThanOrEqual(140);
   });
 
   it.each([
@@ -96,13 +99,15 @@ describe('fixture API', () => {
       body: 'fm=dev&client=4&name=%E6%B5%8B',
     });
     const requests = (await control('s1', 'requests')) as ApiRequestRecord[];
-    expect(requests.map(({ headers: _, ...rest }) => rest)).toEqual([
+    expect(requests.map(({ headers: _, durationMs: __, ...rest }) => rest)).toEqual([
       {
         host: 'morvane',
         method: 'GET',
         path: '/v1/user/getProfile',
         query: 't=tok&platType=81',
         body: '',
+        status: 404,
+        responseBody: '{"code":404,"msg":"no fixture for GET /v1/user/getProfile","data":null}',
       },
       {
         host: 'gateway',
@@ -110,8 +115,11 @@ describe('fixture API', () => {
         path: '/api/talvera/x',
         query: 't=a%20b',
         body: 'fm=dev&client=4&name=%E6%B5%8B',
+        status: 404,
+        responseBody: '{"code":404,"msg":"no fixture for POST /api/talvera/x","data":null}',
       },
     ]);
+    expect(requests.every((r) => Number.isInteger(r.durationMs))).toBe(true);
     expect(requests[0]?.headers['kq-innerversion']).toBe('1.0.0');
     expect(requests[0]?.headers.cookie).toBeUndefined();
     expect(requests[1]?.headers.cookie).toBe('other=1');

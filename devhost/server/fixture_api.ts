@@ -44,6 +44,7 @@ export function createFixtureApi(options: { fixturesDir: string }): FixtureApi {
   }
 
   async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const started = performance.now();
     const rest = url.pathname.slice(fixtureApiPrefix.length);
     const slash = rest.indexOf('/');
     const host = slash < 0 ? rest : rest.slice(0, slash);
@@ -51,29 +52,35 @@ export function createFixtureApi(options: { fixturesDir: string }): FixtureApi {
     const method = req.method ?? 'GET';
     const body = await readBody(req);
     const session = sessionOf(req);
-    session.requests.push({
+    const query = url.search.slice(1);
+    const record: ApiRequestRecord = {
       host,
       method,
       path,
-      query: url.search.slice(1),
+      query,
       headers: recordedHeaders(req),
       body,
+    };
+    session.requests.push(record);
+    const answer = async (): Promise<{ status: number; text: string }> => {
+      if (!(fixtureHosts as readonly string[]).includes(host)) {
+        return envelope(404, `unknown fixture host "${host}"`);
+      }
+      const fixture =
+        findFixture(session.overrides, method, path, query) ??
+        findFixture(directory.table(), method, path, query);
+      if (!fixture) return envelope(404, `no fixture for ${fixtureKey(method, path)}`);
+      if (fixture.delayMs) await sleep(fixture.delayMs);
+      return { status: fixture.status ?? 200, text: fixtureBodyText(fixture) };
+    };
+    const { status, text } = await answer();
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(text);
+    Object.assign(record, {
+      status,
+      durationMs: Math.round(performance.now() - started),
+      responseBody: text,
     });
-    if (!(fixtureHosts as readonly string[]).includes(host)) {
-      sendEnvelope(res, 404, `unknown fixture host "${host}"`);
-      return;
-    }
-    const query = url.search.slice(1);
-    const fixture =
-      findFixture(session.overrides, method, path, query) ??
-      findFixture(directory.table(), method, path, query);
-    if (!fixture) {
-      sendEnvelope(res, 404, `no fixture for ${fixtureKey(method, path)}`);
-      return;
-    }
-    if (fixture.delayMs) await sleep(fixture.delayMs);
-    res.writeHead(fixture.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
-    res.end(fixtureBodyText(fixture));
   }
 
   async function answerControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -169,6 +176,14 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(JSON.stringify(value));
 }
 
+function envelopeBody(status: number, msg: string) {
+  return { code: status, msg, data: null };
+}
+
+function envelope(status: number, msg: string): { status: number; text: string } {
+  return { status, text: JSON.stringify(envelopeBody(status, msg)) };
+}
+
 function sendEnvelope(res: ServerResponse, status: number, msg: string): void {
-  sendJson(res, status, { code: status, msg, data: null });
+  sendJson(res, status, envelopeBody(status, msg));
 }

@@ -23,6 +23,12 @@ export interface ApiRequestRecord {
   headers: Record<string, string>;
   /** The raw body text. */
   body: string;
+  /** The answer's status, once it is sent. */
+  status?: number;
+  /** From the request's arrival to the answer's end, in whole milliseconds. */
+  durationMs?: number;
+  /** The answer's body text, once it is sent. */
+  responseBody?: string;
 }
 
 /** An endpoint's answer as the dev host page sets it. */

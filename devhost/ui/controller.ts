@@ -1,8 +1,16 @@
-import { HostSide, type HostCall, type HostPage, type Platform } from '../host';
+import {
+  HostSide,
+  type EventObserver,
+  type HostCallEntry,
+  type HostPage,
+  type ModuleReply,
+  type Platform,
+} from '../host';
 import {
   createPostMessageBridge,
   type BinaryMessenger,
   type CodecMap,
+  type CodecValue,
 } from '../../src/platform/method_channel';
 import { offerNativeHandle } from './native_handle';
 import { serverApi } from './server_api';
@@ -13,16 +21,26 @@ const detached: BinaryMessenger = {
   setMessageHandler: () => undefined,
 };
 
+/** A console line: the module's own console, or the host's notes and "flutterLog" lines. */
+export interface ConsoleLine {
+  source: 'module' | 'host';
+  level: string;
+  text: string;
+}
+
 export interface DevHostSnapshot {
   platform: Platform;
   /** Bumped for every cold start; the module frame is made anew for each. */
   generation: number;
   ready: boolean;
   pages: readonly HostPage[];
-  calls: readonly HostCall[];
+  calls: readonly HostCallEntry[];
+  observers: readonly EventObserver[];
   toast: { message: string; key: number } | null;
   busy: boolean;
-  log: readonly string[];
+  log: readonly ConsoleLine[];
+  /** Safe-area insets handed to the module as `insets=top,right,bottom,left`; "" for none. */
+  insets: string;
 }
 
 const toastMs = 2000;
@@ -42,7 +60,7 @@ export class DevHostController {
   private snapshot: DevHostSnapshot;
   private readonly listeners = new Set<() => void>();
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
-  private logLines: string[] = [];
+  private logLines: ConsoleLine[] = [];
 
   /**
    * `moduleEntry` is the page the phone frame loads: the module's "/index.html", or another
@@ -59,7 +77,7 @@ export class DevHostController {
       platform,
       onToast: (message) => this.showToast(message),
       onLoading: (busy) => this.update({ busy }),
-      onLog: (line) => this.appendLog(line),
+      onLog: (line) => this.appendLog({ source: 'host', level: 'log', text: line }),
       onChange: () => this.update({}),
     });
     this.snapshot = {
@@ -68,9 +86,11 @@ export class DevHostController {
       ready: false,
       pages: [],
       calls: [],
+      observers: [],
       toast: null,
       busy: false,
       log: [],
+      insets: '',
     };
   }
 
@@ -87,6 +107,7 @@ export class DevHostController {
       platform: this.snapshot.platform,
       hostOrigin: location.origin,
     });
+    if (this.snapshot.insets !== '') query.set('insets', this.snapshot.insets);
     return `${this.moduleEntry}?${query.toString()}`;
   }
 
@@ -105,7 +126,10 @@ export class DevHostController {
   }
 
   /** A cold start: a new frame, empty logs; answers and fixtures stay. Resolves on "ready". */
-  async restart(platform: Platform = this.snapshot.platform): Promise<void> {
+  async restart(
+    platform: Platform = this.snapshot.platform,
+    insets = this.snapshot.insets,
+  ): Promise<void> {
     await serverApi.clearRequests();
     if (platform !== this.snapshot.platform) {
       const url = new URL(location.href);
@@ -121,8 +145,31 @@ export class DevHostController {
       generation: this.snapshot.generation + 1,
       toast: null,
       busy: false,
+      insets,
     });
-    await withTimeout(this.host.whenReady(), readyTimeoutMs, 'The module did not report ready');
+    await this.whenReady();
+  }
+
+  /** Resolves once the module has reported ready; rejects when it does not within 20 s. */
+  whenReady(): Promise<void> {
+    return withTimeout(this.host.whenReady(), readyTimeoutMs, 'The module did not report ready');
+  }
+
+  /** A host-to-module call, held back until the module is ready to take it. */
+  async callModule(
+    plugin: string,
+    method: string,
+    params?: CodecMap,
+    pluginID?: string,
+  ): Promise<ModuleReply> {
+    await this.whenReady();
+    return this.host.callModule(plugin, method, params, pluginID);
+  }
+
+  /** The same with the arguments exactly as given, held back the same way. */
+  async callModuleRaw(plugin: string, args: CodecValue): Promise<ModuleReply> {
+    await this.whenReady();
+    return this.host.invokeModule(plugin, args);
   }
 
   /** Back to the defaults: logs, answers and fixture overrides. */
@@ -137,7 +184,19 @@ export class DevHostController {
     return this.host.openPage(route, args);
   }
 
-  appendLog(line: string): void {
+  /** Runs a control action of the page, reporting a failure on the dev host's console. */
+  act(action: () => Promise<unknown>): void {
+    action().catch((error: unknown) =>
+      this.appendLog({ source: 'host', level: 'error', text: String(error) }),
+    );
+  }
+
+  clearLog(): void {
+    this.logLines = [];
+    this.update({});
+  }
+
+  appendLog(line: ConsoleLine): void {
     this.logLines = [...this.logLines.slice(-499), line];
     this.update({});
   }
@@ -154,7 +213,8 @@ export class DevHostController {
       ...change,
       ready: this.host.ready,
       pages: [...this.host.pages()],
-      calls: [...this.host.calls()],
+      calls: [...this.host.callEntries()],
+      observers: this.host.observers(),
       log: this.logLines,
     };
     for (const listener of [...this.listeners]) listener();

@@ -14,7 +14,10 @@ export interface DevHostApi {
   /** Every module-to-host call so far, in order. */
   calls(): HostCall[];
   setAnswer(plugin: string, method: string, answer: HostAnswer): void;
-  /** A host-to-module call and the module's reply. */
+  /**
+   * A host-to-module call and the module's reply. A call made before the module is ready
+   * waits for "ready"; it rejects when the module does not get ready within 20 s.
+   */
   callModule(
     plugin: string,
     method: string,
@@ -57,11 +60,11 @@ export function createDevHostApi(controller: DevHostController): DevHostApi {
       return host.platform;
     },
     openPage: (route, args) => controller.openPage(route, args),
-    calls: () => structuredClone([...host.calls()]),
+    calls: () => structuredClone(host.calls()),
     setAnswer: (plugin, method, answer) => host.setAnswer(plugin, method, answer),
     callModule: (plugin, method, params, pluginID) =>
-      host.callModule(plugin, method, params, pluginID),
-    callModuleRaw: (plugin, args) => host.invokeModule(plugin, args),
+      controller.callModule(plugin, method, params, pluginID),
+    callModuleRaw: (plugin, args) => controller.callModuleRaw(plugin, args),
     requests: () => serverApi.requests(),
     setFixture: (method, path, fixture) => serverApi.setFixture(method, path, fixture),
     pages: () => structuredClone([...host.pages()]),

@@ -5,6 +5,7 @@ import { DevHostController } from './controller';
 import { createDevHostApi } from './dev_host_api';
 import { joinSession, serverApi } from './server_api';
 import './styles.css';
+import type {} from '../frame/module_console';
 
 const query = new URLSearchParams(location.search);
 const platform: Platform = query.get('platform') === 'android' ? 'android' : 'ios';
@@ -15,6 +16,7 @@ await serverApi.reset();
 
 const controller = new DevHostController(platform, query.get('module') ?? undefined);
 window.devHost = createDevHostApi(controller);
+window.devHostConsole = (level, text) => controller.appendLog({ source: 'module', level, text });
 
 const root = document.getElementById('devhost-root');
 if (root === null) throw new Error('devhost/index.html has no #devhost-root');

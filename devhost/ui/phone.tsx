@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
-import { codecJson } from '../host';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { codecJson, type HostPage } from '../host';
 import type { DevHostController, DevHostSnapshot } from './controller';
 
 const screenSizes = { ios: { width: 375, height: 812 }, android: { width: 360, height: 780 } };
@@ -9,12 +9,53 @@ interface PhoneProps {
   snapshot: DevHostSnapshot;
 }
 
-/** The phone: the module's frame, placeholders for native and web pages, toast and busy overlay. */
+/** The phone's frame around the screen, and the page's padding around the phone, in px. */
+const bezel = 10;
+const margin = 16;
+
+const subscribeResize = (listener: () => void) => {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+};
+const windowHeight = () => window.innerHeight;
+
+/**
+ * The phone: the module's frame, placeholders for native and web pages, toast and busy
+ * overlay. It shrinks to fit a low window (a 1280×720 laptop screen); the module still lays
+ * out at the phone's full size.
+ */
 export function Phone({ controller, snapshot }: PhoneProps) {
   const top = snapshot.pages.at(-1);
+  const size = screenSizes[snapshot.platform];
+  const height = useSyncExternalStore(subscribeResize, windowHeight);
+  const scale = Math.min(1, (height - 2 * margin) / (size.height + 2 * bezel));
+  const outer = { width: size.width + 2 * bezel, height: size.height + 2 * bezel };
   return (
-    <div className="phone" style={screenSizes[snapshot.platform]} data-platform={snapshot.platform}>
+    <div
+      className="phone-slot"
+      style={{ width: outer.width * scale, height: outer.height * scale }}
+    >
+      <div
+        className="phone"
+        style={{ ...size, transform: scale < 1 ? `scale(${scale})` : undefined }}
+        data-platform={snapshot.platform}
+      >
+        <PhoneScreen controller={controller} snapshot={snapshot} top={top} />
+      </div>
+    </div>
+  );
+}
+
+function PhoneScreen({ controller, snapshot, top }: PhoneProps & { top: HostPage | undefined }) {
+  return (
+    <>
       <ModuleFrame key={snapshot.generation} controller={controller} />
+      {snapshot.ready && top === undefined && (
+        <div className="placeholder-page" data-testid="no-page">
+          <div className="placeholder-kind">No page open</div>
+          <div>The last page closed. Open a page under “Pages”, or restart the module.</div>
+        </div>
+      )}
       {top !== undefined && top.kind !== 'module' && (
         <div className="placeholder-page" data-testid="placeholder-page">
           <div className="placeholder-kind">{top.kind === 'web' ? 'Web page' : 'Native page'}</div>
@@ -33,7 +74,7 @@ export function Phone({ controller, snapshot }: PhoneProps) {
           {snapshot.toast.message}
         </div>
       )}
-    </div>
+    </>
   );
 }
 

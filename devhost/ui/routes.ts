@@ -1,56 +1,33 @@
-/** Route names offered by the dev host's page picker (any other name can be typed). */
-export const knownRoutes = [
-  'main/home',
-  'event/event-test',
-  'question/topicList',
-  'question/search',
-  'question/taSearch',
-  'question/bank',
-  'program/topic',
-  'program/search',
-  'program/filter',
-  'program/all',
-  'intelliTest/practiceResult',
-  'user/tests',
-  'paper/paperList',
-  'intelliTest/iTest',
-  'rank/rankList',
-  'question/setting',
-  'interview/questions',
-  'interview/que-search',
-  'interviewQuestion/filter',
-  'filter/companyInterviewQuestionBank',
-  'company/profile',
-  'filter/company',
-  'filter/companySimpleFilter',
-  'filter/interview',
-  'filter/companyQuestion',
-  'major/search',
-  'job/search',
-  'school/search',
-  'resume/show-resumes',
-  'job/filter',
-  'city/search',
-  'zerlin/chat',
-  'hr/search',
-  'resume/selector',
-  'social/chatSetting',
-  'social/greetingSetting',
-  'greeting/add',
-  'social/experience',
-  'social/referralList',
-  'recommend/page',
-  'recommend/all',
-  'user/collect',
-  'collection/search',
-  'user/history',
-  'myCircles/list',
-  'keyword/dialog',
-  'message/chat',
-  'account/purchase',
-  'courses/list',
-  'header/decorate',
-  'setting/privacy',
-  'setting/push',
-  'nps/dataCollection',
-];
+import { pagePaths } from '../../src/common/page_paths';
+import { routeArgReadingKinds, type RouteArgReading } from '../../src/common/route_args';
+import type { ArgumentRow, ValueKind } from './typed_value';
+
+/** A route of the module's route table and the arguments its page reads. */
+export interface RouteChoice {
+  name: string;
+  args: readonly RouteArgReading[];
+}
+
+/** The page picker's routes: the module's route table, in its order. */
+export const routeChoices: readonly RouteChoice[] = Object.entries(pagePaths).map(
+  ([name, path]) => ({ name, args: path.args }),
+);
+
+const formKinds: Record<
+  (typeof routeArgReadingKinds)[keyof typeof routeArgReadingKinds],
+  ValueKind
+> = { text: 'text', int: 'int', map: 'map', list: 'list', any: 'text' };
+
+/** One form row per argument the route reads, of the kind the reading takes. */
+export function argumentRows(route: RouteChoice | undefined): ArgumentRow[] {
+  return (route?.args ?? []).map(({ key, reading }) => {
+    const kind = formKinds[routeArgReadingKinds[reading]];
+    return { key, kind, text: kind === 'map' ? '{}' : kind === 'list' ? '[]' : '' };
+  });
+}
+
+/** How a route's readings are shown: "company: intText?" (? when it may be absent). */
+export function readingsText(route: RouteChoice): string {
+  if (route.args.length === 0) return 'reads no arguments';
+  return route.args.map((a) => `${a.key}: ${a.reading}${a.optional ? '?' : ''}`).join(', ');
+}

@@ -1,18 +1,15 @@
 import { useState } from 'react';
-import type { CodecMap } from '../../src/platform/method_channel';
 import { AnswersEditor } from './answers_editor';
 import type { DevHostController, DevHostSnapshot } from './controller';
+import { HostActions } from './host_actions';
 import { CallsLog, ConsoleLog, RequestsLog } from './logs';
-import { knownRoutes } from './routes';
+import { argumentRows, readingsText, routeChoices } from './routes';
+import { ArgumentRowsEditor } from './argument_rows';
+import { argumentMap, type ArgumentRow } from './typed_value';
 
 interface PanelProps {
   controller: DevHostController;
   snapshot: DevHostSnapshot;
-}
-
-/** Runs a control action, reporting a failure on the dev host's console. */
-function act(controller: DevHostController, action: () => Promise<unknown>): void {
-  action().catch((error: unknown) => controller.appendLog(`error: ${String(error)}`));
 }
 
 export function SidePanel({ controller, snapshot }: PanelProps) {
@@ -24,7 +21,7 @@ export function SidePanel({ controller, snapshot }: PanelProps) {
           aria-label="platform"
           value={snapshot.platform}
           onChange={(e) =>
-            act(controller, () =>
+            controller.act(() =>
               controller.restart(e.target.value === 'android' ? 'android' : 'ios'),
             )
           }
@@ -32,11 +29,11 @@ export function SidePanel({ controller, snapshot }: PanelProps) {
           <option value="ios">iOS</option>
           <option value="android">Android</option>
         </select>
-        <button onClick={() => act(controller, () => host.back())}>back</button>
-        <button onClick={() => act(controller, () => host.appBackground())}>background</button>
-        <button onClick={() => act(controller, () => host.appForeground())}>foreground</button>
-        <button onClick={() => act(controller, () => controller.restart())}>restart</button>
-        <button onClick={() => act(controller, () => controller.reset())}>reset</button>
+        <button onClick={() => controller.act(() => host.back())}>back</button>
+        <button onClick={() => controller.act(() => host.appBackground())}>background</button>
+        <button onClick={() => controller.act(() => host.appForeground())}>foreground</button>
+        <button onClick={() => controller.act(() => controller.restart())}>restart</button>
+        <button onClick={() => controller.act(() => controller.reset())}>reset</button>
         <span className={snapshot.ready ? 'ready' : 'not-ready'}>
           {snapshot.ready ? 'ready' : 'starting…'}
         </span>
@@ -48,11 +45,15 @@ export function SidePanel({ controller, snapshot }: PanelProps) {
             <li key={page.id}>
               <span className={`kind kind-${page.kind}`}>{page.kind}</span> {page.name}{' '}
               <code>{page.id}</code>{' '}
-              <button onClick={() => act(controller, () => host.closePage(page.id))}>close</button>
+              <button onClick={() => controller.act(() => host.closePage(page.id))}>close</button>
             </li>
           ))}
         </ol>
         <OpenPageForm controller={controller} />
+      </details>
+      <details open>
+        <summary>Host actions</summary>
+        <HostActions controller={controller} snapshot={snapshot} />
       </details>
       <details>
         <summary>Answers</summary>
@@ -60,7 +61,7 @@ export function SidePanel({ controller, snapshot }: PanelProps) {
       </details>
       <details open>
         <summary>Calls ({snapshot.calls.length})</summary>
-        <CallsLog calls={snapshot.calls} />
+        <CallsLog calls={snapshot.calls} onClear={() => host.clearCalls()} />
       </details>
       <details>
         <summary>Requests</summary>
@@ -68,51 +69,42 @@ export function SidePanel({ controller, snapshot }: PanelProps) {
       </details>
       <details open>
         <summary>Console ({snapshot.log.length})</summary>
-        <ConsoleLog lines={snapshot.log} />
+        <ConsoleLog lines={snapshot.log} onClear={() => controller.clearLog()} />
       </details>
     </aside>
   );
 }
 
 function OpenPageForm({ controller }: { controller: DevHostController }) {
-  const [route, setRoute] = useState('');
-  const [argsText, setArgsText] = useState('{}');
+  const [route, setRoute] = useState(routeChoices[0]?.name ?? '');
+  const [rows, setRows] = useState<ArgumentRow[]>(() => argumentRows(routeChoices[0]));
   const [error, setError] = useState('');
+  const choice = routeChoices.find((r) => r.name === route);
+  const pick = (name: string) => {
+    setRoute(name);
+    setRows(argumentRows(routeChoices.find((r) => r.name === name)));
+  };
   const open = () => {
-    let args: CodecMap;
     try {
-      args = JSON.parse(argsText) as CodecMap;
-      if (typeof args !== 'object' || args === null || Array.isArray(args)) {
-        throw new TypeError('the arguments must be a JSON object');
-      }
+      const args = argumentMap(rows);
+      setError('');
+      controller.openPage(route, args).catch((e: unknown) => setError(String(e)));
     } catch (e) {
       setError(String(e));
-      return;
     }
-    setError('');
-    controller.openPage(route.trim(), args).catch((e: unknown) => setError(String(e)));
   };
   return (
     <div className="open-page">
-      <input
-        aria-label="route"
-        list="devhost-routes"
-        placeholder="route, e.g. question/topicList"
-        value={route}
-        onChange={(e) => setRoute(e.target.value)}
-      />
-      <datalist id="devhost-routes">
-        {knownRoutes.map((name) => (
-          <option key={name} value={name} />
+      <select aria-label="route" value={route} onChange={(e) => pick(e.target.value)}>
+        {routeChoices.map((r) => (
+          <option key={r.name} value={r.name}>
+            {r.name}
+          </option>
         ))}
-      </datalist>
-      <textarea
-        aria-label="arguments"
-        rows={3}
-        value={argsText}
-        onChange={(e) => setArgsText(e.target.value)}
-      />
-      <button onClick={open} disabled={route.trim() === ''}>
+      </select>
+      {choice && <div className="muted route-readings">{readingsText(choice)}</div>}
+      <ArgumentRowsEditor rows={rows} onChange={setRows} label="page arguments" />
+      <button onClick={open} disabled={route === ''}>
         open
       </button>
       {error && <div className="error">{error}</div>}

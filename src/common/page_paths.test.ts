@@ -43,7 +43,7 @@ describe('pagePaths', () => {
     ['event/event-test', KQTestPage],
     ['main/home', HomePage],
   ])('"%s" builds a new %O on every call, whatever the arguments', async (name, View) => {
-    const build = await pagePaths[name]?.();
+    const build = await pagePaths[name]?.load();
     if (build === undefined) throw new Error(`no route "${name}"`);
     const first = build(name, { uniqueId: 'p1', any: 'thing' }, 'p1');
     expect(first).toBeInstanceOf(View);

@@ -1,6 +1,6 @@
 import type { CodecMap } from '../platform/method_channel';
 import type { StatefulWidget } from '../platform/widgets';
-import { RouteArgs } from './route_args';
+import { RouteArgs, type RouteArgReading } from './route_args';
 
 /**
  * Builds a route's page view from the request's arguments (with "uniqueId" in them). It reads
@@ -13,33 +13,62 @@ export type PageBuilder = (routeName: string, args: CodecMap, uniqueId: string) 
 /** Loads a page's code and gives its builder; each route's code is a chunk of its own. */
 export type PageLoader = () => Promise<PageBuilder>;
 
+/** The page the container opens itself when it starts. */
+export const initialRoute = 'main/home';
+
+/** One route: its page's loader and, in reading order, the arguments its builder reads. */
+export interface PagePath {
+  readonly load: PageLoader;
+  readonly args: readonly RouteArgReading[];
+}
+
 /**
  * Every page the host can open, by bare route name (case-sensitive, no scheme, no leading
  * slash). Look names up with `Object.hasOwn`: the table has a null prototype, so no other
  * name resolves.
  */
-const routes: Record<string, PageLoader> = {
-  'event/event-test': () => import('../pages/kq_test_page').then((m) => () => new m.KQTestPage()),
-  'main/home': () => import('../menu_list_widget').then((m) => () => new m.HomePage()),
-  'question/search': () =>
-    import('../pages/question/question_search_page').then(
-      (m) => (name, args) => new m.QuestionSearchPage(new RouteArgs(name, args).intText('taId')),
-    ),
-  'question/taSearch': () =>
-    import('../pages/question/ta_question_page').then((m) => (name, args) => {
-      const read = new RouteArgs(name, args);
-      const taId = read.intText('taId');
-      const questionId = read.intText('questionId');
-      return new m.TaQuestionPage(taId, questionId, read.intText('type'));
-    }),
-  'question/bank': () =>
-    import('../pages/talist/ta_list_rank_page').then((m) => (name, args) => {
-      const read = new RouteArgs(name, args);
-      const taIds = read.intList('taIds');
-      return new m.TaListRankPage(taIds, read.int('nowId'));
-    }),
-};
-
-export const pagePaths: Readonly<Record<string, PageLoader>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, PageLoader>, routes),
+export const pagePaths: Readonly<Record<string, PagePath>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, PagePath>, {
+    'event/event-test': {
+      load: () => import('../pages/kq_test_page').then((m) => () => new m.KQTestPage()),
+      args: [],
+    },
+    'main/home': {
+      load: () => import('../menu_list_widget').then((m) => () => new m.HomePage()),
+      args: [],
+    },
+    'question/search': {
+      load: () =>
+        import('../pages/question/question_search_page').then(
+          (m) => (name, args) => new m.QuestionSearchPage(new RouteArgs(name, args).intText('taId')),
+        ),
+      args: [{ key: 'taId', reading: 'intText', optional: false }],
+    },
+    'question/taSearch': {
+      load: () =>
+        import('../pages/question/ta_question_page').then((m) => (name, args) => {
+          const read = new RouteArgs(name, args);
+          const taId = read.intText('taId');
+          const questionId = read.intText('questionId');
+          return new m.TaQuestionPage(taId, questionId, read.intText('type'));
+        }),
+      args: [
+        { key: 'taId', reading: 'intText', optional: false },
+        { key: 'questionId', reading: 'intText', optional: false },
+        { key: 'type', reading: 'intText', optional: false },
+      ],
+    },
+    'question/bank': {
+      load: () =>
+        import('../pages/talist/ta_list_rank_page').then((m) => (name, args) => {
+          const read = new RouteArgs(name, args);
+          const taIds = read.intList('taIds');
+          return new m.TaListRankPage(taIds, read.int('nowId'));
+        }),
+      args: [
+        { key: 'taIds', reading: 'intList', optional: false },
+        { key: 'nowId', reading: 'int', optional: false },
+      ],
+    },
+  }),
 );

@@ -50,6 +50,33 @@ const integerText = 'an integer text';
 const beyondExactRange = 'a whole number beyond ±(2^53 - 1)';
 
 /**
+ * The readings of `RouteArgs`, each with the codec kind a host sends for it ("text" for the
+ * readings of whole numbers held in texts), so a route table entry can say what it reads.
+ */
+export const routeArgReadingKinds = {
+  text: 'text',
+  optionalText: 'text',
+  intText: 'text',
+  intTextOrZero: 'text',
+  int: 'int',
+  flag: 'text',
+  textForm: 'any',
+  anyValue: 'any',
+  map: 'map',
+  intList: 'list',
+} as const satisfies { [Reading in keyof RouteArgs]?: string };
+
+export type RouteArgReadingName = keyof typeof routeArgReadingKinds;
+
+/** One argument a route's builder reads: its key, the `RouteArgs` reading and when it may be absent. */
+export interface RouteArgReading {
+  readonly key: string;
+  readonly reading: RouteArgReadingName;
+  /** True when the page is built without the key (a default, null or a fixed value). */
+  readonly optional: boolean;
+}
+
+/**
  * The argument map of one page request, read key by key. A key that is missing or holds
  * null is absent. Every reading that fails throws a `RouteArgumentError`; a builder reads its
  * keys in order and builds its page only after every reading succeeded.
