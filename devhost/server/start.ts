@@ -1,4 +1,4 @@
-import { startDevServer } from './dev_server';
+import { startDevServer, type DevServer } from './dev_server';
 
 const port = Number(process.env.PORT ?? 5173);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -6,7 +6,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const server = await startDevServer({ port });
+let server: DevServer;
+try {
+  server = await startDevServer({ port });
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${port} is taken: is a dev host already running? Stop it, or start this one on ` +
+      `another port: PORT=${port + 1} npm start`,
+  );
+  process.exit(1);
+}
 console.log(`Dev host: ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
