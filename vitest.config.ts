@@ -11,7 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
-    setupFiles: ['src/test_support/setup.ts'],
+    setupFiles: ['src/test_support/setup.ts', 'devhost/host/catalogue_check.ts'],
     testTimeout: 30_000,
     hookTimeout: 30_000,
   },

@@ -19,6 +19,11 @@ export const moduleLinkPrefix = 'kqflutter://';
 export class HostPages {
   private stack: HostPage[] = [];
   private queue: Promise<unknown> = Promise.resolve();
+  /** Each pushed page's close, by page id: resolved with its result when it closes. */
+  private readonly closings = new Map<
+    string,
+    { closed: Promise<CodecMap | null>; resolve(result: CodecMap | null): void }
+  >();
 
   constructor(
     private container: MethodChannel,
@@ -30,6 +35,7 @@ export class HostPages {
   restart(container: MethodChannel): void {
     this.container = container;
     this.stack = [];
+    this.closings.clear();
     this.queue = Promise.resolve();
     this.changed();
   }
@@ -58,18 +64,38 @@ export class HostPages {
     });
   }
 
-  /** A push by name from the module: a module link, a web address or a native page name. */
-  pushNamed(name: string, args: CodecMap): Promise<void> {
+  /**
+   * A push by name: a module link, a web address or a native page name. Resolves with the new
+   * page's id once it is shown.
+   */
+  pushNamed(name: string, args: CodecMap): Promise<string> {
     if (name.startsWith(moduleLinkPrefix)) {
-      return this.openModulePage(name.slice(moduleLinkPrefix.length), args).then(() => undefined);
+      return this.openModulePage(name.slice(moduleLinkPrefix.length), args);
     }
     const kind = /^https?:\/\//.test(name) ? 'web' : 'native';
-    return this.serial(() => this.pushShown({ kind, name, args, id: this.nextId() }));
+    return this.serial(async () => {
+      const id = this.nextId();
+      await this.pushShown({ kind, name, args, id });
+      return id;
+    });
   }
 
-  /** The host closes a page (default: the top one), as when the user leaves it. */
-  closePage(id?: string): Promise<void> {
-    return this.serial(() => this.close(id ?? this.top()?.id));
+  /**
+   * Resolves when the page `id` closes: with the result the module handed its "closePage"
+   * request, or null when the page closed otherwise.
+   */
+  whenClosed(id: string): Promise<CodecMap | null> {
+    const closing = this.closings.get(id);
+    if (closing === undefined) throw new Error(`The host never pushed a page "${id}"`);
+    return closing.closed;
+  }
+
+  /**
+   * The host closes a page (default: the top one), as when the user leaves it; `result` is
+   * what the module asked to hand over, if it asked for the close.
+   */
+  closePage(id?: string, result: CodecMap | null = null): Promise<void> {
+    return this.serial(() => this.close(id ?? this.top()?.id, result));
   }
 
   /** The back button: the top module page may pop an in-app route, else the page closes. */
@@ -93,6 +119,9 @@ export class HostPages {
   }
 
   private async pushShown(page: HostPage): Promise<void> {
+    let resolve!: (result: CodecMap | null) => void;
+    const closed = new Promise<CodecMap | null>((done) => (resolve = done));
+    this.closings.set(page.id, { closed, resolve });
     const below = this.top();
     this.stack.push(page);
     this.changed();
@@ -100,7 +129,7 @@ export class HostPages {
     if (page.kind === 'module') await this.visibility('pageShow', page);
   }
 
-  private async close(id: string | undefined): Promise<void> {
+  private async close(id: string | undefined, result: CodecMap | null = null): Promise<void> {
     const index = this.stack.findIndex((page) => page.id === id);
     const page = this.stack[index];
     if (page === undefined) throw new Error(`The host has no page "${id ?? '(none)'}"`);
@@ -110,6 +139,7 @@ export class HostPages {
       await this.container.invokeMethod('closePage', { uniqueId: page.id });
     }
     this.stack = this.stack.filter((other) => other !== page);
+    this.closings.get(page.id)?.resolve(result);
     this.changed();
     const below = this.top();
     if (wasTop && below?.kind === 'module') await this.visibility('pageShow', below);

@@ -14,6 +14,10 @@ import {
   pageContainerChannelName,
   type HostSideOptions,
 } from './host_side';
+import { allowMadeUpMethods } from './method_catalogue';
+
+// The stand-in module asks what no module asks, to show the host's default answers.
+allowMadeUpMethods('module to host', 'QuestionBank.anythingElse', 'BasicFunc.setPref');
 
 /** A stand-in module on the other messenger: records container calls and answers them. */
 function connect(options: HostSideOptions = {}, routes = ['main/home', 'a/page', 'b/page']) {
@@ -227,13 +231,30 @@ describe('HostSide page stack and container protocol', () => {
   ])('a module push of %s opens a %s page', async (name, kind, shownName) => {
     const { host, container, received, ready } = connect();
     await ready('u0');
-    expect(await container.invokeMethod('pushNamed', { name, arguments: { id: 5 } })).toBeNull();
+    const answer = container.invokeMethod('pushNamed', { name, arguments: { id: 5 } });
+    await expect.poll(() => host.pages().length).toBe(2);
     const top = host.pages().at(-1);
     expect(top).toMatchObject({ kind, name: shownName, args: { id: 5 } });
     expect(received).toContain('pageHide u0');
     received.length = 0;
     await host.closePage();
     expect(received.at(-1)).toBe('pageShow u0');
+    expect(await answer).toBeNull();
+  });
+
+  it('answers a module push when the pushed page closes, with the result it closed with', async () => {
+    const { host, container, ready } = connect();
+    await ready('u0');
+    let answered = false;
+    const answer = container
+      .invokeMethod('pushNamed', { name: 'kqflutter://a/page', arguments: {} })
+      .finally(() => (answered = true));
+    await expect.poll(() => host.pages().length).toBe(2);
+    const id = host.pages().at(-1)?.id;
+    await host.openPage('b/page');
+    expect(answered).toBe(false);
+    await container.invokeMethod('closePage', { uniqueId: id ?? '', result: { picked: 7 } });
+    expect(await answer).toEqual({ picked: 7 });
   });
 
   it('passes a failed module push back to the module', async () => {

@@ -15,6 +15,7 @@ import {
   type HostAnswer,
 } from './host_answers';
 import { codecJson } from './codec_json';
+import { seenMethods, type CallDirection } from './method_catalogue';
 import { HostPages, type HostPage } from './host_pages';
 import { userAgentFor, type Platform } from './user_agent';
 
@@ -223,8 +224,8 @@ export class HostSide {
   }
 
   /** Puts a placeholder for a native page or a web address on top, as a host push would. */
-  pushPlaceholder(name: string, args: CodecMap = {}): Promise<void> {
-    return this.hostPages.pushNamed(name, args);
+  async pushPlaceholder(name: string, args: CodecMap = {}): Promise<void> {
+    await this.hostPages.pushNamed(name, args);
   }
 
   appForeground(): Promise<void> {
@@ -249,6 +250,9 @@ export class HostSide {
 
   /** A host-to-module call with arguments as given, well-formed or not. */
   async invokeModule(plugin: string, args: CodecValue): Promise<ModuleReply> {
+    if (isMap(args) && typeof args.KQMethodName === 'string') {
+      this.noteMethod('host to module', plugin, args.KQMethodName);
+    }
     try {
       return { value: await this.main.invokeMethod(plugin, args) };
     } catch (error) {
@@ -310,6 +314,7 @@ export class HostSide {
       at: Date.now(),
     };
     this.callLog.push(entry);
+    this.noteMethod('module to host', call.method, method);
     this.ui.onChange?.();
     const answered = (outcome: HostCallOutcome) => {
       entry.outcome = outcome;
@@ -363,15 +368,19 @@ export class HostSide {
         if (typeof args.name !== 'string') {
           throw new PlatformException('bad_args', '"name" must be a text');
         }
-        await this.hostPages.pushNamed(args.name, isMap(args.arguments) ? args.arguments : {});
-        return null;
+        // Answered when the pushed page closes, with its result, as a picker's caller expects.
+        const id = await this.hostPages.pushNamed(
+          args.name,
+          isMap(args.arguments) ? args.arguments : {},
+        );
+        return this.hostPages.whenClosed(id);
       }
       case 'closePage': {
         if (typeof args.uniqueId !== 'string') {
           throw new PlatformException('bad_args', '"uniqueId" must be a text');
         }
         this.log(`closePage ${args.uniqueId} result=${codecJson(args.result)}`);
-        await this.hostPages.closePage(args.uniqueId);
+        await this.hostPages.closePage(args.uniqueId, isMap(args.result) ? args.result : null);
         return null;
       }
       case 'setPreferredOrientations':
@@ -391,6 +400,10 @@ export class HostSide {
       this.log(`close: the host has no page "${pluginId}"; nothing closed`);
     }
     return null;
+  }
+
+  private noteMethod(direction: CallDirection, plugin: string, method: string): void {
+    seenMethods.push({ direction, plugin, method });
   }
 
   private log(line: string): void {

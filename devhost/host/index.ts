@@ -19,3 +19,4 @@ export {
 export { moduleLinkPrefix, type HostPage } from './host_pages';
 export { codecJson } from './codec_json';
 export type { Platform } from './user_agent';
+export { allowMadeUpMethods } from './method_catalogue';

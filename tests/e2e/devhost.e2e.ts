@@ -101,19 +101,17 @@ describe('dev host', () => {
     const devHost = await openDevHost('ios', { moduleEntry });
     const id = await devHost.openPage('probe/other', { n: 1 });
     await expect(devHost.openPage('probe/missing')).rejects.toThrow(/no_route/);
-    expect(
-      await container(devHost, 'pushNamed', {
-        name: 'https://m.example.test/job/9',
-        arguments: {},
-      }),
-    ).toEqual({
-      value: null,
+    // Answered once the pushed page closes.
+    const pushed = container(devHost, 'pushNamed', {
+      name: 'https://m.example.test/job/9',
+      arguments: {},
     });
     const placeholder = devHost.page.getByTestId('placeholder-page');
     await expect.poll(() => placeholder.textContent()).toContain('https://m.example.test/job/9');
     expect((await devHost.pages()).map((page) => page.kind)).toEqual(['module', 'module', 'web']);
     await placeholder.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => placeholder.count()).toBe(0);
+    expect(await pushed).toEqual({ value: null });
     await devHost.back();
     expect(await received(devHost)).toEqual([
       'container openPage',

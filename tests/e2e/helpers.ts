@@ -7,7 +7,14 @@ import {
   type JSHandle,
   type Page,
 } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { inject } from 'vitest';
+import {
+  missingFromCatalogue,
+  parseMethodCatalogue,
+  type SeenMethod,
+} from '../../devhost/host/method_catalogue';
 import type { HostAnswer, HostCall, HostPage, ModuleReply, Platform } from '../../devhost/host';
 import type { ApiRequestRecord, FixtureOverride } from '../../devhost/server/protocol';
 import type { DevHostApi } from '../../devhost/ui/dev_host_api';
@@ -34,8 +41,27 @@ export function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** The dev hosts running the module (not a stand-in), whose calls the guide must name. */
+const moduleDevHosts: DevHost[] = [];
+const guide = readFileSync(path.join(process.cwd(), 'docs/host_integration.md'), 'utf8');
+
+/**
+ * Closes the test's dev hosts; fails when the module or the test used a module channel method
+ * that the guide's method catalogue does not name.
+ */
 export async function closeDevHosts(): Promise<void> {
+  const seen: SeenMethod[] = [];
+  for (const devHost of moduleDevHosts.splice(0)) {
+    seen.push(...devHost.calledModule);
+    const calls = await devHost.page.evaluate(() => window.devHost?.calls() ?? []).catch(() => []);
+    for (const { plugin, method } of calls)
+      seen.push({ direction: 'module to host', plugin, method });
+  }
   await Promise.all(contexts.splice(0).map((context) => context.close()));
+  const missing = missingFromCatalogue(parseMethodCatalogue(guide), seen);
+  if (missing.length > 0) {
+    throw new Error(`docs/host_integration.md's method catalogue lacks: ${missing.join(', ')}`);
+  }
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -46,6 +72,9 @@ export async function closeBrowser(): Promise<void> {
 
 /** A dev host page in its own browser context (so its own server session), driven by tests. */
 export class DevHost {
+  /** The host-to-module methods this test called through `callModule`. */
+  readonly calledModule: SeenMethod[] = [];
+
   constructor(
     readonly page: Page,
     private readonly api: JSHandle<DevHostApi>,
@@ -96,6 +125,7 @@ export class DevHost {
     params?: CodecMap,
     pluginID?: string,
   ): Promise<ModuleReply> {
+    this.calledModule.push({ direction: 'host to module', plugin, method });
     return this.run(
       (d, [p, m, a, id]) =>
         d.callModule(p as string, m as string, a as CodecMap | undefined, id as string | undefined),
@@ -212,7 +242,9 @@ export async function openDevHost(
       { cause: error },
     );
   }
-  return new DevHost(page, api, errors);
+  const devHost = new DevHost(page, api, errors);
+  if (options.moduleEntry === undefined) moduleDevHosts.push(devHost);
+  return devHost;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostSide } from '../../../devhost/host';
+import { allowMadeUpMethods, type HostSide } from '../../../devhost/host';
 import { ChannelDispatcher } from '../../channel';
 import type { BaseFlutterPlugin } from '../../channel';
 import type { CodecMap } from '../../platform/method_channel';
@@ -7,6 +7,9 @@ import { connectFakeHost } from '../../test_support/fake_host';
 import { HybridConnectionFlutterPlugin } from './hybrid_connection_flutter_plugin';
 import { NPSFlutterPlugin } from './nps_flutter_plugin';
 import { ZerlinFlutterPlugin } from './zerlin_flutter_plugin';
+
+// Methods no plugin takes, to show that they are ignored.
+allowMadeUpMethods('host to module', 'NPS.close', 'HybridConnection.selectSchool');
 
 let host: HostSide;
 let received: unknown[][];

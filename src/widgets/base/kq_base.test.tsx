@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostCall, HostSide } from '../../../devhost/host';
+import { allowMadeUpMethods, type HostCall, type HostSide } from '../../../devhost/host';
 import type { BaseFlutterPlugin } from '../../channel';
 import { ZerlinFlutterPlugin } from '../../common/flutter_channel_plugins/zerlin_flutter_plugin';
 import type { PageLoader } from '../../common/page_paths';
@@ -19,6 +19,9 @@ import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
 import { observerAnswerWindowMs } from '../../common/event/page_event_observers';
 import { KQBaseState, KQBaseStatefulWidget } from './kq_base';
+
+// An event plugin takes "eventCallBack" only; another method is ignored.
+allowMadeUpMethods('host to module', 'Event.eventAddObserver');
 
 /** What the test pages hear, in order: "label: what". */
 let heard: string[] = [];
