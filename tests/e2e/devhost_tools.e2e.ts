@@ -97,6 +97,20 @@ describe('dev host panel', () => {
     await expect.poll(() => devHost.page.getByTestId('no-page').isVisible()).toBe(true);
   });
 
+  it('restarts the module with the safe-area insets set in the panel', async () => {
+    const devHost = await openDevHost('ios');
+    await devHost.page.getByLabel('insets', { exact: true }).fill('47,0,34,0');
+    await devHost.page.getByRole('button', { name: 'apply and restart' }).click();
+    const frameUrl = () =>
+      devHost.page
+        .frames()
+        .find((f) => f.url().includes('/index.html'))
+        ?.url() ?? '';
+    await expect.poll(frameUrl).toContain('insets=47%2C0%2C34%2C0');
+    await expect.poll(() => devHost.ready()).toBe(true);
+    expect(devHost.errors).toEqual([]);
+  });
+
   it('holds back a host call made before the module is ready', async () => {
     const browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
