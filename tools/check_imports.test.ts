@@ -46,6 +46,8 @@ describe('checkImports', () => {
           "import { a } from '../../src/platform/a';\nexport const HostSide = a;",
         'devhost/ui/main.tsx': "import './styles.css';\nimport { HostSide } from '../host/h';",
         'devhost/ui/styles.css': '',
+        'devhost/ui/routes.ts': "import { pagePaths } from '../../src/common/page_paths';",
+        'src/common/page_paths.ts': 'export const pagePaths = {};',
       }),
     ).toEqual([]);
   });

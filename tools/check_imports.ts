@@ -194,12 +194,22 @@ function layeringError(from: string, to: string): string | null {
     !test &&
     !under(to, 'devhost') &&
     !under(to, 'src/platform') &&
-    !under(to, 'src/utils/json')
+    !under(to, 'src/utils/json') &&
+    !devHostReadsOfTheModule.has(to)
   ) {
-    return `the dev host may import only itself, src/platform/ and src/utils/json/, not ${to}`;
+    return (
+      'the dev host may import only itself, src/platform/, src/utils/json/ and the route ' +
+      `table, not ${to}`
+    );
   }
   return null;
 }
+
+/** What the dev host reads of the module besides the platform: the routes a host can open. */
+const devHostReadsOfTheModule: ReadonlySet<string> = new Set([
+  'src/common/page_paths.ts',
+  'src/common/route_args.ts',
+]);
 
 /** Cycles among `edges` (Tarjan's strongly connected components), each as a file list. */
 function findCycles(edges: Map<string, Set<string>>): string[][] {

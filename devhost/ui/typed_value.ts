@@ -38,7 +38,7 @@ export function typedValue(kind: ValueKind, text: string): CodecValue {
       throw new TypeError(`"${text}" is not true or false`);
     case 'int': {
       const value = readJson(text);
-      if (typeof value === 'number') return value;
+      if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
       throw new TypeError(
         value instanceof JsonNumber && value.isInteger
           ? `${text.trim()} is beyond ±(2^53 - 1): send it as int64`
