@@ -6,6 +6,9 @@ import { openDevHost, type DevHost } from './helpers';
 // The dev host's own panel, used as a module developer would: no window.devHost calls for
 // what is being tested.
 
+/** Waits for what the module draws or the host records: a cold start can take seconds. */
+const eventually = { timeout: 20_000 };
+
 async function openFromPicker(
   devHost: DevHost,
   route: string,
@@ -38,7 +41,7 @@ describe('dev host panel', () => {
       ['small', 'int64', '12'],
     ]);
     await expect
-      .poll(async () => (await devHost.pages()).map((p) => p.name))
+      .poll(async () => (await devHost.pages()).map((p) => p.name), eventually)
       .toEqual(['main/home', 'event/event-test']);
     // The module's own console line for the shown page, mirrored in the panel.
     const shown = devHost.page
@@ -46,7 +49,7 @@ describe('dev host panel', () => {
       .filter({ hasText: 'onPageShow' })
       .filter({ hasText: 'event/event-test' });
     await expect
-      .poll(() => shown.first().textContent())
+      .poll(() => shown.first().textContent(), eventually)
       .toContain('arguments = {id: 9223372036854775807, ratio: 0.1, small: 12, uniqueId: ');
     expect(devHost.errors).toEqual([]);
   });
@@ -55,12 +58,14 @@ describe('dev host panel', () => {
     const devHost = await openDevHost('ios');
     await openFromPicker(devHost, 'event/event-test', []);
     const observer = devHost.page.getByLabel('event observer');
-    await expect.poll(() => observer.textContent()).toContain('test_event — page devhost-page-');
+    await expect
+      .poll(() => observer.textContent(), eventually)
+      .toContain('test_event — page devhost-page-');
     await devHost.page.getByLabel('event param').fill('{"city": "北京", "n": 9007199254740993}');
     await devHost.page.getByRole('button', { name: 'send event' }).click();
     const page = devHost.module.locator('[data-page-id="devhost-page-1"]');
     await expect
-      .poll(() => page.getByText('{city: 北京, n: 9007199254740993}').isVisible())
+      .poll(() => page.getByText('{city: 北京, n: 9007199254740993}').isVisible(), eventually)
       .toBe(true);
     expect(await devHost.page.getByTestId('action-outcome').textContent()).toBe(
       'reply: {"value":true}',
@@ -74,9 +79,11 @@ describe('dev host panel', () => {
     await devHost.setAnswer('UserInfo', 'token', { error: { code: 'E_LOGIN', message: 'no' } });
     await devHost.page.getByLabel('filter calls').fill('UserInfo.token');
     await devHost.restart();
-    await expect.poll(() => calls.first().textContent()).toContain('→ error E_LOGIN: no');
+    await expect
+      .poll(() => calls.first().textContent(), eventually)
+      .toContain('→ error E_LOGIN: no');
     await devHost.page.getByLabel('filter calls').fill('BasicFunc.innerVersion');
-    await expect.poll(() => calls.first().textContent()).toContain('→ "1.0.0"');
+    await expect.poll(() => calls.first().textContent(), eventually).toContain('→ "1.0.0"');
     await devHost.page.getByRole('button', { name: 'clear' }).first().click();
     expect(await devHost.page.getByTestId('calls-count').textContent()).toBe('0');
   });
@@ -86,7 +93,7 @@ describe('dev host panel', () => {
     await devHost.page.getByLabel('placeholder name').fill('profile/settings');
     await devHost.page.getByRole('button', { name: 'push' }).click();
     await expect
-      .poll(() => devHost.page.getByTestId('placeholder-page').textContent())
+      .poll(() => devHost.page.getByTestId('placeholder-page').textContent(), eventually)
       .toContain('profile/settings');
     expect((await devHost.pages()).map((p) => `${p.kind} ${p.name}`)).toEqual([
       'module main/home',
@@ -94,7 +101,7 @@ describe('dev host panel', () => {
     ]);
     await devHost.closePage();
     await devHost.closePage();
-    await expect.poll(() => devHost.page.getByTestId('no-page').isVisible()).toBe(true);
+    await expect.poll(() => devHost.page.getByTestId('no-page').isVisible(), eventually).toBe(true);
   });
 
   it('restarts the module with the safe-area insets set in the panel', async () => {
@@ -106,8 +113,8 @@ describe('dev host panel', () => {
         .frames()
         .find((f) => f.url().includes('/index.html'))
         ?.url() ?? '';
-    await expect.poll(frameUrl).toContain('insets=47%2C0%2C34%2C0');
-    await expect.poll(() => devHost.ready()).toBe(true);
+    await expect.poll(frameUrl, eventually).toContain('insets=47%2C0%2C34%2C0');
+    await devHost.page.waitForFunction(() => window.devHost?.ready === true, undefined, eventually);
     expect(devHost.errors).toEqual([]);
   });
 
@@ -150,7 +157,7 @@ describe('dev host panel', () => {
     const devHost = await openDevHost('ios');
     await devHost.page.goto(`${inject('devHostUrl')}index.html`);
     await expect
-      .poll(() => devHost.page.locator('#devhost-no-host').textContent())
+      .poll(() => devHost.page.locator('#devhost-no-host').textContent(), eventually)
       .toContain('It needs a host app');
   });
 });
