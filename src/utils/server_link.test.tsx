@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import type { HostSide } from '../../devhost/host';
@@ -65,16 +65,28 @@ describe('openServerLink', () => {
 
   it('opens an allowed module route, host page or address through the host', async () => {
     const web = `${settings().hosts.mainMobile.production}/question/terminal`;
-    await act(() => openServerLink('kqflutter://main/home'));
-    await act(() => openServerLink('question/videoExplain', { videoID: 'v1' }));
-    await act(() => openServerLink(web));
-    await settle();
-    expect(names().slice(1)).toEqual([
-      'module main/home',
-      'native question/videoExplain',
-      `web ${web}`,
-    ]);
+    // The host answers each push when the page it opened closes.
+    const answers: Promise<unknown>[] = [];
+    await act(async () => {
+      answers.push(openServerLink('kqflutter://main/home'));
+      answers.push(openServerLink('question/videoExplain', { videoID: 'v1' }));
+      answers.push(openServerLink(web));
+      await settle();
+    });
+    await waitFor(
+      () =>
+        expect(names().slice(1)).toEqual([
+          'module main/home',
+          'native question/videoExplain',
+          `web ${web}`,
+        ]),
+      { timeout: 10_000 },
+    );
     expect(host.pages()[2]?.args).toEqual({ videoID: 'v1' });
+    await act(async () => {
+      for (let i = 0; i < 3; i++) await host.closePage();
+    });
+    expect(await Promise.all(answers)).toEqual([null, null, null]);
   });
 
   it.each(['javascript:alert(1)', 'kqflutter://no/such', 'https://evil.example/'])(
