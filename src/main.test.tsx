@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostSide } from '../devhost/host';
 import { RouteArgs } from './common/route_args';
-import type { PagePath } from './common/page_paths';
+import type { PageLoader } from './common/page_paths';
 import { createRouteFactory, routeFactory } from './route_factory';
 import type { CodecMap } from './platform/method_channel';
 import { StatefulWidget, type State } from './platform/widgets';
@@ -20,13 +20,10 @@ class ProbePage extends StatefulWidget {
   }
 }
 
-const table: Record<string, PagePath> = {
-  'probe/page': { load: async () => (name, args, id) => new ProbePage(args, id), args: [] },
-  'probe/needs-count': {
-    load: async () => (name, args, id) =>
-      new ProbePage(args, id, new RouteArgs(name, args).intText('count')),
-    args: [{ key: 'count', reading: 'intText', optional: false }],
-  },
+const table: Record<string, PageLoader> = {
+  'probe/page': async () => (name, args, id) => new ProbePage(args, id),
+  'probe/needs-count': async () => (name, args, id) =>
+    new ProbePage(args, id, new RouteArgs(name, args).intText('count')),
 };
 const factory = createRouteFactory(table);
 

@@ -1,7 +1,7 @@
 // Every start runs the start-up sequence at once: it belongs in the entry chunk, not in a
 // chunk of its own that `Global` loads only after the entry has run.
 import './common/global_init';
-import { initialRoute, pagePaths } from './common/page_paths';
+import { initialRoute, pageLoaders } from './common/page_paths';
 import { Global } from './common/global';
 import { UserEntity } from './pages/account/model/user_entity';
 import { QuestionBloc } from './pages/question/bloc/question_bloc';
@@ -70,7 +70,7 @@ export function createAppBlocs(): BlocRegistry {
  * the page later loads it again, which then reports a failure to the opener.
  */
 function preloadRoute(name: string): void {
-  const load = Object.hasOwn(pagePaths, name) ? pagePaths[name]?.load : undefined;
+  const load = Object.hasOwn(pageLoaders, name) ? pageLoaders[name] : undefined;
   load?.().catch((error: unknown) => console.warn(`preloading "${name}" failed:`, error));
 }
 

@@ -1,5 +1,5 @@
 import { isCodecMap } from './channel/channel_value_type';
-import { pagePaths, type PagePath } from './common/page_paths';
+import { pageLoaders, type PageLoader } from './common/page_paths';
 import { RouteArgumentError } from './common/route_args';
 import type { CodecMap, CodecValue } from './platform/method_channel';
 import { ContainerPageRoute } from './platform/page_container';
@@ -18,11 +18,11 @@ export function beforePageOpen(): void {
  * map, or arguments the page rejects).
  */
 export function createRouteFactory(
-  table: Readonly<Record<string, PagePath>>,
+  table: Readonly<Record<string, PageLoader>>,
 ): (settings: RouteSettings, uniqueId: string | undefined) => Promise<ContainerPageRoute | null> {
   return async (settings, uniqueId) => {
     const name = settings.name ?? '';
-    const load = Object.hasOwn(table, name) ? table[name]?.load : undefined;
+    const load = Object.hasOwn(table, name) ? table[name] : undefined;
     if (load === undefined || uniqueId === undefined) return null;
     const given = (settings.arguments ?? {}) as CodecValue;
     if (!isCodecMap(given)) {
@@ -54,4 +54,4 @@ export function createRouteFactory(
   };
 }
 
-export const routeFactory = createRouteFactory(pagePaths);
+export const routeFactory = createRouteFactory(pageLoaders);

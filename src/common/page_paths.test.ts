@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HomePage } from '../menu_list_widget';
 import { KQTestPage } from '../pages/kq_test_page';
 import type { CodecMap } from '../platform/method_channel';
-import { pagePaths } from './page_paths';
+import { pageLoaders, pagePaths } from './page_paths';
 
 describe('pagePaths', () => {
   it('holds the routes in order', () => {
@@ -25,7 +25,7 @@ describe('pagePaths', () => {
     ],
     ['question/bank', { taIds: [5, 7], nowId: 7 }, { taIds: [5, 7], nowId: 7 }],
   ])('"%s" reads its arguments', async (name, args, fields) => {
-    const build = await pagePaths[name]?.();
+    const build = await pagePaths[name]?.load();
     expect(build?.(name, args, 'p1')).toMatchObject(fields);
   });
 
@@ -35,7 +35,7 @@ describe('pagePaths', () => {
     ['question/bank', { taIds: ['5'], nowId: 7 }, 'taIds'],
     ['question/bank', { taIds: [5] }, 'nowId'],
   ])('"%s" refuses %j at "%s"', async (name, args, key) => {
-    const build = await pagePaths[name]?.();
+    const build = await pagePaths[name]?.load();
     expect(() => build?.(name, args, 'p1')).toThrow(expect.objectContaining({ key }));
   });
 
@@ -64,5 +64,12 @@ describe('pagePaths', () => {
 
   it('cannot be changed', () => {
     expect(Object.isFrozen(pagePaths)).toBe(true);
+    expect(Object.isFrozen(pageLoaders)).toBe(true);
+  });
+
+  it('gives the route factory the same loaders, by the same names only', () => {
+    expect(Object.keys(pageLoaders)).toEqual(Object.keys(pagePaths));
+    for (const [name, path] of Object.entries(pagePaths)) expect(pageLoaders[name]).toBe(path.load);
+    expect(Object.getPrototypeOf(pageLoaders)).toBeNull();
   });
 });

@@ -72,3 +72,11 @@ export const pagePaths: Readonly<Record<string, PagePath>> = Object.freeze(
     },
   }),
 );
+
+/** The loaders of `pagePaths` by route name, as the route factory takes them (null prototype). */
+export const pageLoaders: Readonly<Record<string, PageLoader>> = Object.freeze(
+  Object.assign(
+    Object.create(null) as Record<string, PageLoader>,
+    Object.fromEntries(Object.entries(pagePaths).map(([name, path]) => [name, path.load])),
+  ),
+);

@@ -10,9 +10,11 @@ import type { HostCall, HostSide, ModuleReply } from '../../devhost/host';
 import { createFixtureApi } from '../../devhost/server/fixture_api';
 import { Global } from '../common/global';
 import type { PageLoader } from '../common/page_paths';
-import { pagePaths } from '../common/page_paths';
+import { pageLoaders } from '../common/page_paths';
 import { configureSettings, settings } from '../common/settings';
-import { appBuilder, createAppBlocs, createRouteFactory } from '../main';
+import { appBuilder } from '../app_builder';
+import { createAppBlocs } from '../main';
+import { createRouteFactory } from '../route_factory';
 import { MethodChannel } from '../platform/method_channel';
 import type { CodecMap } from '../platform/method_channel';
 import { appLifecycle, PAGE_CONTAINER_CHANNEL, PageContainerApp } from '../platform/page_container';
@@ -178,7 +180,7 @@ export async function startModule(options: ModuleOptions = {}): Promise<ModuleHa
     <BlocProvider registry={createAppBlocs()}>
       <MediaQueryProvider>
         <PageContainerApp
-          routeFactory={createRouteFactory(options.routes ?? pagePaths)}
+          routeFactory={createRouteFactory(options.routes ?? pageLoaders)}
           appBuilder={appBuilder}
           initialRoute={options.initialRoute ?? ''}
           channel={new MethodChannel(PAGE_CONTAINER_CHANNEL)}
