@@ -22,55 +22,57 @@ export interface PagePath {
   readonly args: readonly RouteArgReading[];
 }
 
+const routes: Record<string, PagePath> = {
+  'event/event-test': {
+    load: () => import('../pages/kq_test_page').then((m) => () => new m.KQTestPage()),
+    args: [],
+  },
+  'main/home': {
+    load: () => import('../menu_list_widget').then((m) => () => new m.HomePage()),
+    args: [],
+  },
+  'question/search': {
+    load: () =>
+      import('../pages/question/question_search_page').then(
+        (m) => (name, args) => new m.QuestionSearchPage(new RouteArgs(name, args).intText('taId')),
+      ),
+    args: [{ key: 'taId', reading: 'intText', optional: false }],
+  },
+  'question/taSearch': {
+    load: () =>
+      import('../pages/question/ta_question_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const taId = read.intText('taId');
+        const questionId = read.intText('questionId');
+        return new m.TaQuestionPage(taId, questionId, read.intText('type'));
+      }),
+    args: [
+      { key: 'taId', reading: 'intText', optional: false },
+      { key: 'questionId', reading: 'intText', optional: false },
+      { key: 'type', reading: 'intText', optional: false },
+    ],
+  },
+  'question/bank': {
+    load: () =>
+      import('../pages/talist/ta_list_rank_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const taIds = read.intList('taIds');
+        return new m.TaListRankPage(taIds, read.int('nowId'));
+      }),
+    args: [
+      { key: 'taIds', reading: 'intList', optional: false },
+      { key: 'nowId', reading: 'int', optional: false },
+    ],
+  },
+};
+
 /**
  * Every page the host can open, by bare route name (case-sensitive, no scheme, no leading
  * slash). Look names up with `Object.hasOwn`: the table has a null prototype, so no other
  * name resolves.
  */
 export const pagePaths: Readonly<Record<string, PagePath>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, PagePath>, {
-    'event/event-test': {
-      load: () => import('../pages/kq_test_page').then((m) => () => new m.KQTestPage()),
-      args: [],
-    },
-    'main/home': {
-      load: () => import('../menu_list_widget').then((m) => () => new m.HomePage()),
-      args: [],
-    },
-    'question/search': {
-      load: () =>
-        import('../pages/question/question_search_page').then(
-          (m) => (name, args) => new m.QuestionSearchPage(new RouteArgs(name, args).intText('taId')),
-        ),
-      args: [{ key: 'taId', reading: 'intText', optional: false }],
-    },
-    'question/taSearch': {
-      load: () =>
-        import('../pages/question/ta_question_page').then((m) => (name, args) => {
-          const read = new RouteArgs(name, args);
-          const taId = read.intText('taId');
-          const questionId = read.intText('questionId');
-          return new m.TaQuestionPage(taId, questionId, read.intText('type'));
-        }),
-      args: [
-        { key: 'taId', reading: 'intText', optional: false },
-        { key: 'questionId', reading: 'intText', optional: false },
-        { key: 'type', reading: 'intText', optional: false },
-      ],
-    },
-    'question/bank': {
-      load: () =>
-        import('../pages/talist/ta_list_rank_page').then((m) => (name, args) => {
-          const read = new RouteArgs(name, args);
-          const taIds = read.intList('taIds');
-          return new m.TaListRankPage(taIds, read.int('nowId'));
-        }),
-      args: [
-        { key: 'taIds', reading: 'intList', optional: false },
-        { key: 'nowId', reading: 'int', optional: false },
-      ],
-    },
-  }),
+  Object.assign(Object.create(null) as Record<string, PagePath>, routes),
 );
 
 /** The loaders of `pagePaths` by route name, as the route factory takes them (null prototype). */
