@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pagePaths } from '../../common/page_paths';
+import { pageLoaders } from '../../common/page_paths';
 import { renderRoute } from '../../test_support/page_harness';
 
 // The topic question list is another feature's page: a stand-in shows what it was opened with.
 const routes = {
-  ...pagePaths,
+  ...pageLoaders,
   'question/topicList': () => import('../kq_test_page').then((m) => () => new m.KQTestPage()),
 };
 
