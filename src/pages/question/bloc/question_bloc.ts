@@ -1,5 +1,6 @@
 import { Global } from '../../../common/global';
 import { ChangeNotifier } from '../../../platform/provider';
+import { AnswerOrder, type RequestTicket } from '../../../utils/answer_order';
 import { LogUtil } from '../../../utils/log_util';
 import { netErrorForUser } from '../../../utils/net/net_error';
 import type { NetParamValue } from '../../../utils/net/net_params';
@@ -11,7 +12,6 @@ import { KnowledgePointEntity } from '../model/knowledge_point_entity';
 import { ProblemListEntity } from '../model/problem_list_entity';
 import { TopicIntroductionEntity } from '../model/topic_introduction_entity';
 import type { TopicTab } from '../model/topic_introduction_entity';
-import { AnswerOrder, type RequestTicket } from './answer_order';
 
 /** The filter choices of one list request; what is not given is "any". */
 export interface ProblemFilters {

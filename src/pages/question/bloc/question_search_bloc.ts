@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../../platform/provider';
+import { AnswerOrder } from '../../../utils/answer_order';
 import { LogUtil } from '../../../utils/log_util';
 import type { NetParamValue } from '../../../utils/net/net_params';
 import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { ProblemListEntity } from '../model/problem_list_entity';
-import { AnswerOrder } from './answer_order';
 
 /** The keyword search in a topic: the answer of the latest search. Created once for the process. */
 export class QuestionSearchBloc extends ChangeNotifier {
