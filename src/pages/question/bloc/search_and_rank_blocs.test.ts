@@ -129,6 +129,32 @@ describe('TaSearchBloc', () => {
     bloc.reset();
     expect(titles(bloc)).toEqual([]);
   });
+
+  it.each<[string, Answer | undefined, Answer | undefined, number, string[]]>([
+    ['its answer is dropped', undefined, undefined, 4, []],
+    ['its failure is dropped without a toast', failed, undefined, 4, []],
+    ["the next panel's own failure still shows a toast", undefined, failed, 0, ['系统繁忙']],
+  ])('a late request of a closed panel: %s', async (_name, closed, open, rows, toasted) => {
+    const bloc = new TaSearchBloc();
+    let notified = 0;
+    bloc.addListener(() => (notified += 1));
+    const closedAnswer = answers.hold('taId=295');
+    const openAnswer = answers.hold('taId=296');
+    const closedPanel = bloc.requestProblemList(295, 3);
+    await closedAnswer.arrived;
+    bloc.reset();
+    const openPanel = bloc.requestProblemList(296, 3);
+    await openAnswer.arrived;
+    closedAnswer.release(closed);
+    await closedPanel;
+    expect(titles(bloc)).toEqual([]);
+    expect(notified).toBe(0);
+    openAnswer.release(open);
+    await openPanel;
+    expect(titles(bloc)).toHaveLength(rows);
+    await env.settle();
+    expect(toasts()).toEqual(toasted);
+  });
 });
 
 describe('QuestionRankBloc', () => {

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../../platform/provider';
+import { AnswerOrder } from '../../../utils/answer_order';
+import { LogUtil } from '../../../utils/log_util';
 import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
@@ -11,8 +13,14 @@ export class TaSearchBloc extends ChangeNotifier {
   /** The last answer; a fresh record once the panel has closed. */
   problemListEntity = new ProblemListEntity();
 
-  /** Loads the questions of the topic `taId` in the host's list kind `type`. */
+  private readonly answers = new AnswerOrder();
+
+  /**
+   * Loads the questions of the topic `taId` in the host's list kind `type`. The answer, or the
+   * failure, of a request that a later one or a `reset` overtook is only logged.
+   */
   async requestProblemList(taId: number, type: number): Promise<void> {
+    const ticket = this.answers.start('list');
     let data: ProblemListEntity | null;
     try {
       data = await NetUtils.request(
@@ -21,15 +29,22 @@ export class TaSearchBloc extends ChangeNotifier {
         ProblemListEntity,
       );
     } catch (error) {
-      KQToast.show(netErrorForUser(error, 'TaSearchBloc.requestProblemList').msg);
+      const failure = netErrorForUser(error, 'TaSearchBloc.requestProblemList');
+      if (this.answers.isLatest(ticket)) KQToast.show(failure.msg);
+      else LogUtil.v(`TaSearchBloc: an overtaken request for topic ${taId} failed: ${failure.msg}`);
+      return;
+    }
+    if (!this.answers.isLatest(ticket)) {
+      LogUtil.v(`TaSearchBloc: dropped an overtaken answer for topic ${taId}`);
       return;
     }
     if (data !== null) this.problemListEntity = data;
     this.notifyListeners();
   }
 
-  /** Forgets the last answer, so that the next panel starts empty. */
+  /** Forgets the last answer and any answer still on its way, so that the next panel starts empty. */
   reset(): void {
+    this.answers.newLoad();
     this.problemListEntity = new ProblemListEntity();
   }
 }
