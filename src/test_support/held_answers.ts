@@ -2,9 +2,13 @@
 // chosen answers held back until the test releases them.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { findFixture, fixtureBodyText, FixtureDirectory } from '../../devhost/server/fixtures';
 import type { ReceivedRequest } from '../platform/http/test_server';
+import { NetUtils } from '../utils/net/net_utils';
+import { startNetEnv } from '../utils/net/test_net_env';
 import type { Answer, NetEnv } from '../utils/net/test_net_env';
+import { KQToast } from '../widgets/toast/kq_toast';
 
 const fixtures = new FixtureDirectory(
   path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../devhost/fixtures'),
@@ -57,4 +61,48 @@ export class HeldAnswers {
     this.holds.push({ matches: (url) => url.includes(part), arrive, released });
     return { arrived, release };
   }
+}
+
+/** A test file's net environment, answered by `answers`; `env` is there once the tests run. */
+export interface HeldAnswerEnv {
+  readonly answers: HeldAnswers;
+  readonly env: NetEnv;
+  /** The messages of the toasts the host was asked to show. */
+  toasts(): unknown[];
+}
+
+/**
+ * Sets up the calling test file: the iOS net environment with `NetUtils` before all tests,
+ * fresh answers, no requests received and no last toast before each, the server closed after all.
+ */
+export function useHeldAnswers(): HeldAnswerEnv {
+  const answers = new HeldAnswers();
+  let started: NetEnv | undefined;
+  const env = (): NetEnv => {
+    if (started === undefined) throw new Error('the net environment starts with the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startNetEnv('ios');
+    NetUtils.init();
+  });
+  beforeEach(() => {
+    env().beforeEachTest();
+    env().server.received.length = 0;
+    answers.install(env());
+    KQToast.lastMsg = undefined;
+  });
+  afterAll(async () => {
+    await env().server.close();
+  });
+  return {
+    answers,
+    get env() {
+      return env();
+    },
+    toasts: () =>
+      env()
+        .hostCalls('BasicFunc', 'showToast')
+        .map((call) => call.params.message),
+  };
 }

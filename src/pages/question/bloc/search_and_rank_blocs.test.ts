@@ -1,33 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReceivedRequest } from '../../../platform/http/test_server';
-import { HeldAnswers } from '../../../test_support/held_answers';
-import { NetUtils } from '../../../utils/net/net_utils';
-import { envelope, startNetEnv } from '../../../utils/net/test_net_env';
-import type { Answer, NetEnv } from '../../../utils/net/test_net_env';
-import { KQToast } from '../../../widgets/toast/kq_toast';
+import { useHeldAnswers } from '../../../test_support/held_answers';
+import { envelope } from '../../../utils/net/test_net_env';
+import type { Answer } from '../../../utils/net/test_net_env';
 import type { RankingBoardEntity } from '../model/ranking_board_entity';
 import { QuestionRankBloc, RankingBoardType } from './question_rank_bloc';
 import { QuestionSearchBloc } from './question_search_bloc';
 import { TaSearchBloc } from './ta_search_bloc';
 
-const answers = new HeldAnswers();
-let env: NetEnv;
-
-beforeAll(async () => {
-  env = await startNetEnv('ios');
-  NetUtils.init();
-});
-
-beforeEach(() => {
-  env.beforeEachTest();
-  env.server.received.length = 0;
-  answers.install(env);
-  KQToast.lastMsg = undefined;
-});
-
-afterAll(async () => {
-  await env.server.close();
-});
+const net = useHeldAnswers();
+const { answers, toasts } = net;
 
 /** Path and the query pairs after the common ones, as sent. */
 function sent(request: ReceivedRequest): [string, string[][]] {
@@ -36,8 +18,7 @@ function sent(request: ReceivedRequest): [string, string[][]] {
   return [url.pathname, [...url.searchParams].filter(([key]) => !common.has(key ?? ''))];
 }
 
-const received = () => env.server.received.map(sent);
-const toasts = () => env.hostCalls('BasicFunc', 'showToast').map((call) => call.params.message);
+const received = () => net.env.server.received.map(sent);
 const failed: Answer = { body: envelope({ code: 1, msg: '系统繁忙' }) };
 const titles = (bloc: { problemListEntity: { problemList: { title: string }[] } }) =>
   bloc.problemListEntity.problemList.map((row) => row.title);
@@ -107,7 +88,7 @@ describe('QuestionSearchBloc', () => {
     answers.hold('query=').release(failed);
     await bloc.requestProblemList(295, ['无此题']);
     expect(titles(bloc)).toHaveLength(3);
-    await env.hostCallsSettled('BasicFunc', 'showToast', 1);
+    await net.env.hostCallsSettled('BasicFunc', 'showToast', 1);
     expect(toasts()).toEqual(['系统繁忙']);
   });
 });
@@ -152,7 +133,7 @@ describe('TaSearchBloc', () => {
     openAnswer.release(open);
     await openPanel;
     expect(titles(bloc)).toHaveLength(rows);
-    await env.settle();
+    await net.env.settle();
     expect(toasts()).toEqual(toasted);
   });
 });
@@ -201,7 +182,7 @@ describe('QuestionRankBloc', () => {
     );
     expect(boards).toEqual([]);
     expect(notified).toBe(1);
-    await env.hostCallsSettled('BasicFunc', 'showToast', 1);
+    await net.env.hostCallsSettled('BasicFunc', 'showToast', 1);
     expect(toasts()).toEqual(['系统繁忙']);
   });
 });
