@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../../platform/provider';
+import { AnswerOrder } from '../../../utils/answer_order';
+import { LogUtil } from '../../../utils/log_util';
 import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
@@ -10,11 +12,15 @@ export class TaListBloc extends ChangeNotifier {
 
   codeRankModuleEntity = new CodeRankModuleEntity();
 
+  private readonly answers = new AnswerOrder();
+
   /**
    * Forgets the lists shown before and loads those of `taIds` (one "taId" each, in order, and
-   * "limit" 20). The reset is not announced: the caller builds after it; the answer is.
+   * "limit" 20). The reset is not announced: the caller builds after it; the answer is. Only
+   * the latest load applies: an earlier one's answer, or failure, is only logged.
    */
   async requestRankModule(taIds: readonly number[]): Promise<void> {
+    const ticket = this.answers.start('rank module');
     this.codeRankModuleEntity = new CodeRankModuleEntity();
     const query = taIds.map((taId) => `taId=${taId}`).join('&');
     let data: CodeRankModuleEntity | null;
@@ -25,7 +31,13 @@ export class TaListBloc extends ChangeNotifier {
         CodeRankModuleEntity,
       );
     } catch (error) {
-      KQToast.show(netErrorForUser(error, 'TaListBloc.requestRankModule').msg);
+      const failure = netErrorForUser(error, 'TaListBloc.requestRankModule');
+      if (this.answers.isLatest(ticket)) KQToast.show(failure.msg);
+      else LogUtil.v(`TaListBloc: an overtaken load of ${query} failed: ${failure.msg}`);
+      return;
+    }
+    if (!this.answers.isLatest(ticket)) {
+      LogUtil.v(`TaListBloc: dropped an overtaken answer for ${query}`);
       return;
     }
     if (data === null) return;
