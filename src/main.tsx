@@ -4,11 +4,6 @@ import './common/global_init';
 import { initialRoute, pageLoaders } from './common/page_paths';
 import { Global } from './common/global';
 import { UserEntity } from './pages/account/model/user_entity';
-import { QuestionBloc } from './pages/question/bloc/question_bloc';
-import { QuestionRankBloc } from './pages/question/bloc/question_rank_bloc';
-import { QuestionSearchBloc } from './pages/question/bloc/question_search_bloc';
-import { TaSearchBloc } from './pages/question/bloc/ta_search_bloc';
-import { TaListBloc } from './pages/talist/bloc/ta_list_bloc';
 import { LogUtil } from './utils/log_util';
 import { connectHostMessenger } from './platform/host_messenger';
 import { MethodChannel, setDefaultBinaryMessenger } from './platform/method_channel';
@@ -23,7 +18,6 @@ import { SystemChrome } from './platform/system_chrome';
 import { textForm } from './platform/text/text_form';
 import { MediaQueryProvider } from './platform/widgets';
 import { runApp } from './platform/widgets/run_app';
-import { EmojiBloc } from './widgets/input/emoji_bloc';
 import { MyApp } from './my_app';
 
 // The route table is read here only to preload at start: an edited page needs nothing of this
@@ -54,15 +48,13 @@ export class AppLifecycleObserver implements GlobalPageVisibilityObserver {
   }
 }
 
-/** The process-wide blocs, in start-up order; each is constructed on its first lookup. */
+/**
+ * The process-wide blocs. Each is made on its first lookup, by the first page that reads it,
+ * and lives for the process; none needs another, so the order they are made in is free, and
+ * a bloc's code (and its records') loads with its pages instead of the entry.
+ */
 export function createAppBlocs(): BlocRegistry {
-  return new BlocRegistry()
-    .register(EmojiBloc)
-    .register(QuestionBloc)
-    .register(QuestionSearchBloc)
-    .register(TaSearchBloc)
-    .register(QuestionRankBloc)
-    .register(TaListBloc);
+  return new BlocRegistry();
 }
 
 /**

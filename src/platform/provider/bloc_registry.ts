@@ -18,7 +18,8 @@ interface Registration {
 
 /**
  * The process-wide blocs, found by class. Each bloc is constructed on its first lookup and
- * the same object is returned from then on.
+ * the same object is returned from then on. A class nobody registered is made by its
+ * constructor without arguments, so a bloc's code loads with the first page that uses it.
  */
 export class BlocRegistry {
   private readonly registrations = new Map<BlocType<ChangeNotifier>, Registration>();
@@ -37,8 +38,13 @@ export class BlocRegistry {
 
   /** The bloc of `type`, constructed now if this is its first lookup. */
   lookup<B extends ChangeNotifier>(type: BlocType<B>): B {
-    const registration = this.registrations.get(type);
-    if (registration === undefined) throw new Error(`No bloc registered for ${type.typeName}`);
+    let registration = this.registrations.get(type);
+    if (registration === undefined) {
+      // Blocs that need arguments are registered with their factory; any other is made as is.
+      const make = () => new (type as unknown as new () => B)();
+      registration = { create: make, instance: null, constructing: false };
+      this.registrations.set(type, registration);
+    }
     if (registration.instance === null) {
       if (registration.constructing) {
         throw new Error(`Bloc ${type.typeName} looked itself up while being constructed`);

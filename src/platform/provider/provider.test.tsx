@@ -93,19 +93,15 @@ describe('blocs', () => {
     expect(builds).toBe(buildsBefore);
   });
 
-  it.each([
-    [
-      'an unregistered class',
-      () => new BlocRegistry().lookup(CounterBloc),
-      /No bloc registered for CounterBloc/,
-    ],
-    [
-      'a second registration',
-      () => registry().register(CounterBloc),
-      /CounterBloc is already registered/,
-    ],
-  ])('names the class for %s', (_name, attempt, message) => {
-    expect(attempt).toThrow(message);
+  it('makes a class nobody registered on its first lookup, once', () => {
+    const blocs = new BlocRegistry();
+    const first = blocs.lookup(CounterBloc);
+    expect(first).toBeInstanceOf(CounterBloc);
+    expect(blocs.lookup(CounterBloc)).toBe(first);
+  });
+
+  it('names the class of a second registration', () => {
+    expect(() => registry().register(CounterBloc)).toThrow(/CounterBloc is already registered/);
   });
 
   it('fails a read outside any BlocProvider', () => {
