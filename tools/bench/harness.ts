@@ -76,15 +76,20 @@ export async function withProductionHost<T>(
 }
 
 /**
- * The commit this branch starts from (where it forks from main), checked out into a temporary
- * worktree sharing this checkout's node_modules, for `use`; the worktree is removed after.
+ * A commit, `revision` or else the one this branch starts from (where it forks from main),
+ * checked out into a temporary worktree sharing this checkout's node_modules, for `use`; the
+ * worktree is removed after.
  */
 export async function withBaseCheckout<T>(
   use: (root: string, commit: string) => Promise<T>,
+  revision?: string,
 ): Promise<T> {
   const git = (...args: string[]) =>
     execFileSync('git', args, { cwd: repoRoot, encoding: 'utf8' }).trim();
-  const commit = git('merge-base', 'HEAD', 'main');
+  const commit =
+    revision === undefined
+      ? git('merge-base', 'HEAD', 'main')
+      : git('rev-parse', '--verify', `${revision}^{commit}`);
   return withTempDir('kq-bench-base-', async (dir) => {
     const root = path.join(dir, 'checkout');
     git('worktree', 'add', '--detach', root, commit);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { buildProductionHost, type ProductionBuild } from '../../devhost/server/production_host';
@@ -23,14 +24,15 @@ import { median, type Timings } from './rounds';
 //   waterfall of script requests and the number of script round trips after the entry;
 // - the host's open call → first paint of "event/event-test", first open (its code not
 //   loaded yet) and a second open.
-//   npx tsx tools/bench/startup_bench.ts
+//   npx tsx tools/bench/startup_bench.ts [--before <commit>]
 
 const modulePage = '/app/index.html';
 
 declare global {
   interface Window {
-    /** In the module frame: when "main/home" was first painted (ms since module start). */
-    kqBenchStartPainted?: number;
+    /** In the host page: when "main/home" was first painted (ms since module start). */
+    kqBenchStartPainted?: Promise<number>;
+    kqBenchReportStart?: (ms: number) => void;
     /** In the module frame: resolves when the test page is painted (epoch ms). */
     kqBenchPagePainted?: Promise<number>;
     kqBenchOpen?: Promise<string>;
@@ -38,19 +40,42 @@ declare global {
 }
 
 /**
- * Runs in every frame before its scripts; in the module's frame it notes the first painted
- * frame that shows the debug page list. A text, so the runner's transpiler adds nothing.
+ * Runs in every frame before its scripts: the host page holds a promise of the first painted
+ * frame of the module that shows the debug page list (ms since module start), the module's
+ * frame settles it. A text, so the runner's transpiler adds nothing.
  */
 const startProbe = `
-  if (location.pathname === ${JSON.stringify(modulePage)}) {
+  if (window === window.top) {
+    window.kqBenchStartPainted = new Promise((resolve) => { window.kqBenchReportStart = resolve; });
+  } else if (location.pathname === ${JSON.stringify(modulePage)}) {
     new MutationObserver((_, observer) => {
       if (!(document.body?.textContent ?? '').includes('页面列表')) return;
       observer.disconnect();
       // A task queued from the frame callback runs once that frame has been painted.
-      requestAnimationFrame(() => setTimeout(() => { window.kqBenchStartPainted = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => window.parent.kqBenchReportStart?.(performance.now()), 0));
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }
 `;
+
+/**
+ * Opens the dev host and resolves with module start → first paint of "main/home". Read in the
+ * page's own world and only once painted: a wait through the runner's injected script would
+ * run that script in the frames in the middle of the start.
+ */
+async function startToPaint(page: Page, hostUrl: string): Promise<number> {
+  await page.context().addInitScript(startProbe);
+  await page.goto(`${hostUrl}&platform=ios`, { waitUntil: 'commit' });
+  return page.evaluate(
+    (ms) =>
+      Promise.race([
+        window.kqBenchStartPainted ?? Promise.reject(new Error('the start probe did not run')),
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error(`no paint of "main/home" within ${ms} ms`)), ms),
+        ),
+      ]),
+    60_000,
+  );
+}
 
 const pageProbe = `
   window.kqBenchPagePainted = new Promise((resolve) => {
@@ -102,15 +127,11 @@ async function openToPaint(page: Page): Promise<number> {
 
 async function measure(browser: Browser, hostUrl: string, rate: number): Promise<Sample> {
   return withFreshPage(browser, rate, async (page) => {
-    await page.context().addInitScript(startProbe);
-    await page.goto(`${hostUrl}&platform=ios`);
+    const painted = await startToPaint(page, hostUrl);
     await page.waitForFunction(() => window.devHost?.ready === true, undefined, {
       timeout: 60_000,
     });
     const frame = moduleFrame(page);
-    const startToPaint = await (
-      await frame.waitForFunction(() => window.kqBenchStartPainted, undefined, { timeout: 60_000 })
-    ).jsonValue();
     const scripts = await frame.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -124,8 +145,94 @@ async function measure(browser: Browser, hostUrl: string, rate: number): Promise
     await page.waitForLoadState('networkidle');
     const firstOpen = await openToPaint(page);
     const secondOpen = await openToPaint(page);
-    return { timings: { startToPaint: startToPaint ?? NaN, firstOpen, secondOpen }, scripts };
+    return { timings: { startToPaint: painted, firstOpen, secondOpen }, scripts };
   });
+}
+
+/** Where the main thread's time went, in ms, between two instants of the CPU profile. */
+type Breakdown = Record<
+  'module scripts' | 'host scripts' | 'GC' | 'outside scripts' | 'idle',
+  number
+>;
+
+/** What the bench reads of a CPU profile's node. */
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string };
+  children?: number[];
+}
+
+/** The part of the main thread a sampled node stands for: its own, or its nearest script caller's. */
+function sampleKind(node: ProfileNode, parents: Map<number, ProfileNode>): keyof Breakdown {
+  const name = node.callFrame.functionName;
+  if (name === '(garbage collector)') return 'GC';
+  if (name === '(idle)') return 'idle';
+  if (name === '(program)' || name === '(root)') return 'outside scripts';
+  for (let at: ProfileNode | undefined = node; at !== undefined; at = parents.get(at.id)) {
+    const { url } = at.callFrame;
+    if (url.startsWith('http'))
+      return new URL(url).pathname.startsWith('/app/') ? 'module scripts' : 'host scripts';
+  }
+  return 'outside scripts';
+}
+
+/**
+ * One run with the CPU profiler sampling the shared main thread (the host page and the module
+ * frame are one origin, so one thread): its time from module start to the first paint of
+ * "main/home", by what it ran. Separate from the timed runs, which run without the profiler.
+ */
+async function profileStart(browser: Browser, hostUrl: string, rate: number): Promise<Breakdown> {
+  return withFreshPage(browser, rate, async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    // The module document's request time is on the profiler's clock (seconds).
+    let moduleStart: number | undefined;
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Document' && new URL(event.request.url).pathname === modulePage) {
+        moduleStart ??= event.timestamp * 1e6;
+      }
+    });
+    await cdp.send('Network.enable');
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
+    const painted = await startToPaint(page, hostUrl);
+    const { profile } = await cdp.send('Profiler.stop');
+    if (moduleStart === undefined) throw new Error('the module document was not requested');
+    const end = moduleStart + painted * 1000;
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parents = new Map(
+      profile.nodes.flatMap((node) => (node.children ?? []).map((child) => [child, node] as const)),
+    );
+    const breakdown: Breakdown = {
+      'module scripts': 0,
+      'host scripts': 0,
+      GC: 0,
+      'outside scripts': 0,
+      idle: 0,
+    };
+    const samples = profile.samples ?? [];
+    const deltas = profile.timeDeltas ?? [];
+    let at = profile.startTime;
+    for (let i = 0; i < samples.length; i++) {
+      at += deltas[i] ?? 0;
+      // A sample stands for the time up to the next one.
+      const next = at + (deltas[i + 1] ?? 0);
+      const from = Math.max(at, moduleStart);
+      const to = Math.min(next, end);
+      const node = nodes.get(samples[i] ?? -1);
+      if (to <= from || node === undefined) continue;
+      breakdown[sampleKind(node, parents)] += (to - from) / 1000;
+    }
+    return breakdown;
+  });
+}
+
+function printBreakdown(name: string, breakdown: Breakdown): void {
+  const parts = Object.entries(breakdown).map(([kind, ms]) => `${kind} ${ms.toFixed(0)} ms`);
+  const total = Object.values(breakdown).reduce((sum, ms) => sum + ms, 0);
+  console.log(
+    `  ${name}: main thread, module start → paint (${total.toFixed(0)} ms, one profiled run): ${parts.join(', ')}`,
+  );
 }
 
 /** Script round trips after the entry: waves of requests each made after an earlier one ended. */
@@ -165,14 +272,16 @@ function printWaterfall(name: string, build: ProductionBuild, samples: readonly 
   console.log(`    script round trips after the entry (median of the runs): ${trips} (goal ≤ 1)`);
 }
 
-export async function startupBench(): Promise<void> {
+/** `before`: the commit to compare with; by default the one this branch starts from. */
+export async function startupBench(before?: string): Promise<void> {
   await withTempDir('kq-bench-startup-', async (dir) => {
     const after = await buildProductionHost(path.join(dir, 'after'));
-    const [before, base] = await withBaseCheckout(
+    const [beforeBuild, base] = await withBaseCheckout(
       async (root, commit) =>
         [await buildProductionHost(path.join(dir, 'before'), { root }), commit] as const,
+      before,
     );
-    await withProductionHost(before, (beforeHost) =>
+    await withProductionHost(beforeBuild, (beforeHost) =>
       withProductionHost(after, (afterHost) =>
         withBrowser(async (browser) => {
           const variants = { before: beforeHost.hostUrl, after: afterHost.hostUrl };
@@ -221,8 +330,10 @@ export async function startupBench(): Promise<void> {
               { atMost: 1 },
             );
             printTimes(paired);
-            printWaterfall('before', before, samples.before);
+            printWaterfall('before', beforeBuild, samples.before);
             printWaterfall('after', after, samples.after);
+            printBreakdown('before', await profileStart(browser, variants.before, rate));
+            printBreakdown('after', await profileStart(browser, variants.after, rate));
             console.log(
               `    median start → paint: before ${median(samples.before.map((s) => s.timings.startToPaint ?? 0)).toFixed(0)} ms, after ${median(samples.after.map((s) => s.timings.startToPaint ?? 0)).toFixed(0)} ms`,
             );
@@ -233,4 +344,7 @@ export async function startupBench(): Promise<void> {
   });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await startupBench();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { values } = parseArgs({ options: { before: { type: 'string' } } });
+  await startupBench(values.before);
+}
