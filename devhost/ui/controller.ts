@@ -61,6 +61,7 @@ export class DevHostController {
   private readonly listeners = new Set<() => void>();
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private logLines: ConsoleLine[] = [];
+  private notifyPending = false;
 
   /**
    * `moduleEntry` is the page the phone frame loads: the module's "/index.html", or another
@@ -217,6 +218,19 @@ export class DevHostController {
       observers: this.host.observers(),
       log: this.logLines,
     };
-    for (const listener of [...this.listeners]) listener();
+    this.notifySoon();
+  }
+
+  /**
+   * Tells the listeners at the next frame, once however many changes came before it: a burst
+   * of host calls (the module's start-up questions) renders the page once, not once per call.
+   */
+  private notifySoon(): void {
+    if (this.notifyPending) return;
+    this.notifyPending = true;
+    requestAnimationFrame(() => {
+      this.notifyPending = false;
+      for (const listener of [...this.listeners]) listener();
+    });
   }
 }
