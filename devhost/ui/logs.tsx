@@ -60,7 +60,15 @@ function LogView<T>({ name, entries, text, render, onClear }: LogViewProps<T>) {
   );
 }
 
-const clock = (ms: number) => new Date(ms).toLocaleTimeString('en-GB', { hour12: false });
+// One formatter for every row: making one per call (as toLocaleTimeString does) costs far more
+// than formatting.
+const clockFormat = new Intl.DateTimeFormat('en-GB', {
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hour12: false,
+});
+const clock = (ms: number) => clockFormat.format(ms);
 
 function outcomeText(outcome: HostCallOutcome | undefined): string {
   if (outcome === undefined) return '… pending';
