@@ -1,14 +1,6 @@
 import path from 'node:path';
 import { codecVariants, jsonBytes, messageOfSize } from './codec_cases';
-import {
-  bundlePageScript,
-  heading,
-  pageTimings,
-  printRatio,
-  printTimes,
-  repoRoot,
-  withBrowser,
-} from './harness';
+import { bundlePageScript, nodeAndChromium, printRatio, printTimes, repoRoot } from './harness';
 import { interleavedRounds, type Timings } from './rounds';
 
 // The channel's round trip (codec + frame, encode and decode) of a host message beside the
@@ -31,23 +23,19 @@ export async function codecBench(): Promise<void> {
     const message = messageOfSize(size);
     const label = `${(jsonBytes(message) / 1000).toFixed(1)} KB message (UTF-8 JSON)`;
     const roundMs = size > 100_000 ? 60 : 20;
-    heading(`codec: ${label}, Node, ${ROUNDS} interleaved rounds, 7 runs`);
-    print(
-      Array.from({ length: 7 }, () => interleavedRounds(codecVariants(message), ROUNDS, roundMs)),
-    );
-    const byRate = await withBrowser((browser) =>
-      pageTimings(browser, script, (page) =>
+    await nodeAndChromium({
+      title: `codec: ${label}, ${ROUNDS} interleaved rounds`,
+      node: () => interleavedRounds(codecVariants(message), ROUNDS, roundMs),
+      runs: 7,
+      script,
+      measure: (page) =>
         page.evaluate(([b, r, ms]) => window.kqCodecBench?.measure(b, r, ms) ?? {}, [
           size,
           ROUNDS,
           roundMs,
         ] as const),
-      ),
-    );
-    for (const [rate, samples] of byRate) {
-      heading(`codec: ${label}, Chromium production build, CPU ${rate}×, fresh contexts`);
-      print(samples);
-    }
+      print,
+    });
   }
 }
 

@@ -151,6 +151,28 @@ export async function pageTimings(
   return byRate;
 }
 
+/**
+ * One measurement in both places: `runs` of the Node side, then the page script in fresh
+ * Chromium contexts at each throttle, each set printed under its heading by `print`.
+ */
+export async function nodeAndChromium(options: {
+  title: string;
+  node: () => Timings;
+  runs: number;
+  script: string;
+  measure: (page: Page) => Promise<Timings>;
+  print: (samples: readonly Timings[]) => void;
+}): Promise<void> {
+  const { title, node, runs, script, measure, print } = options;
+  heading(`${title}, Node, ${runs} runs`);
+  print(Array.from({ length: runs }, node));
+  const byRate = await withBrowser((browser) => pageTimings(browser, script, measure));
+  for (const [rate, samples] of byRate) {
+    heading(`${title}, Chromium production build, CPU ${rate}×, fresh contexts`);
+    print(samples);
+  }
+}
+
 // ---- figures ------------------------------------------------------------------------------
 
 export interface Goal {

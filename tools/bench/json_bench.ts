@@ -1,14 +1,6 @@
 import path from 'node:path';
 import { parseJson } from '../../src/utils/json/json';
-import {
-  bundlePageScript,
-  heading,
-  pageTimings,
-  printRatio,
-  printTimes,
-  repoRoot,
-  withBrowser,
-} from './harness';
+import { bundlePageScript, nodeAndChromium, printRatio, printTimes, repoRoot } from './harness';
 import { envelopeText, jsonVariants } from './json_cases';
 import { interleavedRounds, type Timings } from './rounds';
 
@@ -50,24 +42,19 @@ export async function jsonBench(): Promise<void> {
     `\nexact path: a 19-digit id reads as ${exact ? 'its exact value' : 'a CHANGED value'}`,
   );
 
-  heading(`json: ${label}, Node, ${ROUNDS} interleaved rounds, 7 runs`);
-  print(
-    Array.from({ length: 7 }, () => interleavedRounds(jsonVariants(text, true), ROUNDS, ROUND_MS)),
-  );
-  const script = await bundlePageScript(path.join(repoRoot, 'tools/bench/pages/json_page.ts'));
-  const byRate = await withBrowser((browser) =>
-    pageTimings(browser, script, (page) =>
+  await nodeAndChromium({
+    title: `json: ${label}, ${ROUNDS} interleaved rounds`,
+    node: () => interleavedRounds(jsonVariants(text, true), ROUNDS, ROUND_MS),
+    runs: 7,
+    script: await bundlePageScript(path.join(repoRoot, 'tools/bench/pages/json_page.ts')),
+    measure: (page) =>
       page.evaluate(([r, n, ms]) => window.kqJsonBench?.measure(r, n, ms) ?? {}, [
         RECORDS,
         ROUNDS,
         ROUND_MS,
       ] as const),
-    ),
-  );
-  for (const [rate, samples] of byRate) {
-    heading(`json: ${label}, Chromium production build, CPU ${rate}×, fresh contexts`);
-    print(samples);
-  }
+    print,
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await jsonBench();
