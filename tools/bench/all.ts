@@ -1,10 +1,12 @@
 import { codecBench } from './codec_bench';
 import { jsonBench } from './json_bench';
 import { startupBench } from './startup_bench';
+import { stateViewsBench } from './state_views_bench';
 import { tabStripBench } from './tab_strip_bench';
 
 // `npm run bench`: every benchmark, one after the other.
 await codecBench();
 await jsonBench();
 await startupBench();
+await stateViewsBench();
 await tabStripBench();
