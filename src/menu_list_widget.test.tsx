@@ -42,7 +42,7 @@ describe('HomePage', () => {
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
     expect(rows).toEqual(menuEntries.map((entry) => entry.name));
     expect(rows.slice(0, 3)).toEqual(['测试页面', '求职筛选', '课程列表']);
-    expect(rows).toHaveLength(30);
+    expect(rows).toHaveLength(31);
   });
 
   it('does nothing for an entry whose page is not in the module yet', async () => {

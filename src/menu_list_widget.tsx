@@ -81,6 +81,7 @@ export const menuEntries: readonly MenuEntry[] = Object.freeze([
   { code: 'taSearch', name: '全部题目' },
   { code: 'questionRank', name: '做题排行榜' },
   { code: 'taListRank', name: '必考真题榜单' },
+  { code: 'topicList', name: '专题题目' },
 ]);
 
 type MenuAction = (context: BuildContext) => Promise<unknown>;
@@ -120,6 +121,14 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     'taListRank',
     pushPage(() =>
       import('./pages/talist/ta_list_rank_page').then((m) => new m.TaListRankPage([295, 297], 297)),
+    ),
+  ],
+  [
+    'topicList',
+    pushPage(() =>
+      import('./pages/question/question_page').then(
+        (m) => new m.QuestionPage({ isProgram: 1, taId: 295, questionId: 0, topicGroup: null }),
+      ),
     ),
   ],
 ]);

@@ -64,6 +64,23 @@ const routes: Record<string, PagePath> = {
       { key: 'nowId', reading: 'int', optional: false },
     ],
   },
+  'question/topicList': {
+    load: () =>
+      import('../pages/question/question_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const isProgram = read.optionalText('topicType') === 'program' ? 1 : 0;
+        const taId = read.intText('taId');
+        const questionId = read.intText('questionId', '0');
+        const topicGroup = read.optionalText('topicGroup');
+        return new m.QuestionPage({ isProgram, taId, questionId, topicGroup });
+      }),
+    args: [
+      { key: 'topicType', reading: 'optionalText', optional: true },
+      { key: 'taId', reading: 'intText', optional: false },
+      { key: 'questionId', reading: 'intText', optional: true },
+      { key: 'topicGroup', reading: 'optionalText', optional: true },
+    ],
+  },
 };
 
 /**

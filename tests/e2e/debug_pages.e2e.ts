@@ -8,7 +8,7 @@ describe('debug pages', () => {
     const devHost = await openDevHost('ios');
     const module = devHost.module;
     await expect.poll(() => module.getByText('页面列表').isVisible()).toBe(true);
-    expect(await module.getByRole('listitem').count()).toBe(30);
+    expect(await module.getByRole('listitem').count()).toBe(31);
     expect(await module.getByRole('listitem').first().textContent()).toBe('测试页面');
 
     await module.getByRole('button', { name: '测试页面' }).click();

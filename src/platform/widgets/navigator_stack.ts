@@ -21,6 +21,7 @@ export class NavigatorStack implements NavigatorState {
   private readonly completers = new Map<number, (result: unknown) => void>();
   private readonly exitTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
+  private readonly popGuards = new Set<() => boolean>();
   private nextId = 0;
   private disposed = false;
 
@@ -73,9 +74,18 @@ export class NavigatorStack implements NavigatorState {
   }
 
   maybePop(result?: unknown): Promise<boolean> {
-    if (!this.canPop()) return Promise.resolve(false);
+    if (!this.canPop()) {
+      const refused = [...this.popGuards].some((allowsPop) => !allowsPop());
+      return Promise.resolve(refused);
+    }
     this.pop(result);
     return Promise.resolve(true);
+  }
+
+  addPopGuard(allowsPop: () => boolean): () => void {
+    const guard = () => allowsPop();
+    this.popGuards.add(guard);
+    return () => this.popGuards.delete(guard);
   }
 
   /** Ends the stack with its view: routes still waiting for a result complete without one. */
@@ -86,6 +96,7 @@ export class NavigatorStack implements NavigatorState {
     for (const complete of this.completers.values()) complete(undefined);
     this.completers.clear();
     this.listeners.clear();
+    this.popGuards.clear();
   }
 
   private active(): RouteEntry[] {

@@ -19,8 +19,13 @@ export interface NavigatorState {
   pop(result?: unknown): void;
   /** Whether there is a route below the top one. */
   canPop(): boolean;
-  /** Pops when it can; completes with whether it did. */
+  /**
+   * Pops when it can; completes with whether it did. With only the first route left, a pop
+   * guard that refuses keeps it, and the back request counts as handled (true).
+   */
   maybePop(result?: unknown): Promise<boolean>;
+  /** Adds a guard asked before a back request leaves the first route; returns the removal. */
+  addPopGuard(allowsPop: () => boolean): () => void;
 }
 
 /** What the navigator hands a route to draw itself. */

@@ -1,0 +1,413 @@
+import { useLayoutEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { KQFlutterPluginName } from '../../channel';
+import type { BaseFlutterPlugin } from '../../channel';
+import { HybridConnectionFlutterPlugin } from '../../common/flutter_channel_plugins/hybrid_connection_flutter_plugin';
+import { Global } from '../../common/global';
+import { KQText } from '../../common/screens/kq_text';
+import { cssPx } from '../../common/screens/text_style';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import { listOf } from '../../generated/json/base/type_token';
+import { KQChannel } from '../../channel/kq_channel';
+import type { CodecMap } from '../../platform/method_channel';
+import { PageContainer } from '../../platform/page_container';
+import { ChangeNotifier } from '../../platform/provider';
+import { Consumer } from '../../platform/provider';
+import { animationFrameClock, Navigator, TabController, toReactNode } from '../../platform/widgets';
+import type { BuildContext } from '../../platform/widgets';
+import { htmlUnescape } from '../../utils/html_unescape';
+import { parseJson } from '../../utils/json/json_parse';
+import { LogUtil } from '../../utils/log_util';
+import { UIUtils } from '../../utils/ui_utils';
+import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
+import { HardLevelTag } from '../../widgets/tag/hard_level_tag';
+import { QuestionBloc } from './bloc/question_bloc';
+import { QuestionFilter } from './cpn/question_filter';
+import {
+  headerHeights,
+  QuestionHeader,
+  showsContinueBar,
+  toolBarHeight,
+} from './cpn/question_header';
+import type { ScrollPosition } from './cpn/question_header';
+import { QuestionVideoVipEnter, QuestionVipEnterGestureDetector } from './cpn/question_vip_enter';
+import type { ProblemListProblemList } from './model/problem_list_entity';
+import { TopicTab } from './model/topic_introduction_entity';
+import { questionTerminalUrl, sendAndForget } from './question_links';
+
+/** Back is refused for this long after the page opened. */
+const backGuardMs = 2000;
+/** The pinned filter bar's slot. */
+const filterSlotHeight = 30;
+
+export interface QuestionPageOptions {
+  isProgram: number;
+  taId: number;
+  questionId: number;
+  /** JSON text of the tabs to show at once, or null. */
+  topicGroup: string | null;
+}
+
+/** A topic's questions, one list per sub-topic tab, under a collapsing header. */
+export class QuestionPage extends KQBaseStatefulWidget {
+  readonly isProgram: number;
+  readonly taId: number;
+  readonly questionId: number;
+  readonly topicGroup: string | null;
+
+  constructor({ isProgram, taId, questionId, topicGroup }: QuestionPageOptions) {
+    super();
+    this.isProgram = isProgram;
+    this.taId = taId;
+    this.questionId = questionId;
+    this.topicGroup = topicGroup;
+  }
+
+  create(): KQBaseState<QuestionPage> {
+    return new QuestionPageState();
+  }
+}
+
+/** The page's outer scroll offset, told to the header as it changes. */
+class OuterScroll extends ChangeNotifier implements ScrollPosition {
+  offset = 0;
+  element: HTMLElement | null = null;
+
+  readonly onScroll = (element: HTMLElement): void => {
+    this.element = element;
+    if (element.scrollTop === this.offset) return;
+    this.offset = element.scrollTop;
+    this.notifyListeners();
+  };
+}
+
+/** Puts the outer scroll at `offset` after the commit that shows a tab's list. */
+function RestoreOffset({ scroll, offset }: { scroll: OuterScroll; offset: number | null }): null {
+  useLayoutEffect(() => {
+    if (offset !== null && scroll.element !== null) scroll.element.scrollTop = offset;
+  }, [scroll, offset]);
+  return null;
+}
+
+const pageStyle: CSSProperties = { height: '100%', background: '#fff', overflowY: 'auto' };
+
+class QuestionPageState extends KQBaseState<QuestionPage> {
+  private bloc!: QuestionBloc;
+  private questionId = 0;
+  private tabController = new TabController({ length: 0 });
+  private upToDate = true;
+  private openedAt = 0;
+  private firstFrameDone = false;
+  private readonly scroll = new OuterScroll();
+  /** The outer scroll offset each tab was left at. */
+  private tabOffsets = new Map<number, number>();
+  private restoreOffset: number | null = null;
+  private removeTabListener: (() => void) | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.bloc = this.context.read(QuestionBloc);
+    this.bloc.clear();
+    this.questionId = this.widget.questionId;
+    this.openedAt = Date.now();
+  }
+
+  override createFlutterPlugin(): BaseFlutterPlugin | null {
+    return new HybridConnectionFlutterPlugin(this.uniqueId, (params) =>
+      this.onHostSelection(params),
+    );
+  }
+
+  override attach(): () => void {
+    const undoBase = super.attach();
+    const removeGuard = Navigator.of(this.context).addPopGuard(
+      () => Date.now() - this.openedAt > backGuardMs,
+    );
+    const cancelFrame = this.firstFrameDone
+      ? () => {}
+      : animationFrameClock.scheduleFrame(() => this.afterFirstFrame());
+    return () => {
+      cancelFrame();
+      removeGuard();
+      undoBase();
+    };
+  }
+
+  private afterFirstFrame(): void {
+    if (this.firstFrameDone || !this.mounted) return;
+    this.firstFrameDone = true;
+    this.bloc.taId = this.widget.taId;
+    this.bloc.isProgram = this.widget.isProgram;
+    if (this.questionId > 0) {
+      const url = questionTerminalUrl({
+        questionId: this.questionId,
+        taId: this.bloc.taId,
+        fromTopicList: 'true',
+      });
+      sendAndForget('question terminal', () => PageContainer.push(url));
+      this.questionId = 0;
+    }
+    this.initData();
+  }
+
+  /** The route's tabs, or null when it gives none or they do not convert. */
+  private routeTabs(): TopicTab[] | null {
+    const text = this.widget.topicGroup;
+    if (text === null || text === '') return null;
+    try {
+      return JsonConvert.fromJsonAsT(parseJson(text), listOf(TopicTab));
+    } catch (error) {
+      LogUtil.e(`QuestionPage: "topicGroup" ignored: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private initData(): void {
+    const tabs = this.routeTabs();
+    if (tabs !== null) {
+      this.loadTabs(tabs);
+      void this.bloc.requestTopic();
+    } else {
+      void this.bloc.requestTopic({ complete: (topicTabs) => this.loadTabs(topicTabs) });
+    }
+  }
+
+  private loadTabs(tabs: TopicTab[]): void {
+    this.bloc.updateTabList(tabs);
+    this.initTabController();
+    tabs.forEach(
+      (tab, i) => void this.bloc.requestProgramAllMsg(tab.topicId, i, tab.isTree, tab.pid),
+    );
+  }
+
+  private initTabController(): void {
+    this.removeTabListener?.();
+    this.tabController.dispose();
+    // A new controller starts on the first tab, and so does the bloc.
+    this.bloc.currentTab = 0;
+    this.tabOffsets = new Map();
+    const controller = new TabController({ length: this.bloc.topicGroup.length });
+    this.tabController = controller;
+    this.bloc.reportPageShow();
+    this.removeTabListener = controller.addListener(() => {
+      if (controller.index !== this.bloc.currentTab) this.switchTab(controller.index);
+      if (!controller.indexIsChanging) this.bloc.reportPageShow();
+    });
+    this.setState();
+  }
+
+  /** Keeps each tab's offset below the collapsed header; the header stays where it is. */
+  private switchTab(index: number): void {
+    const offset = this.scroll.offset;
+    this.tabOffsets.set(this.bloc.currentTab, offset);
+    const collapsed = this.collapsedOffset();
+    this.restoreOffset =
+      offset < collapsed ? offset : Math.max(collapsed, this.tabOffsets.get(index) ?? collapsed);
+    this.setState(() => (this.bloc.currentTab = index));
+  }
+
+  /** The outer offset at which the header's expanded area has scrolled away. */
+  private collapsedOffset(): number {
+    const record = this.bloc.problemLists[this.bloc.currentTab];
+    if (record === undefined) return 0;
+    const { expanded, bottom } = headerHeights(
+      this.bloc.isProgram === 1,
+      this.bloc.topic.topicIntroduction,
+      record,
+      showsContinueBar(record),
+    );
+    return Math.max(0, expanded - bottom - toolBarHeight);
+  }
+
+  /** A host pick of knowledge points and difficulty for the current tab. */
+  private onHostSelection(params: CodecMap): void {
+    this.upToDate = false;
+    const { tag, difficulty } = params;
+    if (typeof tag !== 'string' || typeof difficulty !== 'number') return;
+    this.choose(tag, difficulty);
+  }
+
+  private choose(tag: string, difficulty: number): void {
+    const tags = tag === '' ? [] : tag.split(',');
+    void this.bloc.requestCurProblemList(difficulty, tags);
+  }
+
+  /** Reloads the topic the bloc now names, as a related-topic chip asks. */
+  private reloadTopic(): void {
+    this.bloc.clear();
+    this.initTabController();
+    this.initData();
+  }
+
+  override onPageShow(): void {
+    if (!this.upToDate) this.initData();
+    this.upToDate = true;
+  }
+
+  override onPageHide(): void {
+    this.upToDate = true;
+  }
+
+  override dispose(): void {
+    this.removeTabListener?.();
+    this.tabController.dispose();
+    super.dispose();
+  }
+
+  buildWidget(context: BuildContext): ReactNode {
+    return <Consumer bloc={QuestionBloc}>{() => this.customScrollView(context)}</Consumer>;
+  }
+
+  private customScrollView(context: BuildContext): ReactNode {
+    const record = this.bloc.problemLists[this.bloc.currentTab];
+    if (this.tabController.length === 0 || record === undefined) {
+      return <div style={pageStyle} />;
+    }
+    const isTree = record.topicTab.isTree;
+    const restore = this.restoreOffset;
+    this.restoreOffset = null;
+    return (
+      <div
+        style={pageStyle}
+        data-testid="question-page"
+        onScroll={(event) => this.scroll.onScroll(event.currentTarget)}
+      >
+        {toReactNode(
+          new QuestionHeader({
+            scrollPosition: this.scroll,
+            isProgram: this.bloc.isProgram,
+            taId: this.bloc.taId,
+            tabController: this.tabController,
+            onTopicChange: () => this.reloadTopic(),
+          }),
+        )}
+        <div
+          style={{
+            position: 'sticky',
+            top: cssPx(toolBarHeight + this.bottomHeight()),
+            zIndex: 2,
+            height: cssPx(isTree ? 0 : filterSlotHeight),
+            overflow: 'hidden',
+          }}
+        >
+          {isTree ? null : toReactNode(new QuestionFilter({ isProgram: this.widget.isProgram }))}
+        </div>
+        <div role="list" data-testid={`question-list-${this.bloc.currentTab}`}>
+          {record.problemList.map((item, i) => this.getItem(context, item, i))}
+        </div>
+        <RestoreOffset scroll={this.scroll} offset={restore} />
+      </div>
+    );
+  }
+
+  private bottomHeight(): number {
+    const record = this.bloc.problemLists[this.bloc.currentTab];
+    if (record === undefined) return 0;
+    return headerHeights(this.bloc.isProgram === 1, '', record, showsContinueBar(record)).bottom;
+  }
+
+  private getItem(context: BuildContext, item: ProblemListProblemList, key: number): ReactNode {
+    const isProgram = this.bloc.isProgram !== 0;
+    const width = UIUtils.screenWidth(context);
+    const row = isProgram ? (
+      programRow(item, width)
+    ) : (
+      <div style={{ padding: `${cssPx(8)} 0`, minWidth: cssPx(20), maxWidth: cssPx(width - 34) }}>
+        <KQText
+          data={htmlUnescape(item.title)}
+          maxLines={2}
+          style={{ fontSize: 14, height: 1.6, color: 0xff333333 }}
+        />
+      </div>
+    );
+    return (
+      <div role="listitem" key={key} style={{ padding: `0 ${cssPx(16)}` }}>
+        <QuestionVipEnterGestureDetector
+          onTap={() => this.onRowTap(item)}
+          pageSource="编程会员题"
+          isMember={item.memberLevel === 1 || item.memberLevel === 4}
+          item={item}
+        >
+          {row}
+          <div style={{ height: 1, background: '#f0f0f0' }} />
+        </QuestionVipEnterGestureDetector>
+      </div>
+    );
+  }
+
+  private onRowTap(item: ProblemListProblemList): void {
+    if (Global.isLogin()) {
+      this.enterQuestion(item);
+      return;
+    }
+    KQChannel.shared()
+      .invoke('auth', { pluginName: KQFlutterPluginName.UserInfo, pluginId: 'default' })
+      .then((signedIn) => {
+        if (signedIn !== true) return;
+        this.upToDate = false;
+        this.enterQuestion(item);
+      })
+      .catch((error: unknown) => LogUtil.e(`QuestionPage: auth failed: ${String(error)}`));
+  }
+
+  private enterQuestion(item: ProblemListProblemList): void {
+    if (this.bloc.isProgram === 1) {
+      Global.umengStatistics('view_question_program', { title: item.title });
+    }
+    const tab = this.bloc.problemLists[this.bloc.currentTab]?.topicTab ?? new TopicTab();
+    const url = questionTerminalUrl({
+      questionId: item.questionId,
+      taId: tab.topicId,
+      fromTopicList: 'true',
+      questionBank: tab.name,
+    });
+    sendAndForget('question terminal', () => PageContainer.push(url));
+  }
+}
+
+function statusColor(passStatus: number): string {
+  if (passStatus === 0 || !Global.isLogin()) return '#BBBBBB';
+  return passStatus === 2 ? '#26BB9C' : '#EA4E07';
+}
+
+function programRow(item: ProblemListProblemList, width: number): ReactNode {
+  return (
+    <div style={{ paddingTop: cssPx(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: cssPx(24) }}>
+        <span
+          data-testid="pass-status"
+          style={{
+            width: cssPx(6),
+            height: cssPx(6),
+            borderRadius: '50%',
+            background: statusColor(item.passStatus),
+            marginRight: cssPx(5),
+            flexShrink: 0,
+          }}
+        />
+        <div style={{ minWidth: cssPx(20), maxWidth: cssPx(width - 160), marginRight: cssPx(6) }}>
+          <KQText
+            data={`${item.problemNo}-${htmlUnescape(item.title)}`}
+            style={{ fontSize: 14, color: 0xff333333 }}
+          />
+        </div>
+        <HardLevelTag level={item.difficulty - 1} width={30} height={13} fontSize={9} />
+        <div style={{ flex: 1 }} />
+        {item.hasMemberVideo ? (
+          <QuestionVideoVipEnter
+            videoID={item.videoId}
+            pageSource="编程会员题视频题解"
+            item={item}
+          />
+        ) : null}
+      </div>
+      <div style={{ paddingLeft: cssPx(11) }}>
+        <KQText
+          data={`通过率：${item.acceptRate}%  题解：${item.blogCnt}篇`}
+          style={{ fontSize: 12, color: 0xff999999 }}
+        />
+      </div>
+      <div style={{ height: cssPx(8) }} />
+    </div>
+  );
+}
