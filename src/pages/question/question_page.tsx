@@ -239,12 +239,12 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     this.initData();
   }
 
+  /**
+   * A show after a login from a row or a host selection reloads everything. Hiding changes
+   * nothing: the question page that a row opens hides this page right after such a login.
+   */
   override onPageShow(): void {
     if (!this.upToDate) this.initData();
-    this.upToDate = true;
-  }
-
-  override onPageHide(): void {
     this.upToDate = true;
   }
 

@@ -183,25 +183,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
             overflow: 'hidden',
           }}
         >
-          <img
-            src={topic.tiny145ImageUrl}
-            alt=""
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'fill',
-            }}
-          />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: `${white(0.2)} url(images/question/bg_question_grey.webp) 0 0 / 100% 100%`,
-              backdropFilter: 'blur(15px)',
-            }}
-          />
+          {coverLayers(topic.tiny145ImageUrl)}
           {this.showContent ? this.introduction(context, record, width, bottom) : null}
         </div>
         <div
@@ -259,25 +241,30 @@ class QuestionHeaderState extends State<QuestionHeader> {
           height: cssPx(toolBarHeight),
           display: 'flex',
           alignItems: 'center',
-          background: `rgba(255,255,255,${1 - this.ratio})`,
           boxShadow: this.ratio === 0 ? '0 1px 2px rgba(0,0,0,0.2)' : 'none',
         }}
       >
+        {/* Collapsed, the tool bar keeps the cover that the expanded area showed under it. */}
+        <div
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', opacity: 1 - this.ratio }}
+        >
+          {coverLayers(this.bloc.topic.tiny145ImageUrl)}
+        </div>
         <button
           type="button"
           aria-label="返回"
-          style={{ ...plainButtonStyle, padding: cssPx(10) }}
+          style={{ ...plainButtonStyle, ...above, padding: cssPx(10) }}
           onClick={() => sendAndForget('close', () => Global.invokeBasicFunc('close'))}
         >
           <img src="images/question/ic_arrow_back.png" alt="" style={iconStyle} />
         </button>
-        <div style={{ flex: 1, opacity: 1 - this.ratio }}>
+        <div style={{ ...above, flex: 1, opacity: 1 - this.ratio }}>
           <KQText data={name} style={{ color: 0xffffffff, fontSize: au(16) }} />
         </div>
         <button
           type="button"
           aria-label="搜索"
-          style={{ ...plainButtonStyle, marginRight: cssPx(au(30)) }}
+          style={{ ...plainButtonStyle, ...above, marginRight: cssPx(au(30)) }}
           onClick={() =>
             sendAndForget('question/search', () =>
               PageContainer.push('kqflutter://question/search', {
@@ -316,16 +303,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
         }}
       >
         <div style={{ display: 'flex' }}>
-          <img
-            src={topic.tiny145ImageUrl}
-            alt=""
-            style={{
-              width: cssPx(au(81)),
-              height: cssPx(au(54)),
-              borderRadius: cssPx(5),
-              marginRight: cssPx(au(10)),
-            }}
-          />
+          {thumbnail(topic.tiny145ImageUrl)}
           <div
             style={{
               width: cssPx(au(145)),
@@ -502,6 +480,39 @@ class QuestionHeaderState extends State<QuestionHeader> {
     });
     sendAndForget('question terminal', () => PageContainer.push(url));
   }
+}
+
+function thumbnail(cover: string): ReactNode {
+  const style: CSSProperties = {
+    width: cssPx(au(81)),
+    height: cssPx(au(54)),
+    borderRadius: cssPx(5),
+    marginRight: cssPx(au(10)),
+    flexShrink: 0,
+  };
+  return cover === '' ? <div style={style} /> : <img src={cover} alt="" style={style} />;
+}
+
+/** Drawn over the tool bar's cover. */
+const above: CSSProperties = { position: 'relative' };
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+/** The cover stretched to fill, under a white veil and a blur with the grey picture over it. */
+function coverLayers(cover: string): ReactNode {
+  return (
+    <>
+      <div style={{ ...fill, background: cssColor(0xff8a969c) }} />
+      {cover === '' ? null : <img src={cover} alt="" style={{ ...fill, objectFit: 'fill' }} />}
+      <div
+        style={{
+          ...fill,
+          background: `${white(0.2)} url(images/question/bg_question_grey.webp) 0 0 / 100% 100%`,
+          backdropFilter: 'blur(15px)',
+        }}
+      />
+    </>
+  );
 }
 
 function messageBox(width: number): CSSProperties {
