@@ -1,5 +1,6 @@
 import { codecBench } from './codec_bench';
 import { jsonBench } from './json_bench';
+import { questionPageBench } from './question_page_bench';
 import { startupBench } from './startup_bench';
 import { stateViewsBench } from './state_views_bench';
 import { tabStripBench } from './tab_strip_bench';
@@ -10,3 +11,4 @@ await jsonBench();
 await startupBench();
 await stateViewsBench();
 await tabStripBench();
+await questionPageBench();

@@ -134,6 +134,31 @@ describe('Navigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('keeps the first route while a pop guard refuses, answering that back was handled', async () => {
+    let allows = false;
+    const navigator = renderNavigator();
+    const remove = navigator.addPopGuard(() => allows);
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(screen.getByRole('button')).toBeTruthy();
+    allows = true;
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    allows = false;
+    remove();
+    await expect(navigator.maybePop()).resolves.toBe(false);
+  });
+
+  it('pops a pushed route whatever the pop guards say', async () => {
+    const navigator = renderNavigator();
+    navigator.addPopGuard(() => false);
+    act(() => void navigator.push(detailRoute()));
+    let popped!: Promise<boolean>;
+    act(() => {
+      popped = navigator.maybePop();
+    });
+    await expect(popped).resolves.toBe(true);
+    expect(navigator.canPop()).toBe(false);
+  });
+
   it('completes routes still waiting when the navigator is removed', async () => {
     const navigator = renderNavigator();
     let pushed!: Promise<string | undefined>;

@@ -44,7 +44,7 @@ export function showsContinueBar(record: ProblemListEntity): boolean {
 }
 
 /** Hides the continue bar for today (per user), or for the session without a store. */
-function closeContinueBar(): void {
+export function closeContinueBar(): void {
   const prefs = Global.prefs;
   if (prefs === undefined) {
     closedThisSession = true;
