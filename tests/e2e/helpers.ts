@@ -259,6 +259,11 @@ function isDevServerNoise(text: string): boolean {
   );
 }
 
+export interface FixturePageOptions {
+  /** The page's timers and clock are Playwright's fake clock from the start (`page.clock`). */
+  fakeClock?: boolean;
+}
+
 /**
  * Opens the fixture page `tests/e2e/fixtures/<file>` with the query `search` in a new page of
  * the test file's Chromium. It is served at an address of the dev server, so that it can
@@ -268,8 +273,10 @@ export async function openFixturePage(
   file: string,
   search: string,
   viewport: { width: number; height: number },
+  { fakeClock = false }: FixturePageOptions = {},
 ): Promise<Page> {
   const page = await (await launchBrowser()).newPage({ viewport });
+  if (fakeClock) await page.clock.install();
   const url = new URL(`tests/e2e/fixtures/${file}?${search}`, inject('devHostUrl'));
   const html = await readFile(new URL(`./fixtures/${file}`, import.meta.url), 'utf8');
   await page.route(url.href, (route) => route.fulfill({ contentType: 'text/html', body: html }));

@@ -188,6 +188,30 @@ describe('topic question list page', () => {
     expect(devHost.errors).toEqual([]);
   });
 
+  it('reloads the page for the topic of a related-topic chip', async () => {
+    const devHost = await openDevHost('ios');
+    const { page } = await openTopic(devHost);
+    await expect.poll(() => page.getByText('NC1-两数之和').count()).toBe(1);
+    // The open topic has no chip of its own.
+    expect(await page.getByRole('button', { name: '算法面试高频题' }).count()).toBe(0);
+    const before = (await listQueries(devHost)).length;
+    await page.getByRole('button', { name: 'Java 基础知识' }).click();
+    await expect
+      .poll(async () => (await requestsOf(devHost, '/topic-introduction')).at(-1)?.query)
+      .toContain('taId=302');
+    // Its introduction names no tabs: the two default tabs load, as an ordinary topic.
+    await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(['全部', '剑指offer']);
+    await expect
+      .poll(async () => (await listQueries(devHost)).slice(before))
+      .toEqual([
+        { orderType: '0', difficulty: '0', taId: '188' },
+        { orderType: '0', difficulty: '0', taId: '13' },
+      ]);
+    await expect.poll(() => page.getByText('两数之和', { exact: true }).count()).toBe(1);
+    expect(await page.getByTestId('pass-status').count()).toBe(0);
+    expect(devHost.errors).toEqual([]);
+  });
+
   it('confirms a sheet of the filter bar with a changed choice only', async () => {
     const devHost = await openDevHost('android');
     const { page } = await openTopic(devHost);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type * as Samples from './fixtures/view_kit_samples';
 import { openFixturePage } from './helpers';
+import type { FixturePageOptions } from './helpers';
 
 declare global {
   interface Window {
@@ -16,10 +17,17 @@ afterEach(async () => {
 });
 
 async function openSample(
-  sample: 'refresh' | 'swipe' | 'tags' | 'wrap' | 'hide',
+  sample: 'refresh' | 'swipe' | 'tags' | 'wrap' | 'hide' | 'scrollbar',
   viewport = { width: 375, height: 600 },
+  query = '',
+  options: FixturePageOptions = {},
 ): Promise<Page> {
-  const page = await openFixturePage('view_kit.html', `sample=${sample}`, viewport);
+  const page = await openFixturePage(
+    'view_kit.html',
+    `sample=${sample}${query}`,
+    viewport,
+    options,
+  );
   pages.push(page);
   await page.waitForFunction(() => window.viewKitSamples !== undefined);
   return page;
@@ -202,5 +210,70 @@ describe('the folded text', () => {
     await page.getByText(text).waitFor();
     await expect(page.getByText('展开').count()).resolves.toBe(0);
     expect(await events(page)).toEqual(['unfold']);
+  });
+});
+
+describe('list scrollbar', () => {
+  /** The thumb's box relative to the list, and the opacity it is fading to. */
+  const thumbOf = (page: Page) =>
+    page.getByTestId('list-scrollbar-thumb').evaluate((thumb) => {
+      const box = thumb.getBoundingClientRect();
+      return {
+        opacity: thumb.style.opacity,
+        x: Math.round(box.x),
+        y: Math.round(box.y),
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+      };
+    });
+
+  /** Scrolls the list by `dy` and delivers its scroll event at once. */
+  const scrollBy = (page: Page, dy: number) =>
+    page.getByTestId('scroller').evaluate((list, by) => {
+      list.scrollTop += by;
+      list.dispatchEvent(new Event('scroll'));
+    }, dy);
+
+  async function scrolled(platform: string, rows: number) {
+    const page = await openSample('scrollbar', undefined, `&platform=${platform}&rows=${rows}`, {
+      fakeClock: true,
+    });
+    // The fake clock stands still from here: only runFor moves it.
+    await page.clock.pauseAt(Date.parse('2030-01-01T00:00:00Z'));
+    await scrollBy(page, 400);
+    return page;
+  }
+
+  it('shows nothing for a list that cannot scroll', async () => {
+    const page = await scrolled('android', 3);
+    await scrollBy(page, -400);
+    await page.clock.runFor(10);
+    expect((await thumbOf(page)).opacity).toBe('0');
+  });
+
+  it('Android: a 4-wide bar at the right edge, at least 18 long, hidden 600 ms after the last scroll', async () => {
+    const page = await scrolled('android', 2000);
+    await expect.poll(async () => (await thumbOf(page)).opacity).toBe('1');
+    const thumb = await thumbOf(page);
+    expect(thumb).toMatchObject({ x: 296, width: 4, height: 18 });
+    await page.clock.runFor(599);
+    expect((await thumbOf(page)).opacity).toBe('1');
+    await scrollBy(page, 400);
+    await expect.poll(async () => (await thumbOf(page)).y).toBeGreaterThan(thumb.y);
+    await page.clock.runFor(599);
+    expect((await thumbOf(page)).opacity).toBe('1');
+    await page.clock.runFor(2);
+    expect((await thumbOf(page)).opacity).toBe('0');
+  });
+
+  it('iOS: a 3-wide rounded bar that fades 1200 ms after the last scroll', async () => {
+    const page = await scrolled('ios', 30);
+    await expect.poll(async () => (await thumbOf(page)).opacity).toBe('1');
+    // 400 of 1200 px visible: a third of the track.
+    expect(await thumbOf(page)).toMatchObject({ x: 297, width: 3, height: 133 });
+    await page.clock.runFor(1199);
+    expect((await thumbOf(page)).opacity).toBe('1');
+    await page.clock.runFor(2);
+    expect((await thumbOf(page)).opacity).toBe('0');
   });
 });

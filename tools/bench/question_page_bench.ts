@@ -71,14 +71,13 @@ async function session(page: Page, hostUrl: string): Promise<number[]> {
   );
   const frame = moduleFrame(page);
   await frame.waitForFunction(
-    (n) => document.querySelectorAll('[role=listitem]').length === n,
+    (n) => document.querySelectorAll('[data-testid=question-page] [role=listitem]').length === n,
     rows,
     {
       timeout: 60_000,
       polling: 200,
     },
   );
-  await page.waitForLoadState('networkidle');
   await frame.evaluate(() => {
     const tasks: number[] = [];
     window.kqLongTasks = tasks;
