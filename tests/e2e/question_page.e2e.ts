@@ -212,6 +212,48 @@ describe('topic question list page', () => {
     expect(devHost.errors).toEqual([]);
   });
 
+  it("keeps each tab's offset under the collapsed header and pins the strip and the bar", async () => {
+    const devHost = await openDevHost('android');
+    const row = (k: number) => ({ problemNo: `R${k}`, title: `行 ${k}`, questionId: 8000 + k });
+    await devHost.setFixture('GET', '/ta/question/problem-list', {
+      body: {
+        code: 0,
+        msg: 'OK',
+        data: { problemList: Array.from({ length: 80 }, (_, k) => row(k)) },
+      },
+    });
+    const { page } = await openTopic(devHost);
+    const outer = page.getByTestId('question-page');
+    await expect.poll(() => page.getByText('R79-行 79').count()).toBe(1);
+    const scrollTo = (y: number) =>
+      outer.evaluate((element, top) => {
+        element.scrollTop = top;
+        element.dispatchEvent(new Event('scroll'));
+      }, y);
+    const offset = () => outer.evaluate((element) => element.scrollTop);
+    const top = async (testId: string) => (await page.getByTestId(testId).boundingBox())?.y ?? NaN;
+
+    const stripTop = await top('question-header-bottom');
+    await scrollTo(2000);
+    // The tab strip sits under the tool bar, the filter bar under the strip.
+    const outerTop = (await outer.boundingBox())?.y ?? NaN;
+    expect(Math.round((await top('question-header-bottom')) - outerTop)).toBe(56);
+    expect(await top('question-filter')).toBeGreaterThan(await top('question-header-bottom'));
+    expect(stripTop).toBeGreaterThan(outerTop + 56);
+
+    await page.getByRole('tab', { name: '链表' }).click();
+    await expect.poll(() => page.getByTestId('question-list-1').count()).toBe(1);
+    const collapsed = await offset();
+    expect(collapsed).toBeGreaterThan(0);
+    expect(collapsed).toBeLessThan(2000);
+    await scrollTo(collapsed + 300);
+    await page.getByRole('tab', { name: '全部' }).click();
+    await expect.poll(() => offset()).toBe(2000);
+    await page.getByRole('tab', { name: '链表' }).click();
+    await expect.poll(() => offset()).toBe(collapsed + 300);
+    expect(devHost.errors).toEqual([]);
+  });
+
   it('confirms a sheet of the filter bar with a changed choice only', async () => {
     const devHost = await openDevHost('android');
     const { page } = await openTopic(devHost);

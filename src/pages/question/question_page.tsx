@@ -81,11 +81,22 @@ class OuterScroll extends ChangeNotifier implements ScrollPosition {
   };
 }
 
-/** Puts the outer scroll at `offset` after the commit that shows a tab's list. */
-function RestoreOffset({ scroll, offset }: { scroll: OuterScroll; offset: number | null }): null {
+/** Where the outer scroll goes when a tab's list shows; a new record for every switch. */
+interface TabOffset {
+  readonly offset: number;
+}
+
+/** Puts the outer scroll at the offset once per switch, after the commit that shows the list. */
+function RestoreOffset({
+  scroll,
+  restore,
+}: {
+  scroll: OuterScroll;
+  restore: TabOffset | null;
+}): null {
   useLayoutEffect(() => {
-    if (offset !== null && scroll.element !== null) scroll.element.scrollTop = offset;
-  }, [scroll, offset]);
+    if (restore !== null && scroll.element !== null) scroll.element.scrollTop = restore.offset;
+  }, [scroll, restore]);
   return null;
 }
 
@@ -101,7 +112,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   private readonly scroll = new OuterScroll();
   /** The outer scroll offset each tab was left at. */
   private tabOffsets = new Map<number, number>();
-  private restoreOffset: number | null = null;
+  private restore: TabOffset | null = null;
   private removeTabListener: (() => void) | null = null;
 
   override initState(): void {
@@ -201,8 +212,10 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     const offset = this.scroll.offset;
     this.tabOffsets.set(this.bloc.currentTab, offset);
     const collapsed = this.collapsedOffset();
-    this.restoreOffset =
-      offset < collapsed ? offset : Math.max(collapsed, this.tabOffsets.get(index) ?? collapsed);
+    this.restore = {
+      offset:
+        offset < collapsed ? offset : Math.max(collapsed, this.tabOffsets.get(index) ?? collapsed),
+    };
     this.setState(() => (this.bloc.currentTab = index));
   }
 
@@ -264,8 +277,6 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
       return <div style={pageStyle} />;
     }
     const isTree = record.topicTab.isTree;
-    const restore = this.restoreOffset;
-    this.restoreOffset = null;
     return (
       <div
         style={pageStyle}
@@ -295,7 +306,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
         <div role="list" data-testid={`question-list-${this.bloc.currentTab}`}>
           {record.problemList.map((item, i) => this.getItem(context, item, i))}
         </div>
-        <RestoreOffset scroll={this.scroll} offset={restore} />
+        <RestoreOffset scroll={this.scroll} restore={this.restore} />
       </div>
     );
   }
