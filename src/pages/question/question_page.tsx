@@ -33,7 +33,8 @@ import type { ScrollPosition } from './cpn/question_header';
 import { QuestionVideoVipEnter, QuestionVipEnterGestureDetector } from './cpn/question_vip_enter';
 import type { ProblemListProblemList } from './model/problem_list_entity';
 import { TopicTab } from './model/topic_introduction_entity';
-import { questionTerminalUrl, sendAndForget } from './question_links';
+import { sendAndForget } from './host_requests';
+import { questionTerminalUrl } from './question_web_links';
 
 /** Back is refused for this long after the page opened. */
 const backGuardMs = 2000;
@@ -150,11 +151,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     this.bloc.taId = this.widget.taId;
     this.bloc.isProgram = this.widget.isProgram;
     if (this.questionId > 0) {
-      const url = questionTerminalUrl({
-        questionId: this.questionId,
-        taId: this.bloc.taId,
-        fromTopicList: 'true',
-      });
+      const url = questionTerminalUrl(this.questionId, this.bloc.taId, true);
       sendAndForget('question terminal', () => PageContainer.push(url));
       this.questionId = 0;
     }
@@ -366,12 +363,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
       Global.umengStatistics('view_question_program', { title: item.title });
     }
     const tab = this.bloc.problemLists[this.bloc.currentTab]?.topicTab ?? new TopicTab();
-    const url = questionTerminalUrl({
-      questionId: item.questionId,
-      taId: tab.topicId,
-      fromTopicList: 'true',
-      questionBank: tab.name,
-    });
+    const url = questionTerminalUrl(item.questionId, tab.topicId, true, tab.name);
     sendAndForget('question terminal', () => PageContainer.push(url));
   }
 }

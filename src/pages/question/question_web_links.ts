@@ -3,18 +3,21 @@ import { webHost } from '../../common/settings';
 
 /**
  * The web question page of a question of the topic `taId`: always on the production main
- * mobile web host. `fromTopicList` says whether it is opened from the topic's list.
+ * mobile web host. `fromTopicList` says whether it is opened from the topic's list;
+ * `questionBank` names the list's tab. Every value is encoded.
  */
 export function questionTerminalUrl(
   questionId: number,
   taId: number,
   fromTopicList: boolean,
+  questionBank?: string,
 ): string {
   const query = new URLSearchParams({
     questionId: String(questionId),
     taId: String(taId),
     fromTopicList: String(fromTopicList),
   });
+  if (questionBank !== undefined) query.set('questionBank', questionBank);
   return `${webHost('mainMobile', 0)}/question/terminal?${query.toString()}`;
 }
 

@@ -3,10 +3,9 @@ import { Global } from '../../../common/global';
 import { KQFontWeight, KQText } from '../../../common/screens/kq_text';
 import { au } from '../../../common/screens/screen_adaptation';
 import { cssPx } from '../../../common/screens/text_style';
-import { webHost } from '../../../common/settings';
 import { PageContainer } from '../../../platform/page_container';
 import type { ChangeNotifier } from '../../../platform/provider';
-import { cssColor, showModalBottomSheet, State, StatefulWidget } from '../../../platform/widgets';
+import { cssColor, State, StatefulWidget } from '../../../platform/widgets';
 import type { BuildContext, TabController } from '../../../platform/widgets';
 import { CommonUtil } from '../../../utils/common_util';
 import { DateUtil } from '../../../utils/date_util';
@@ -20,8 +19,9 @@ import { showDialogByContent } from '../../../widgets/dialog/dialog';
 import { KQTab, KQTabBar } from '../../../widgets/kq_simple_underline_indicator_tab';
 import { QuestionBloc } from '../bloc/question_bloc';
 import type { Menu, ProblemListEntity } from '../model/problem_list_entity';
-import { questionTerminalUrl, sendAndForget } from '../question_links';
-import { rankingSheetBuilder } from './ranking_sheet_seam';
+import { sendAndForget } from '../host_requests';
+import { showQuestionRank } from '../question_rank_page';
+import { loginUrl, questionTerminalUrl } from '../question_web_links';
 
 /** The page's outer scroll position, as the header follows it. */
 export interface ScrollPosition extends ChangeNotifier {
@@ -127,7 +127,6 @@ class QuestionHeaderState extends State<QuestionHeader> {
   private bloc!: QuestionBloc;
   private ratio = 1;
   private showContent = true;
-  private statusBarHeight = 0;
 
   override initState(): void {
     this.bloc = this.context.read(QuestionBloc);
@@ -160,7 +159,6 @@ class QuestionHeaderState extends State<QuestionHeader> {
   build(context: BuildContext): ReactNode {
     const record = this.record;
     if (record === undefined) return null;
-    this.statusBarHeight = UIUtils.statusBarHeight(context);
     const topic = this.bloc.topic;
     const isProgram = this.widget.isProgram === 1;
     const continueBar = showsContinueBar(record);
@@ -362,11 +360,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
           <button
             type="button"
             style={{ ...plainButtonStyle, flex: 1 }}
-            onClick={() =>
-              sendAndForget('login page', () =>
-                PageContainer.push(`${webHost('mainMobile', Global.environment)}/user/login`),
-              )
-            }
+            onClick={() => sendAndForget('login page', () => PageContainer.push(loginUrl()))}
           >
             {text('暂未登录，登录后可查看代码提交情况')}
           </button>
@@ -407,18 +401,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
 
   private openRanking(): void {
     if (CommonUtil.isFastDoubleClick()) return;
-    const builder = rankingSheetBuilder();
-    if (builder === null) {
-      LogUtil.e('QuestionHeader: no ranking sheet is installed');
-      return;
-    }
-    const { taId } = this.widget;
-    const statusBarHeight = this.statusBarHeight;
-    showModalBottomSheet(this.context, {
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      builder: () => builder(taId, statusBarHeight),
-    }).catch((error: unknown) => LogUtil.e(`ranking sheet failed: ${String(error)}`));
+    showQuestionRank(this.context, this.widget.taId);
   }
 
   private continueBar(record: ProblemListEntity, width: number): ReactNode {
@@ -473,11 +456,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
       );
       return;
     }
-    const url = questionTerminalUrl({
-      questionId: last.questionId,
-      taId: this.widget.taId,
-      fromTopicList: 'true',
-    });
+    const url = questionTerminalUrl(last.questionId, this.widget.taId, true);
     sendAndForget('question terminal', () => PageContainer.push(url));
   }
 }

@@ -8,7 +8,7 @@ import { openServerLink } from '../../../utils/server_link';
 import { UserUtils } from '../../../utils/user_utils';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import type { ProblemListProblemList } from '../model/problem_list_entity';
-import { sendAndForget } from '../question_links';
+import { sendAndForget } from '../host_requests';
 
 // The membership rule in front of a tap. It only spares non-members a page they cannot use:
 // the server decides what a question or video shows.
