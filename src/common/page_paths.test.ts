@@ -13,6 +13,7 @@ describe('pagePaths', () => {
       'question/search',
       'question/taSearch',
       'question/bank',
+      'question/topicList',
     ]);
   });
 
@@ -24,6 +25,16 @@ describe('pagePaths', () => {
       { questionId: 1040, type: 7 },
     ],
     ['question/bank', { taIds: [5, 7], nowId: 7 }, { taIds: [5, 7], nowId: 7 }],
+    [
+      'question/topicList',
+      { taId: '295', topicType: 'program', questionId: '123', topicGroup: '[]' },
+      { isProgram: 1, taId: 295, questionId: 123, topicGroup: '[]' },
+    ],
+    [
+      'question/topicList',
+      { taId: '302', topicType: 'ordinary' },
+      { isProgram: 0, taId: 302, questionId: 0, topicGroup: null },
+    ],
   ])('"%s" reads its arguments', async (name, args, fields) => {
     const build = await pagePaths[name]?.load();
     expect(build?.(name, args, 'p1')).toMatchObject(fields);
@@ -34,6 +45,9 @@ describe('pagePaths', () => {
     ['question/taSearch', { taId: '295', questionId: 'x', type: '7' }, 'questionId'],
     ['question/bank', { taIds: ['5'], nowId: 7 }, 'taIds'],
     ['question/bank', { taIds: [5] }, 'nowId'],
+    ['question/topicList', {}, 'taId'],
+    ['question/topicList', { taId: '295', questionId: '1.5' }, 'questionId'],
+    ['question/topicList', { taId: '295', topicGroup: 5 }, 'topicGroup'],
   ])('"%s" refuses %j at "%s"', async (name, args, key) => {
     const build = await pagePaths[name]?.load();
     expect(() => build?.(name, args, 'p1')).toThrow(expect.objectContaining({ key }));
