@@ -22,8 +22,3 @@ export function initScreenAdaptation(context: BuildContext, designSize: Size): v
 export function scaleWidth(): number {
   return widthScale;
 }
-
-/** An adapted length or font size (written au): a design value × screen width ÷ 375. */
-export function au(designValue: number): number {
-  return designValue * widthScale;
-}

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssPx } from '../../../common/screens/text_style';
 import { KQText } from '../../../common/screens/kq_text';
-import { au } from '../../../common/screens/screen_adaptation';
+import { au } from '../../../common/screens/unit_extension';
 import {
   Row,
   showModalBottomSheet,

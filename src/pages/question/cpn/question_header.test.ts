@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../../../common/global';
-import { au } from '../../../common/screens/screen_adaptation';
+import { au } from '../../../common/screens/unit_extension';
 import { SharedPreferences } from '../../../platform/prefs';
 import { DateUtil } from '../../../utils/date_util';
 import { ProblemListEntity } from '../model/problem_list_entity';

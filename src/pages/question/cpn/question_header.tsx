@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Global } from '../../../common/global';
 import { KQFontWeight, KQText } from '../../../common/screens/kq_text';
-import { au } from '../../../common/screens/screen_adaptation';
+import { au } from '../../../common/screens/unit_extension';
 import { cssPx } from '../../../common/screens/text_style';
 import { PageContainer } from '../../../platform/page_container';
 import type { ChangeNotifier } from '../../../platform/provider';
