@@ -1,8 +1,11 @@
-import { isJsonObject, JsonNumber, ownJsonValue } from '../../../utils/json/json';
+import { isJsonObject, JsonNumber } from '../../../utils/json/json';
 import type { JsonObject, JsonValue } from '../../../utils/json/json';
+import type { RegisteredEntity } from './entity_registry';
 import { entityRegistry } from './entity_table';
 import { JsonConvert } from './json_convert';
 import type { EntityClass } from './type_token';
+import { fillOwnKeys, recordCode } from './field_code';
+import type { FieldCode, RecordCode } from './field_code';
 import {
   describeValue,
   int64Json,
@@ -13,7 +16,7 @@ import {
   toInt64,
 } from './value_conversion';
 
-// The field tables of entity records and the one engine that fills and writes them.
+// The field tables of entity records and the engine that fills and writes them.
 // A model declares each record type once:
 //
 //   export class Job extends entity({ name: field.string(), id: field.int() }) {
@@ -36,12 +39,17 @@ type FieldKind =
   | 'stringList'
   | 'dynamicList';
 
+/**
+ * How a field starts: with a value that every new record shares (a primitive or null), with a
+ * value built for each new record, or, declared without a default, with no value.
+ */
+type Start<V> = { readonly shared: V } | { readonly build: () => V } | undefined;
+
 /** The declaration of one field: its kind, default, JSON key and whether it admits null. */
 export class FieldDef<V> {
   constructor(
     readonly kind: FieldKind,
-    /** Builds the default value; `undefined` for a field declared without a default. */
-    readonly initial: (() => V) | undefined,
+    readonly start: Start<V>,
     readonly elementType?: () => EntityClass,
     /** The JSON key when it differs from the field's name. */
     readonly jsonKey?: string,
@@ -50,17 +58,29 @@ export class FieldDef<V> {
 
   /** Admits null, starting as null. An unparsable number text then gives null. */
   optional(): FieldDef<V | null> {
-    return new FieldDef<V | null>(this.kind, () => null, this.elementType, this.jsonKey, true);
+    return new FieldDef<V | null>(
+      this.kind,
+      { shared: null },
+      this.elementType,
+      this.jsonKey,
+      true,
+    );
   }
 
   /** Reads and writes the field under `jsonKey` instead of its name. */
   key(jsonKey: string): FieldDef<V> {
-    return new FieldDef(this.kind, this.initial, this.elementType, jsonKey, this.isOptional);
+    return new FieldDef(this.kind, this.start, this.elementType, jsonKey, this.isOptional);
   }
 
-  /** Starts with `initial()` instead of the kind's default. */
+  /** Starts with what `initial()` gives each new record instead of the kind's default. */
   withDefault(initial: () => V): FieldDef<V> {
-    return new FieldDef(this.kind, initial, this.elementType, this.jsonKey, this.isOptional);
+    return new FieldDef(
+      this.kind,
+      { build: initial },
+      this.elementType,
+      this.jsonKey,
+      this.isOptional,
+    );
   }
 
   /** Declares the field without a default: reading or writing it fails until it is set. */
@@ -71,22 +91,22 @@ export class FieldDef<V> {
 
 /** The kinds of field, each with its usual default. */
 export const field = {
-  string: (initial = '') => new FieldDef<string>('string', () => initial),
-  int: (initial = 0) => new FieldDef<number>('int', () => initial),
+  string: (initial = '') => new FieldDef<string>('string', { shared: initial }),
+  int: (initial = 0) => new FieldDef<number>('int', { shared: initial }),
   /** A 64-bit integer held exactly (ids, which may lie beyond 2^53). */
-  int64: (initial = 0n) => new FieldDef<bigint>('int64', () => initial),
-  double: (initial = 0) => new FieldDef<number>('double', () => initial),
-  bool: (initial = false) => new FieldDef<boolean>('bool', () => initial),
+  int64: (initial = 0n) => new FieldDef<bigint>('int64', { shared: initial }),
+  double: (initial = 0) => new FieldDef<number>('double', { shared: initial }),
+  bool: (initial = false) => new FieldDef<boolean>('bool', { shared: initial }),
   /** Any JSON value, kept as it arrives. */
-  dynamic: () => new FieldDef<JsonValue>('dynamic', () => null),
+  dynamic: () => new FieldDef<JsonValue>('dynamic', { shared: null }),
   /** A nested record, by default a new record of the type. */
   record: <T extends JsonConvert>(type: () => EntityClass<T>) =>
-    new FieldDef<T>('record', () => new (type())(), type),
+    new FieldDef<T>('record', { build: () => new (type())() }, type),
   /** A list of records, empty by default. */
   list: <T extends JsonConvert>(type: () => EntityClass<T>) =>
-    new FieldDef<T[]>('recordList', () => [], type),
-  stringList: () => new FieldDef<string[]>('stringList', () => []),
-  dynamicList: () => new FieldDef<JsonValue[]>('dynamicList', () => []),
+    new FieldDef<T[]>('recordList', { build: () => [] }, type),
+  stringList: () => new FieldDef<string[]>('stringList', { build: () => [] }),
+  dynamicList: () => new FieldDef<JsonValue[]>('dynamicList', { build: () => [] }),
 };
 
 /** A field table: field names in declaration order. */
@@ -97,18 +117,15 @@ export type FieldValues<S extends FieldTable> = {
   [K in keyof S]: S[K] extends FieldDef<infer V> ? V : never;
 };
 
-interface CompiledField {
-  readonly prop: string;
-  readonly key: string;
-  /** The key names a member of every object ("constructor"), so only an own key counts. */
-  readonly inherited: boolean;
-  readonly initial: (() => unknown) | undefined;
-  readonly read: (value: JsonValue) => unknown;
+interface CompiledField extends FieldCode {
   readonly write: (value: unknown) => JsonValue;
 }
 
-/** A table ready for the engine, in declaration order. */
-export type EntityFields = readonly CompiledField[];
+/** A table ready for the engine: the fields in declaration order and their code. */
+export interface EntityFields {
+  readonly list: readonly CompiledField[];
+  readonly code: RecordCode;
+}
 
 /** The generated base class of a record type. */
 export interface EntityBase<S extends FieldTable> {
@@ -121,16 +138,15 @@ const UNSET = Symbol('values of fields declared without a default');
 /** Builds the base class of a record type from its field table. */
 export function entity<S extends FieldTable>(table: S): EntityBase<S> {
   const fields = compile(table);
-  const withDefault = fields.filter((f) => f.initial !== undefined);
-  const late = fields.filter((f) => f.initial === undefined);
+  const late = fields.list.filter((f) => f.start === 'late');
+  const { code } = fields;
   class Entity extends JsonConvert {
     static readonly entityFields = fields;
 
     constructor() {
       super();
-      const target = this as unknown as Record<string, unknown>;
       if (late.length > 0) Object.defineProperty(this, UNSET, { value: Object.create(null) });
-      for (const f of withDefault) target[f.prop] = f.initial?.();
+      code.init(this);
     }
   }
   for (const f of late) defineLateField(Entity.prototype, f.prop);
@@ -162,7 +178,20 @@ export function conversionPair<T extends JsonConvert>(
 export function registerEntities(
   ...types: (EntityClass & { readonly entityFields: EntityFields })[]
 ): void {
-  for (const type of types) entityRegistry.register({ type, ...conversionPair(type) });
+  for (const type of types) entityRegistry.register(entityEntry(type));
+}
+
+/** The registry entry of a record type. */
+export function entityEntry<T extends JsonConvert>(
+  type: EntityClass<T> & { readonly entityFields: EntityFields },
+): RegisteredEntity<T> {
+  const pair = conversionPair(type);
+  const ownFill = (type.prototype as JsonConvert).fromJson === JsonConvert.prototype.fromJson;
+  return {
+    type,
+    ...pair,
+    create: ownFill ? (json) => pair.fromJson(json) : (json) => new type().fromJson(json),
+  };
 }
 
 function fill<T extends JsonConvert>(entity: T, fields: EntityFields, json: JsonObject): T {
@@ -175,41 +204,38 @@ function fill<T extends JsonConvert>(entity: T, fields: EntityFields, json: Json
   ) {
     throw new TypeError(`Cannot fill ${entity.constructor.name} from ${describeValue(json)}`);
   }
-  const target = entity as unknown as Record<string, unknown>;
   // Decoded objects inherit only from Object.prototype, whose member names are marked.
-  const ownOnly = Object.getPrototypeOf(json) !== Object.prototype;
-  for (let i = 0; i < fields.length; i++) {
-    const f = fields[i] as CompiledField;
-    const value = ownOnly || f.inherited ? ownJsonValue(json, f.key) : json[f.key];
-    if (value === undefined || value === null) continue;
-    target[f.prop] = f.read(value);
-  }
+  if (Object.getPrototypeOf(json) === Object.prototype) fields.code.fill(entity, json);
+  else fillOwnKeys(entity, fields.list, json);
   return entity;
 }
 
 function write(entity: JsonConvert, fields: EntityFields): JsonObject {
   const source = entity as unknown as Record<string, unknown>;
   const json: JsonObject = {};
-  for (const f of fields) json[f.key] = f.write(source[f.prop]);
+  for (const f of fields.list) json[f.key] = f.write(source[f.prop]);
   return json;
 }
 
 function compile(table: FieldTable): EntityFields {
   const keys = new Set<string>();
-  return Object.entries(table).map(([prop, def]) => {
+  const list = Object.entries(table).map(([prop, def]): CompiledField => {
     const key = def.jsonKey ?? prop;
     if (keys.has(key) || key === '__proto__')
       throw new Error(`JSON key "${key}" cannot be declared`);
     keys.add(key);
+    const { start } = def;
     return {
       prop,
       key,
       inherited: key in Object.prototype,
-      initial: def.initial,
+      start: start === undefined ? 'late' : 'build' in start ? 'built' : 'shared',
+      initial: start === undefined ? undefined : 'build' in start ? start.build : start.shared,
       read: reader(def, key),
       write: writer(def.kind),
     };
   });
+  return { list, code: recordCode(list) };
 }
 
 function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unknown {
@@ -228,19 +254,18 @@ function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unkn
     case 'dynamic':
       return (value) => value;
     case 'record': {
-      const type = elementTypeOf(def);
-      return (value) => newRecord(type(), expectObject(value, key));
+      const create = recordMaker(elementTypeOf(def));
+      return (value) => create(expectObject(value, key));
     }
     case 'recordList': {
-      const type = elementTypeOf(def);
+      const create = recordMaker(elementTypeOf(def));
       return (value) => {
         const elements = expectArray(value, key);
-        const elementType = type();
         const records = new Array<JsonConvert>(elements.length);
         for (let i = 0; i < elements.length; i++) {
           const element = elements[i] as JsonValue;
           const json = isJsonObject(element) ? element : notAnObject(element, `${key}[${i}]`);
-          records[i] = newRecord(elementType, json);
+          records[i] = create(json);
         }
         return records;
       };
@@ -274,8 +299,20 @@ function elementTypeOf(def: FieldDef<unknown>): () => EntityClass {
   return def.elementType;
 }
 
-function newRecord(type: EntityClass, json: JsonObject): JsonConvert {
-  return new type().fromJson(json);
+/**
+ * Makes new records of `type` filled from JSON, through the type's entry once it has one (the
+ * type is looked up on first use, as a field may name a type declared later in its file).
+ */
+function recordMaker(type: () => EntityClass): (json: JsonObject) => JsonConvert {
+  let create: ((json: JsonObject) => JsonConvert) | undefined;
+  return (json) => {
+    if (create !== undefined) return create(json);
+    const resolved = type();
+    const entry = entityRegistry.entryOf(resolved);
+    if (entry === undefined) return new resolved().fromJson(json);
+    create = entry.create;
+    return create(json);
+  };
 }
 
 function expectObject(value: JsonValue, key: string): JsonObject {

@@ -9,7 +9,7 @@ import {
   UserMemberInfo,
   UserSelectedJob,
 } from '../../../pages/account/model/user_entity';
-import { jobFromJson, jobToJson } from '../user_entity_helper';
+import { entityEntry } from './entity_fields';
 import { EntityRegistry } from './entity_registry';
 import { entityRegistry } from './json_convert_content';
 
@@ -42,7 +42,7 @@ describe('the entity table', () => {
   it('keeps a place by name until its class registers, and takes the same class again', () => {
     const registry = new EntityRegistry(['Other', 'Job']);
     expect(registry.entryOf(Job)).toBeUndefined();
-    const entry = { type: Job, fromJson: jobFromJson, toJson: jobToJson };
+    const entry = entityEntry(Job);
     registry.register<Job>(entry);
     registry.register<Job>(entry);
     expect(registry.entryOf(Job)).toBe(entry);
@@ -52,7 +52,7 @@ describe('the entity table', () => {
   class SecondJob extends Job {
     static override readonly typeName = 'Job';
   }
-  const jobEntry = { type: Job, fromJson: jobFromJson, toJson: jobToJson };
+  const jobEntry = entityEntry(Job);
   it.each([
     ['a class whose name is not in the table', ['Other'], Job],
     ['a subclass that inherits its name', ['Job'], class extends Job {}],

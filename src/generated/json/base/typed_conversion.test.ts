@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { UserEntity, UserIdentity } from '../../../pages/account/model/user_entity';
 import { parseJson } from '../../../utils/json/json';
 import type { JsonValue } from '../../../utils/json/json';
-import { conversionPair, entity, field } from './entity_fields';
+import { entity, entityEntry, field } from './entity_fields';
 import { EntityRegistry } from './entity_registry';
 import {
   JsonConvert,
@@ -138,7 +138,7 @@ describe('fromJsonAsT with places whose types are not loaded', () => {
     static readonly typeName = 'First';
   }
   const registry = new EntityRegistry(['Unloaded', 'First', 'UserIdentity']);
-  registry.register<UserIdentity>({ type: UserIdentity, ...conversionPair(UserIdentity) });
+  registry.register(entityEntry(UserIdentity));
   const values =
     (...expected: JsonValue[]) =>
     (result: unknown) =>

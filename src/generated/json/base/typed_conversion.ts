@@ -44,7 +44,7 @@ function fromJsonSingle(
   if (!isJsonObject(json)) {
     throw new TypeError(`Cannot convert ${describeValue(json)} to ${entry.type.typeName}`);
   }
-  return new entry.type().fromJson(json);
+  return entry.create(json);
 }
 
 /** What a list request takes its elements as: a registered type, any value, or nothing. */
@@ -67,7 +67,7 @@ function getListChildType(
         `Cannot convert ${describeValue(item)} at index ${index} to ${element.type.typeName}`,
       );
     }
-    list[index] = new element.type().fromJson(item);
+    list[index] = element.create(item);
   }
   return list;
 }

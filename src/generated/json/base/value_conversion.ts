@@ -17,9 +17,8 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 /** The text form of a value: how a text field or a list of texts stores it. */
 export function textForm(value: JsonValue): string {
+  if (typeof value === 'string') return value;
   switch (typeof value) {
-    case 'string':
-      return value;
     case 'boolean':
       return value ? 'true' : 'false';
     case 'number':
