@@ -23,7 +23,7 @@ const EXPONENT = /\d[eE][+-]?\d/g;
  * first fault, also for arrays and objects nested deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): JsonValue {
-  if (text.includes(MARK_ESCAPE) || !withinDepth(text)) return readJsonExactly(text);
+  if (text.includes(MARK_ESCAPE)) return readJsonExactly(text);
   const literals = exactLiterals(text);
   let value: JsonValue;
   try {
@@ -32,38 +32,10 @@ export function parseJson(text: string): JsonValue {
     // a fault, or a mark that landed inside a text: the exact reader decides
     return readJsonExactly(text);
   }
-  return literals.length === 0 ? value : unmarked(value);
-}
-
-/**
- * True when no prefix of the text opens more than `MAX_JSON_DEPTH` arrays and objects, counting
- * brackets inside texts too (so a false answer only sends the text to the exact reader).
- */
-export function withinDepth(text: string): boolean {
-  let square = text.indexOf('[');
-  let curly = text.indexOf('{');
-  let closeSquare = text.indexOf(']');
-  let closeCurly = text.indexOf('}');
-  let depth = 0;
-  for (;;) {
-    const open = square === -1 ? curly : curly === -1 ? square : Math.min(square, curly);
-    if (open === -1) return true;
-    const close =
-      closeSquare === -1
-        ? closeCurly
-        : closeCurly === -1
-          ? closeSquare
-          : Math.min(closeSquare, closeCurly);
-    if (close !== -1 && close < open) {
-      depth--;
-      if (close === closeSquare) closeSquare = text.indexOf(']', close + 1);
-      else closeCurly = text.indexOf('}', close + 1);
-    } else {
-      if (++depth > MAX_JSON_DEPTH) return false;
-      if (open === square) square = text.indexOf('[', open + 1);
-      else curly = text.indexOf('{', open + 1);
-    }
-  }
+  // Nesting deeper than the limit takes two characters a level.
+  if (literals.length === 0 && text.length <= 2 * MAX_JSON_DEPTH) return value;
+  // Too deep a tree: the exact reader stops at the limit with its offset.
+  return settled(value) ?? readJsonExactly(text);
 }
 
 /**
@@ -142,23 +114,35 @@ function marked(text: string, ranges: readonly number[]): string {
   return parts.join('');
 }
 
-/** Turns every marked text of the tree back into its number, without recursion. */
-function unmarked(root: JsonValue): JsonValue {
+/**
+ * The tree with every marked text turned back into its number, walked without recursion;
+ * `undefined` when arrays and objects nest deeper than `MAX_JSON_DEPTH`.
+ */
+function settled(root: JsonValue): JsonValue | undefined {
   const wrapper: JsonValue[] = [root];
-  const pending: JsonValue[] = [wrapper];
+  const pending: (JsonValue[] | Record<string, JsonValue>)[] = [wrapper];
+  const depths: number[] = [0];
   for (let container = pending.pop(); container !== undefined; container = pending.pop()) {
+    const depth = (depths.pop() as number) + 1;
     if (Array.isArray(container)) {
       for (let i = 0; i < container.length; i++) {
         const value = container[i] as JsonValue;
         if (isMarked(value)) container[i] = markedNumber(value);
-        else if (typeof value === 'object' && value !== null) pending.push(value);
+        else if (typeof value === 'object' && value !== null) {
+          if (depth > MAX_JSON_DEPTH) return undefined;
+          pending.push(value as JsonValue[] | Record<string, JsonValue>);
+          depths.push(depth);
+        }
       }
-    } else if (typeof container === 'object' && container !== null) {
-      const object = container as Record<string, JsonValue>;
-      for (const key in object) {
-        const value = object[key] as JsonValue;
-        if (isMarked(value)) object[key] = markedNumber(value);
-        else if (typeof value === 'object' && value !== null) pending.push(value);
+    } else {
+      for (const key in container) {
+        const value = container[key] as JsonValue;
+        if (isMarked(value)) container[key] = markedNumber(value);
+        else if (typeof value === 'object' && value !== null) {
+          if (depth > MAX_JSON_DEPTH) return undefined;
+          pending.push(value as JsonValue[] | Record<string, JsonValue>);
+          depths.push(depth);
+        }
       }
     }
   }
