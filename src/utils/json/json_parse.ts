@@ -63,6 +63,11 @@ export function exactLiterals(text: string): number[] {
   }
   for (let at = RUN_STRIDE - 1; at < text.length; at += RUN_STRIDE) {
     if (!isDigitOrPoint(text.charCodeAt(at))) continue;
+    // A run as long as the stride through `at` reaches half a stride to one side of it.
+    const half = RUN_STRIDE / 2;
+    const side =
+      isDigitOrPoint(text.charCodeAt(at - half)) || isDigitOrPoint(text.charCodeAt(at + half));
+    if (!side) continue;
     let start = at;
     while (start > 0 && isDigitOrPoint(text.charCodeAt(start - 1))) start--;
     let end = at + 1;

@@ -232,11 +232,26 @@ function compile(table: FieldTable): EntityFields {
       start: start === undefined ? 'late' : 'build' in start ? 'built' : 'shared',
       initial: start === undefined ? undefined : 'build' in start ? start.build : start.shared,
       read: reader(def, key),
+      asIs: ASIS[def.kind],
       write: writer(def.kind),
     };
   });
   return { list, code: recordCode(list) };
 }
+
+/** The values that each kind's reader keeps unchanged. */
+const ASIS: Readonly<Record<FieldKind, FieldCode['asIs']>> = {
+  string: 'string',
+  int: 'integer',
+  int64: undefined,
+  double: 'number',
+  bool: 'boolean',
+  dynamic: 'any',
+  record: undefined,
+  recordList: undefined,
+  stringList: undefined,
+  dynamicList: undefined,
+};
 
 function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unknown {
   const optional = def.isOptional;

@@ -22,6 +22,11 @@ export interface FieldCode {
   readonly initial: unknown;
   /** Converts a present, non-null JSON value into the field's value. */
   readonly read: (value: JsonValue) => unknown;
+  /**
+   * The values that `read` gives back unchanged, so that written code can skip the call:
+   * those of one `typeof`, safe integers ("integer") or every value ("any").
+   */
+  readonly asIs: 'string' | 'number' | 'boolean' | 'integer' | 'any' | undefined;
 }
 
 /** The starting and filling of one type's records. */
@@ -84,7 +89,7 @@ function compiledCode(fields: readonly FieldCode[]): RecordCode | undefined {
     if (f.start === 'shared') initBody.push(`r[${prop}] = f[${i}].initial;`);
     fillBody.push(
       f.inherited ? `v = own(j, ${key});` : `v = j[${key}];`,
-      `if (v !== undefined && v !== null) r[${prop}] = f[${i}].read(v);`,
+      `if (v !== undefined && v !== null) r[${prop}] = ${readCode(f, `f[${i}]`)};`,
     );
   });
   let init: (r: object, f: readonly FieldCode[]) => void;
@@ -102,4 +107,20 @@ function compiledCode(fields: readonly FieldCode[]): RecordCode | undefined {
     init: (record) => init(record, fields),
     fill: (record, json) => fill(record, json, fields, ownJsonValue),
   };
+}
+
+/** The code that reads `v` for the field `field` (the code that names the field). */
+function readCode({ asIs }: FieldCode, field: string): string {
+  const read = `${field}.read(v)`;
+  switch (asIs) {
+    case undefined:
+      return read;
+    case 'any':
+      return 'v';
+    case 'integer':
+      // + 0 turns -0 into 0, as the reader does
+      return `Number.isSafeInteger(v) ? v + 0 : ${read}`;
+    default:
+      return `typeof v === '${asIs}' ? v : ${read}`;
+  }
 }
