@@ -139,14 +139,13 @@ const UNSET = Symbol('values of fields declared without a default');
 export function entity<S extends FieldTable>(table: S): EntityBase<S> {
   const fields = compile(table);
   const late = fields.list.filter((f) => f.start === 'late');
-  const { code } = fields;
-  class Entity extends JsonConvert {
+  const Base = fields.code.base as typeof JsonConvert;
+  class Entity extends Base {
     static readonly entityFields = fields;
 
     constructor() {
       super();
       if (late.length > 0) Object.defineProperty(this, UNSET, { value: Object.create(null) });
-      code.init(this);
     }
   }
   for (const f of late) defineLateField(Entity.prototype, f.prop);
@@ -236,7 +235,7 @@ function compile(table: FieldTable): EntityFields {
       write: writer(def.kind),
     };
   });
-  return { list, code: recordCode(list) };
+  return { list, code: recordCode(list, JsonConvert) };
 }
 
 /** The values that each kind's reader keeps unchanged. */

@@ -3,10 +3,11 @@ import type { JsonObject, JsonValue } from '../../../utils/json/json';
 
 // The code that starts and fills the records of one type. A loop over the fields sends every
 // field of every type through the same property accesses, which the engine can only serve
-// through its slow generic paths; code that names each field is several times faster. So
-// where the engine may compile code at run time, each type gets two functions written from
-// its own field table (names and keys only, never decoded text); where a content security
-// policy forbids that, the loops run instead, with the same outcomes.
+// through its slow generic paths; code that names each field is several times faster, and a
+// constructor that names them gets room for all of them in the record at once. So where the
+// engine may compile code at run time, each type gets a constructor and a fill function
+// written from its own field table (names and keys only, never decoded text); where a
+// content security policy forbids that, loops do the same work with the same outcomes.
 
 /** One field of a record type, as the engine uses it. */
 export interface FieldCode {
@@ -29,10 +30,16 @@ export interface FieldCode {
   readonly asIs: 'string' | 'number' | 'boolean' | 'integer' | 'any' | undefined;
 }
 
+/** A class whose records take no constructor arguments. */
+export type RecordClass = new () => object;
+
 /** The starting and filling of one type's records. */
 export interface RecordCode {
-  /** Sets the starting value of each field that has one, in declaration order. */
-  init(record: object): void;
+  /**
+   * A subclass of the given class whose constructor sets the starting value of each field
+   * that has one, in declaration order.
+   */
+  readonly base: RecordClass;
   /**
    * Sets each field whose key `json` holds with a value other than null, in declaration
    * order; a failing field stops the filling. `json` inherits from Object.prototype.
@@ -40,8 +47,8 @@ export interface RecordCode {
   fill(record: object, json: JsonObject): void;
 }
 
-export function recordCode(fields: readonly FieldCode[]): RecordCode {
-  return compiledCode(fields) ?? loopCode(fields);
+export function recordCode(fields: readonly FieldCode[], parent: RecordClass): RecordCode {
+  return compiledCode(fields, parent) ?? loopCode(fields, parent);
 }
 
 /** Fills from the own keys of `json` only, whatever it inherits from. */
@@ -49,13 +56,16 @@ export function fillOwnKeys(record: object, fields: readonly FieldCode[], json: 
   fillByLoop(record, fields, json, true);
 }
 
-function loopCode(fields: readonly FieldCode[]): RecordCode {
+function loopCode(fields: readonly FieldCode[], parent: RecordClass): RecordCode {
   const started = fields.filter((f) => f.start !== 'late');
   return {
-    init: (record) => {
-      const target = record as Record<string, unknown>;
-      for (const f of started)
-        target[f.prop] = f.start === 'built' ? (f.initial as () => unknown)() : f.initial;
+    base: class extends parent {
+      constructor() {
+        super();
+        const target = this as Record<string, unknown>;
+        for (const f of started)
+          target[f.prop] = f.start === 'built' ? (f.initial as () => unknown)() : f.initial;
+      }
     },
     fill: (record, json) => fillByLoop(record, fields, json, false),
   };
@@ -77,25 +87,31 @@ function fillByLoop(
 /** False once compiling has failed: a policy that forbids it forbids it for every type. */
 let compiling = true;
 
-/** The two functions written for `fields`; `undefined` where the engine forbids compiling. */
-function compiledCode(fields: readonly FieldCode[]): RecordCode | undefined {
+/** The constructor and fill function written for `fields`; `undefined` where forbidden. */
+function compiledCode(fields: readonly FieldCode[], parent: RecordClass): RecordCode | undefined {
   if (!compiling) return undefined;
   const initBody: string[] = [];
   const fillBody = ['let v;'];
   fields.forEach((f, i) => {
-    const prop = JSON.stringify(f.prop);
     const key = JSON.stringify(f.key);
-    if (f.start === 'built') initBody.push(`r[${prop}] = f[${i}].initial();`);
-    if (f.start === 'shared') initBody.push(`r[${prop}] = f[${i}].initial;`);
+    const target = (record: string) =>
+      IDENTIFIER.test(f.prop) ? `${record}.${f.prop}` : `${record}[${JSON.stringify(f.prop)}]`;
+    if (f.start === 'built') initBody.push(`${target('this')} = f[${i}].initial();`);
+    if (f.start === 'shared') initBody.push(`${target('this')} = f[${i}].initial;`);
     fillBody.push(
       f.inherited ? `v = own(j, ${key});` : `v = j[${key}];`,
-      `if (v !== undefined && v !== null) r[${prop}] = ${readCode(f, `f[${i}]`)};`,
+      `if (v !== undefined && v !== null) ${target('r')} = ${readCode(f, `f[${i}]`)};`,
     );
   });
-  let init: (r: object, f: readonly FieldCode[]) => void;
+  let base: RecordClass;
   let fill: (r: object, j: JsonObject, f: readonly FieldCode[], own: typeof ownJsonValue) => void;
   try {
-    init = new Function('r', 'f', initBody.join('\n')) as typeof init;
+    // `this.name = ...` in the constructor itself is what sizes the records to hold every field
+    const classCode = `return class extends P {\nconstructor() {\nsuper();\n${initBody.join('\n')}\n}\n};`;
+    base = (new Function('P', 'f', classCode) as (p: RecordClass, f: unknown) => RecordClass)(
+      parent,
+      fields,
+    );
     fill = new Function('r', 'j', 'f', 'own', fillBody.join('\n')) as typeof fill;
   } catch (error) {
     // a content security policy without 'unsafe-eval': the loops serve every type
@@ -103,11 +119,11 @@ function compiledCode(fields: readonly FieldCode[]): RecordCode | undefined {
     compiling = false;
     return undefined;
   }
-  return {
-    init: (record) => init(record, fields),
-    fill: (record, json) => fill(record, json, fields, ownJsonValue),
-  };
+  return { base, fill: (record, json) => fill(record, json, fields, ownJsonValue) };
 }
+
+/** A field name that written code may put after a dot. */
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 /** The code that reads `v` for the field `field` (the code that names the field). */
 function readCode({ asIs }: FieldCode, field: string): string {
