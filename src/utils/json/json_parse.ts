@@ -120,42 +120,42 @@ function marked(text: string, ranges: readonly number[]): string {
 }
 
 /**
- * The tree with every marked text turned back into its number, walked without recursion;
- * `undefined` when arrays and objects nest deeper than `MAX_JSON_DEPTH`.
+ * The tree with every marked text turned back into its number, walked level by level without
+ * recursion; `undefined` when arrays and objects nest deeper than `MAX_JSON_DEPTH`.
  */
 function settled(root: JsonValue): JsonValue | undefined {
   const wrapper: JsonValue[] = [root];
-  const pending: (JsonValue[] | Record<string, JsonValue>)[] = [wrapper];
-  const depths: number[] = [0];
-  for (let container = pending.pop(); container !== undefined; container = pending.pop()) {
-    const depth = (depths.pop() as number) + 1;
-    if (Array.isArray(container)) {
-      for (let i = 0; i < container.length; i++) {
-        const value = container[i] as JsonValue;
-        if (isMarked(value)) container[i] = markedNumber(value);
-        else if (typeof value === 'object' && value !== null) {
-          if (depth > MAX_JSON_DEPTH) return undefined;
-          pending.push(value as JsonValue[] | Record<string, JsonValue>);
-          depths.push(depth);
+  let level: Container[] = [wrapper];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > MAX_JSON_DEPTH) return undefined;
+    const next: Container[] = [];
+    for (const container of level) {
+      if (Array.isArray(container)) {
+        for (let i = 0; i < container.length; i++) {
+          const value = container[i] as JsonValue;
+          if (typeof value === 'string') {
+            if (isMarked(value)) container[i] = markedNumber(value);
+          } else if (typeof value === 'object' && value !== null) next.push(value as Container);
         }
-      }
-    } else {
-      for (const key in container) {
-        const value = container[key] as JsonValue;
-        if (isMarked(value)) container[key] = markedNumber(value);
-        else if (typeof value === 'object' && value !== null) {
-          if (depth > MAX_JSON_DEPTH) return undefined;
-          pending.push(value as JsonValue[] | Record<string, JsonValue>);
-          depths.push(depth);
+      } else {
+        for (const key in container) {
+          const value = container[key] as JsonValue;
+          if (typeof value === 'string') {
+            if (isMarked(value)) container[key] = markedNumber(value);
+          } else if (typeof value === 'object' && value !== null) next.push(value as Container);
         }
       }
     }
+    level = next;
   }
   return wrapper[0] as JsonValue;
 }
 
-function isMarked(value: JsonValue): value is string {
-  return typeof value === 'string' && value.charCodeAt(0) === 0;
+/** An array or object of a tree that `JSON.parse` gave. */
+type Container = JsonValue[] | Record<string, JsonValue>;
+
+function isMarked(text: string): boolean {
+  return text.charCodeAt(0) === 0;
 }
 
 function markedNumber(markedText: string): JsonValue {
