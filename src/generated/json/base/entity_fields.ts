@@ -184,12 +184,13 @@ export function registerEntities(
 export function entityEntry<T extends JsonConvert>(
   type: EntityClass<T> & { readonly entityFields: EntityFields },
 ): RegisteredEntity<T> {
-  const pair = conversionPair(type);
+  const fields = type.entityFields;
   const ownFill = (type.prototype as JsonConvert).fromJson === JsonConvert.prototype.fromJson;
+  const createFilled = (json: JsonObject) => fillObject(new type(), fields, json);
   return {
     type,
-    ...pair,
-    create: ownFill ? (json) => pair.fromJson(json) : (json) => new type().fromJson(json),
+    ...conversionPair(type),
+    create: ownFill ? createFilled : (json) => new type().fromJson(json),
   };
 }
 
@@ -203,6 +204,11 @@ function fill<T extends JsonConvert>(entity: T, fields: EntityFields, json: Json
   ) {
     throw new TypeError(`Cannot fill ${entity.constructor.name} from ${describeValue(json)}`);
   }
+  return fillObject(entity, fields, json);
+}
+
+/** Fills `entity` from a JSON object (see `isJsonObject`). */
+function fillObject<T extends JsonConvert>(entity: T, fields: EntityFields, json: JsonObject): T {
   // Decoded objects inherit only from Object.prototype, whose member names are marked.
   if (Object.getPrototypeOf(json) === Object.prototype) fields.code.fill(entity, json);
   else fillOwnKeys(entity, fields.list, json);

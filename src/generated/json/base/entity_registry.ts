@@ -7,7 +7,7 @@ export interface RegisteredEntity<T extends JsonConvert = JsonConvert> {
   readonly type: EntityClass<T>;
   /** Fills `entity` from `json` and returns it. */
   fromJson(json: JsonObject, entity: T): T;
-  /** A new record filled from `json`: what `new type().fromJson(json)` gives. */
+  /** A new record filled from the JSON object `json`: what `new type().fromJson(json)` gives. */
   create(json: JsonObject): T;
   /** Writes `entity` into a new JSON object. */
   toJson(entity: T): JsonObject;

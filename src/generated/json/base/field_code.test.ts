@@ -84,8 +84,8 @@ function outcome(type: TableType, json: JsonObject): [string, unknown][] | strin
 }
 
 describe('record code', () => {
-  it('compiles two functions for a type where the engine allows it', () => {
-    expect(written.attempts).toBe(2);
+  it('compiles the code of a type where the engine allows it', () => {
+    expect(written.attempts).toBe(1);
   });
 
   it('starts records with the same fields in the same order either way', () => {

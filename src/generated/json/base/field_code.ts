@@ -103,23 +103,22 @@ function compiledCode(fields: readonly FieldCode[], parent: RecordClass): Record
       `if (v !== undefined && v !== null) ${target('r')} = ${readCode(f, `f[${i}]`)};`,
     );
   });
-  let base: RecordClass;
-  let fill: (r: object, j: JsonObject, f: readonly FieldCode[], own: typeof ownJsonValue) => void;
+  // `this.name = ...` in the constructor itself is what sizes the records to hold every field
+  const code = [
+    `const base = class extends P {\nconstructor() {\nsuper();\n${initBody.join('\n')}\n}\n};`,
+    `const fill = (r, j) => {\n${fillBody.join('\n')}\n};`,
+    'return { base, fill };',
+  ];
+  let written: (p: RecordClass, f: readonly FieldCode[], own: typeof ownJsonValue) => RecordCode;
   try {
-    // `this.name = ...` in the constructor itself is what sizes the records to hold every field
-    const classCode = `return class extends P {\nconstructor() {\nsuper();\n${initBody.join('\n')}\n}\n};`;
-    base = (new Function('P', 'f', classCode) as (p: RecordClass, f: unknown) => RecordClass)(
-      parent,
-      fields,
-    );
-    fill = new Function('r', 'j', 'f', 'own', fillBody.join('\n')) as typeof fill;
+    written = new Function('P', 'f', 'own', code.join('\n')) as typeof written;
   } catch (error) {
     // a content security policy without 'unsafe-eval': the loops serve every type
     if (!(error instanceof EvalError)) throw error;
     compiling = false;
     return undefined;
   }
-  return { base, fill: (record, json) => fill(record, json, fields, ownJsonValue) };
+  return written(parent, fields, ownJsonValue);
 }
 
 /** A field name that written code may put after a dot. */
