@@ -103,6 +103,7 @@ describe('record code', () => {
           '"values":[true],"put-on-success":true,"constructor":"c","toString":8,"late":5}',
       ),
     ],
+    ['values taken as they are', { text: 'a', count: -0, ratio: -0, flag: false, extra: 2.5 }],
     ['nulls and absent keys', { text: null, count: null, item: null, dashed: true }],
     ['a faulty field after good ones', { text: 'kept', count: 'bad', ratio: 1 }],
     ['a faulty nested record', { items: [{ id: 1 }, { id: 'x' }] }],

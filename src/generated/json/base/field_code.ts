@@ -80,7 +80,21 @@ function fillByLoop(
   const target = record as Record<string, unknown>;
   for (const f of fields) {
     const value = ownOnly || f.inherited ? ownJsonValue(json, f.key) : json[f.key];
-    if (value !== undefined && value !== null) target[f.prop] = f.read(value);
+    if (value !== undefined && value !== null) target[f.prop] = readByLoop(f, value);
+  }
+}
+
+/** What the field takes for `value`, as `readCode` writes it. */
+function readByLoop(f: FieldCode, value: JsonValue): unknown {
+  switch (f.asIs) {
+    case undefined:
+      return f.read(value);
+    case 'any':
+      return value;
+    case 'integer':
+      return Number.isSafeInteger(value) ? (value as number) + 0 : f.read(value);
+    default:
+      return typeof value === f.asIs ? value : f.read(value);
   }
 }
 
