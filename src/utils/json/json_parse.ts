@@ -4,8 +4,8 @@ import type { JsonValue } from './json_value';
 // Decoding at the engine's own speed. `JSON.parse` gives the tree, except where the text holds
 // a number literal that a plain number cannot keep (see `numberValue`): such literals are found
 // by cheap searches, handed to `JSON.parse` as marked strings and turned into `JsonNumber`s
-// afterwards. Whatever the searches cannot settle goes to the exact reader, so both roads give
-// the same tree.
+// afterwards, in the walk that also checks the nesting depth. Whatever the searches cannot
+// settle goes to the exact reader, so both roads give the same tree.
 
 /** Starts a marked number; a decoded text can hold it only where the JSON text escapes it. */
 const MARK = '\u0000';
