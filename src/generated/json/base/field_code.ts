@@ -138,7 +138,7 @@ function compiledCode(fields: readonly FieldCode[], parent: RecordClass): Record
 /** A field name that written code may put after a dot. */
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
-/** The code that reads `v` for the field `field` (the code that names the field). */
+/** The expression of the field's value for `v`; `field` is the expression of its FieldCode. */
 function readCode({ asIs }: FieldCode, field: string): string {
   const read = `${field}.read(v)`;
   switch (asIs) {
