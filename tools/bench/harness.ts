@@ -173,6 +173,41 @@ export async function nodeAndChromium(options: {
   }
 }
 
+/** The goal of the scrolling and paging benchmarks: no main-thread task longer than this. */
+export const LONG_TASK_LIMIT_MS = 50;
+
+/**
+ * Runs `session` (which gives the lengths of the long tasks it saw) in fresh contexts at each
+ * throttle and prints, under `title`, the longest task and the count over the limit.
+ */
+export async function printLongTasks(
+  browser: Browser,
+  title: string,
+  session: (page: Page) => Promise<number[]>,
+): Promise<void> {
+  const longest = new Map<number, number[]>(THROTTLES.map((rate) => [rate, []]));
+  const over = new Map<number, number>(THROTTLES.map((rate) => [rate, 0]));
+  for (let run = 0; run < CONTEXTS; run++) {
+    for (const rate of THROTTLES) {
+      const tasks = await withFreshPage(browser, rate, session);
+      longest.get(rate)?.push(Math.max(0, ...tasks));
+      const slow = tasks.filter((t) => t > LONG_TASK_LIMIT_MS).length;
+      over.set(rate, (over.get(rate) ?? 0) + slow);
+    }
+  }
+  heading(title);
+  for (const rate of THROTTLES) {
+    const values = longest.get(rate) ?? [];
+    const count = over.get(rate) ?? 0;
+    console.log(
+      `  CPU ${rate}×: longest task median ${median(values).toFixed(0)} ms ` +
+        `(spread ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms, ` +
+        `n=${values.length}); tasks over ${LONG_TASK_LIMIT_MS} ms: ${count}` +
+        `  goal none over ${LONG_TASK_LIMIT_MS} ms: ${count === 0 ? 'holds' : 'MISSED'}`,
+    );
+  }
+}
+
 // ---- figures ------------------------------------------------------------------------------
 
 export interface Goal {

@@ -1,14 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import {
-  CONTEXTS,
-  heading,
-  THROTTLES,
-  withBrowser,
-  withFreshPage,
-  withProductionBuild,
-  withProductionHost,
-} from './harness';
-import { median } from './rounds';
+import { printLongTasks, withBrowser, withProductionBuild, withProductionHost } from './harness';
 
 // Long tasks while the topic question list page, with 300 loaded rows, is scrolled with the
 // wheel from the expanded header to the end of the list and back, in the production build in
@@ -21,7 +12,6 @@ declare global {
   }
 }
 
-const longTaskLimit = 50;
 const rows = 300;
 const modulePage = '/app/index.html';
 
@@ -98,28 +88,13 @@ async function session(page: Page, hostUrl: string): Promise<number[]> {
 export async function questionPageBench(): Promise<void> {
   await withProductionBuild((build) =>
     withProductionHost(build, (host) =>
-      withBrowser(async (browser) => {
-        const longest = new Map<number, number[]>(THROTTLES.map((rate) => [rate, []]));
-        const over = new Map<number, number>(THROTTLES.map((rate) => [rate, 0]));
-        for (let run = 0; run < CONTEXTS; run++) {
-          for (const rate of THROTTLES) {
-            const tasks = await withFreshPage(browser, rate, (page) => session(page, host.hostUrl));
-            longest.get(rate)?.push(Math.max(0, ...tasks));
-            over.set(rate, (over.get(rate) ?? 0) + tasks.filter((t) => t > longTaskLimit).length);
-          }
-        }
-        heading(`topic question list: ${rows} rows scrolled, production build, fresh contexts`);
-        for (const rate of THROTTLES) {
-          const values = longest.get(rate) ?? [];
-          const count = over.get(rate) ?? 0;
-          console.log(
-            `  CPU ${rate}×: longest task median ${median(values).toFixed(0)} ms ` +
-              `(spread ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms, ` +
-              `n=${values.length}); tasks over ${longTaskLimit} ms: ${count}` +
-              `  goal none over ${longTaskLimit} ms: ${count === 0 ? 'holds' : 'MISSED'}`,
-          );
-        }
-      }),
+      withBrowser((browser) =>
+        printLongTasks(
+          browser,
+          `topic question list: ${rows} rows scrolled, production build, fresh contexts`,
+          (page) => session(page, host.hostUrl),
+        ),
+      ),
     ),
   );
 }

@@ -1,16 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type * as Samples from '../../tests/e2e/fixtures/tab_strip_samples';
-import {
-  bundlePageScript,
-  CONTEXTS,
-  heading,
-  repoRoot,
-  THROTTLES,
-  withBrowser,
-  withFreshPage,
-} from './harness';
-import { median } from './rounds';
+import { bundlePageScript, printLongTasks, repoRoot, withBrowser } from './harness';
 
 // Long tasks while the user works a 30-tab scrolling strip and its pager, in a production
 // build of the tab-strip samples (the topic header's look: labels of one size, colours
@@ -25,8 +16,6 @@ declare global {
     kqLongTasks?: number[];
   }
 }
-
-const longTaskLimit = 50;
 
 /** Waits until the controller rests on a whole tab; frames run meanwhile. */
 async function settled(page: Page): Promise<void> {
@@ -76,28 +65,13 @@ async function session(page: Page, script: string): Promise<number[]> {
 export async function tabStripBench(): Promise<void> {
   const entry = path.join(repoRoot, 'tools/bench/pages/tab_strip_page.ts');
   const script = await bundlePageScript(entry);
-  await withBrowser(async (browser) => {
-    const longest = new Map<number, number[]>(THROTTLES.map((rate) => [rate, []]));
-    const over = new Map<number, number>(THROTTLES.map((rate) => [rate, 0]));
-    for (let run = 0; run < CONTEXTS; run++) {
-      for (const rate of THROTTLES) {
-        const tasks = await withFreshPage(browser, rate, (page) => session(page, script));
-        longest.get(rate)?.push(Math.max(0, ...tasks));
-        over.set(rate, (over.get(rate) ?? 0) + tasks.filter((t) => t > longTaskLimit).length);
-      }
-    }
-    heading('tab strip: 30 tabs and the pager, Chromium production build, fresh contexts');
-    for (const rate of THROTTLES) {
-      const values = longest.get(rate) ?? [];
-      const count = over.get(rate) ?? 0;
-      console.log(
-        `  CPU ${rate}×: longest task median ${median(values).toFixed(0)} ms ` +
-          `(spread ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms, ` +
-          `n=${values.length}); tasks over ${longTaskLimit} ms: ${count}` +
-          `  goal none over ${longTaskLimit} ms: ${count === 0 ? 'holds' : 'MISSED'}`,
-      );
-    }
-  });
+  await withBrowser((browser) =>
+    printLongTasks(
+      browser,
+      'tab strip: 30 tabs and the pager, Chromium production build, fresh contexts',
+      (page) => session(page, script),
+    ),
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await tabStripBench();
