@@ -63,6 +63,14 @@ afterAll(async () => {
 });
 
 const received = () => env.server.received.map(sent);
+/** The filter choices a tab's list record holds, in the bar's order. */
+const filtersOf = (list: ProblemListEntity | undefined) => [
+  list?.tagNameList,
+  list?.difficulty,
+  list?.orderType,
+  list?.company,
+  list?.job,
+];
 const toasts = () => env.hostCalls('BasicFunc', 'showToast').map((call) => call.params.message);
 
 describe('request texts', () => {
@@ -285,14 +293,7 @@ describe('state', () => {
       job: '算法工程师',
       orderType: 1,
     });
-    const list = bloc.problemLists[1];
-    expect([
-      list?.tagNameList,
-      list?.difficulty,
-      list?.orderType,
-      list?.company,
-      list?.job,
-    ]).toEqual([['不限'], 2, 1, '不限', '算法工程师']);
+    expect(filtersOf(bloc.problemLists[1])).toEqual([['不限'], 2, 1, '不限', '算法工程师']);
     await bloc.requestCurProblemList(0, null);
     expect(bloc.problemLists[1]).toMatchObject({
       tagNameList: [],
@@ -418,14 +419,7 @@ describe('answers in flight', () => {
       job: '前端开发工程师',
       orderType: 2,
     });
-    const list = bloc.problemLists[1];
-    expect([
-      list?.tagNameList,
-      list?.difficulty,
-      list?.orderType,
-      list?.company,
-      list?.job,
-    ]).toEqual([[], 0, 0, '', '']);
+    expect(filtersOf(bloc.problemLists[1])).toEqual([[], 0, 0, '', '']);
     expect(toasts()).toEqual(['系统繁忙']);
   });
 
