@@ -125,22 +125,23 @@ describe('the filter option records', () => {
   });
 });
 
-describe('the entity table', () => {
-  const types = [
-    FilterCompanyJobsEntity,
-    CompanyJobsCompanyList,
-    CompanyJobsJobList,
-    KnowledgePointEntity,
-    ProblemListEntity,
-    ProblemListProblemList,
-    LastInfo,
-    Menu,
-  ];
+/** The records of places 196 to 203 of the entity table, in its order. */
+const tableTypes = [
+  FilterCompanyJobsEntity,
+  CompanyJobsCompanyList,
+  CompanyJobsJobList,
+  KnowledgePointEntity,
+  ProblemListEntity,
+  ProblemListProblemList,
+  LastInfo,
+  Menu,
+];
 
+describe('the entity table', () => {
   it('registers the topic question records at their places 196 to 203, 206 and 207', () => {
-    expect(entityRegistry.names.slice(195, 203)).toEqual(types.map((type) => type.typeName));
+    expect(entityRegistry.names.slice(195, 203)).toEqual(tableTypes.map((type) => type.typeName));
     expect(entityRegistry.names.slice(205, 207)).toEqual(['TopicIntroductionEntity', 'TopicTab']);
-    for (const type of [...types, TopicIntroductionEntity, TopicTab]) {
+    for (const type of [...tableTypes, TopicIntroductionEntity, TopicTab]) {
       expect(entityRegistry.entryOf(type)?.type).toBe(type);
       expect(JsonConvert.fromJsonAsT([{}], listOf(type))[0]).toBeInstanceOf(type);
     }
@@ -157,18 +158,7 @@ describe('the generated pairs', () => {
   const sample =
     '{"name":"全部","topicId":"188","problemList":[{"title":"t"}],"jobList":[{"id":2}]}';
 
-  const types = [
-    FilterCompanyJobsEntity,
-    CompanyJobsCompanyList,
-    CompanyJobsJobList,
-    KnowledgePointEntity,
-    ProblemListEntity,
-    ProblemListProblemList,
-    LastInfo,
-    Menu,
-    TopicIntroductionEntity,
-    TopicTab,
-  ];
+  const types = [...tableTypes, TopicIntroductionEntity, TopicTab];
 
   it('are one read and one write function per type', () => {
     expect(Object.keys(helpers)).toHaveLength(types.length * 2);
