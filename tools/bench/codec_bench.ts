@@ -22,7 +22,10 @@ export async function codecBench(): Promise<void> {
   for (const size of SIZES) {
     const message = messageOfSize(size);
     const label = `${(jsonBytes(message) / 1000).toFixed(1)} KB message (UTF-8 JSON)`;
-    const roundMs = size > 100_000 ? 60 : 20;
+    // A sample of the small message repeats it for 150 ms: a page's timer moves in 0.1 ms
+    // steps (no cross-origin isolation) and CPU throttling pauses the thread for several ms
+    // at a time on a busy machine; both average out over that long.
+    const roundMs = size > 100_000 ? 60 : 150;
     await nodeAndChromium({
       title: `codec: ${label}, ${ROUNDS} interleaved rounds`,
       node: () => interleavedRounds(codecVariants(message), ROUNDS, roundMs),

@@ -37,6 +37,9 @@ function runsFor(op: () => unknown, ms: number): number {
 export function interleavedRounds(variants: Variants, rounds: number, roundMs: number): Timings {
   const names = Object.keys(variants);
   const ops = names.map((name) => variants[name] as () => unknown);
+  // The first calibration runs code the engine has not optimised yet (JSON.parse needs no
+  // warming, the codec does): it warms every variant, and the second one counts at speed.
+  for (const op of ops) runsFor(op, roundMs);
   const runs = ops.map((op) => runsFor(op, roundMs));
   const samples = names.map((): number[] => []);
   for (let round = 0; round < rounds; round++) {
