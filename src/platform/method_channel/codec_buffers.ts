@@ -26,9 +26,20 @@ export class WriteBuffer {
     this.view = new DataView(this.bytes.buffer);
   }
 
+  get capacity(): number {
+    return this.bytes.length;
+  }
+
+  /** Forgets what was written; the memory stays for the next message. */
+  clear(): void {
+    this.length = 0;
+  }
+
   private reserve(extra: number): void {
-    const needed = this.length + extra;
-    if (needed <= this.bytes.length) return;
+    if (this.length + extra > this.bytes.length) this.grow(this.length + extra);
+  }
+
+  private grow(needed: number): void {
     let capacity = this.bytes.length * 2;
     while (capacity < needed) capacity *= 2;
     const grown = new Uint8Array(capacity);
@@ -173,6 +184,27 @@ export class WriteBuffer {
   /** The message written so far, as a tight copy. */
   toBytes(): Uint8Array {
     return this.bytes.slice(0, this.length);
+  }
+}
+
+/** A buffer that grew beyond this is dropped after its message rather than kept. */
+const KEPT_CAPACITY = 1 << 20;
+let idle: WriteBuffer | null = null;
+
+/**
+ * Runs `write` on a buffer and gives what it wrote as a tight copy. Allocating and growing a
+ * buffer costs more than writing a small message, so one buffer is kept between messages; a
+ * message written while another is being written gets a buffer of its own.
+ */
+export function writeMessage(write: (out: WriteBuffer) => void): Uint8Array {
+  const out = idle ?? new WriteBuffer();
+  idle = null;
+  try {
+    write(out);
+    return out.toBytes();
+  } finally {
+    out.clear();
+    if (out.capacity <= KEPT_CAPACITY) idle = out;
   }
 }
 

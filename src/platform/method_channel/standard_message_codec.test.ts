@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { writeMessage } from './codec_buffers';
 import { Float64, type CodecMap, type CodecValue } from './codec_value';
 import { CodecError } from './errors';
 import { MAX_DEPTH, StandardMessageCodec } from './standard_message_codec';
@@ -246,6 +247,32 @@ describe('encode errors', () => {
   ])('%s', (_name, value, message) => {
     expect(() => codec.encodeMessage(value as CodecValue)).toThrow(CodecError);
     expect(() => codec.encodeMessage(value as CodecValue)).toThrow(message);
+  });
+});
+
+describe('the write buffer kept between messages', () => {
+  it('gives every message bytes of its own', () => {
+    const first = codec.encodeMessage('a');
+    const large = codec.encodeMessage('b'.repeat(1 << 21));
+    expect(hex(codec.encodeMessage('c'))).toBe('070163');
+    expect(hex(first)).toBe('070161');
+    expect(large?.length).toBe(6 + (1 << 21));
+  });
+
+  it('starts empty after an encode that failed half-way', () => {
+    expect(() => codec.encodeMessage(['abc', 7, [Symbol('s')]] as CodecValue)).toThrow(CodecError);
+    expect(hex(codec.encodeMessage('x'))).toBe('070178');
+  });
+
+  it('gives a message written inside the writing of another a buffer of its own', () => {
+    let inner: Uint8Array | null = null;
+    const outer = writeMessage((out) => {
+      out.putUint8(1);
+      inner = writeMessage((nested) => nested.putUint8(2));
+      out.putUint8(3);
+    });
+    expect(hex(outer)).toBe('0103');
+    expect(hex(inner)).toBe('02');
   });
 });
 

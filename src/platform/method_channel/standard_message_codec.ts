@@ -1,4 +1,4 @@
-import { ReadBuffer, WriteBuffer } from './codec_buffers';
+import { ReadBuffer, writeMessage, type WriteBuffer } from './codec_buffers';
 import { Float64, type CodecMap, type CodecValue } from './codec_value';
 import { CodecError } from './errors';
 
@@ -82,9 +82,7 @@ function setOwn(target: CodecMap, key: string, value: CodecValue): void {
 export class StandardMessageCodec {
   encodeMessage(value: CodecValue): Uint8Array | null {
     if (value === null) return null;
-    const out = new WriteBuffer();
-    this.writeValue(out, value);
-    return out.toBytes();
+    return writeMessage((out) => this.writeValue(out, value));
   }
 
   decodeMessage(bytes: Uint8Array | null): CodecValue {

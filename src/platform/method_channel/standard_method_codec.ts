@@ -1,4 +1,4 @@
-import { ReadBuffer, WriteBuffer } from './codec_buffers';
+import { ReadBuffer, writeMessage } from './codec_buffers';
 import type { CodecValue } from './codec_value';
 import { CodecError, PlatformException } from './errors';
 import { MethodCall, type MethodCodec } from './method_codec';
@@ -16,10 +16,10 @@ export class StandardMethodCodec implements MethodCodec {
   constructor(private readonly messageCodec = new StandardMessageCodec()) {}
 
   encodeMethodCall(call: MethodCall): Uint8Array {
-    const out = new WriteBuffer();
-    this.messageCodec.writeValue(out, call.method);
-    this.messageCodec.writeValue(out, call.arguments);
-    return out.toBytes();
+    return writeMessage((out) => {
+      this.messageCodec.writeValue(out, call.method);
+      this.messageCodec.writeValue(out, call.arguments);
+    });
   }
 
   decodeMethodCall(bytes: Uint8Array | null): MethodCall {
@@ -31,19 +31,19 @@ export class StandardMethodCodec implements MethodCodec {
   }
 
   encodeSuccessEnvelope(result: CodecValue): Uint8Array {
-    const out = new WriteBuffer();
-    out.putUint8(SUCCESS);
-    this.messageCodec.writeValue(out, result);
-    return out.toBytes();
+    return writeMessage((out) => {
+      out.putUint8(SUCCESS);
+      this.messageCodec.writeValue(out, result);
+    });
   }
 
   encodeErrorEnvelope(code: string, message: string | null, details: CodecValue): Uint8Array {
-    const out = new WriteBuffer();
-    out.putUint8(ERROR);
-    this.messageCodec.writeValue(out, code);
-    this.messageCodec.writeValue(out, message);
-    this.messageCodec.writeValue(out, details);
-    return out.toBytes();
+    return writeMessage((out) => {
+      out.putUint8(ERROR);
+      this.messageCodec.writeValue(out, code);
+      this.messageCodec.writeValue(out, message);
+      this.messageCodec.writeValue(out, details);
+    });
   }
 
   decodeEnvelope(bytes: Uint8Array | null): CodecValue {
