@@ -208,7 +208,7 @@ export function writeMessage(write: (out: WriteBuffer) => void): Uint8Array {
   }
 }
 
-/** Strings up to this many UTF-16 units (bytes, when decoding) skip TextEncoder/TextDecoder. */
+/** Strings up to this many UTF-16 units skip TextEncoder. */
 const SHORT = 64;
 
 function encodeUtf8(value: string, into: Uint8Array, at: number): number {
@@ -397,11 +397,13 @@ export class ReadBuffer {
   }
 }
 
+/** Strings up to this many bytes skip TextDecoder. */
+const SHORT_BYTES = 128;
 /** One reusable array per length: the UTF-16 units of a short string being decoded. */
-const unitsByLength: number[][] = Array.from({ length: SHORT + 1 }, (_, n) =>
+const unitsByLength: number[][] = Array.from({ length: SHORT_BYTES + 1 }, (_, n) =>
   new Array<number>(n).fill(0),
 );
-const scratchUnits = new Array<number>(SHORT).fill(0);
+const scratchUnits = new Array<number>(SHORT_BYTES).fill(0);
 /** Recently decoded short ASCII strings (map keys, mostly), by a hash of their bytes. */
 const asciiCache: string[] = new Array<string>(1024).fill('');
 const ASCII_CACHED = 24;
@@ -426,7 +428,7 @@ function decodeAscii(bytes: Uint8Array, start: number, size: number): string | n
 }
 
 function decodeUtf8(bytes: Uint8Array, start: number, size: number): string {
-  if (size > SHORT) return decodeWithTextDecoder(bytes, start, size);
+  if (size > SHORT_BYTES) return decodeWithTextDecoder(bytes, start, size);
   if (size <= ASCII_CACHED) {
     const ascii = decodeAscii(bytes, start, size);
     if (ascii !== null) return ascii;
@@ -441,14 +443,22 @@ function decodeUtf8(bytes: Uint8Array, start: number, size: number): string {
       point = byte;
       i += 1;
     } else {
-      const [length, low, high] =
-        byte >= 0xc2 && byte <= 0xdf
-          ? [2, 0x80, 0xbf]
-          : byte >= 0xe0 && byte <= 0xef
-            ? [3, byte === 0xe0 ? 0xa0 : 0x80, byte === 0xed ? 0x9f : 0xbf]
-            : byte >= 0xf0 && byte <= 0xf4
-              ? [4, byte === 0xf0 ? 0x90 : 0x80, byte === 0xf4 ? 0x8f : 0xbf]
-              : [0, 0, 0];
+      // The lead byte gives the length and the second byte's range (no overlong forms, no
+      // surrogates, nothing past U+10FFFF); length 0 is a byte no character starts with.
+      let length = 0;
+      let low = 0x80;
+      let high = 0xbf;
+      if (byte >= 0xc2 && byte <= 0xdf) {
+        length = 2;
+      } else if (byte >= 0xe0 && byte <= 0xef) {
+        length = 3;
+        if (byte === 0xe0) low = 0xa0;
+        else if (byte === 0xed) high = 0x9f;
+      } else if (byte >= 0xf0 && byte <= 0xf4) {
+        length = 4;
+        if (byte === 0xf0) low = 0x90;
+        else if (byte === 0xf4) high = 0x8f;
+      }
       const second = bytes[i + 1] ?? 0;
       // Malformed (or cut short): the decoder reports it.
       if (length === 0 || i + length > end || second < low || second > high) {

@@ -152,21 +152,25 @@ describe('UTF-8 text', () => {
   const encoder = new TextEncoder();
   const pieces = ['a', 'é', '中', '😀', '\ud800', '\udc00', '\ufeff', '\u07ff', '\u0800'];
 
-  it('writes and reads every length around the short-string limit as TextEncoder does', () => {
-    for (let length = 0; length <= 70; length++) {
+  it('writes and reads every length around the short-string limits as TextEncoder does', () => {
+    for (let length = 0; length <= 140; length++) {
       for (const [i, piece] of pieces.entries()) {
-        const text = Array.from({ length }, (_, k) => pieces[(i + k) % pieces.length] ?? piece)
+        const mixed = Array.from({ length }, (_, k) => pieces[(i + k) % pieces.length] ?? piece)
           .join('')
           .slice(0, length);
-        const utf8 = encoder.encode(text);
-        const bytes = codec.encodeMessage(text);
-        expect(bytes?.subarray(bytes.length - utf8.length)).toEqual(utf8);
-        expect(codec.decodeMessage(bytes)).toBe(
-          new TextDecoder('utf-8', { ignoreBOM: true }).decode(utf8),
-        );
+        for (const text of [mixed, piece.repeat(length)]) checkText(text);
       }
     }
   });
+
+  function checkText(text: string): void {
+    const utf8 = encoder.encode(text);
+    const bytes = codec.encodeMessage(text);
+    expect(bytes?.subarray(bytes.length - utf8.length)).toEqual(utf8);
+    expect(codec.decodeMessage(bytes)).toBe(
+      new TextDecoder('utf-8', { ignoreBOM: true }).decode(utf8),
+    );
+  }
 
   it('reads repeated keys and values the same each time', () => {
     const value = {
