@@ -13,6 +13,28 @@ describe('encodeFrame', () => {
     expect(encodeFrame(reply)).toBe('{"kq":1,"type":"reply","id":7,"channel":"c.x","data":null}');
     expect(decodeFrame(encodeFrame(reply))).toEqual(reply);
   });
+
+  it.each<[string, Frame]>([
+    ['a channel with quotes', { type: 'call', id: 0, channel: 'a"b\\c', data: new Uint8Array() }],
+    [
+      'a channel with control characters',
+      { type: 'reply', id: 1, channel: '\n\u0001', data: null },
+    ],
+    [
+      'a channel outside ASCII',
+      { type: 'call', id: 2, channel: 'ché\ud800', data: new Uint8Array([0xff]) },
+    ],
+    [
+      'the largest id',
+      { type: 'reply', id: Number.MAX_SAFE_INTEGER, channel: 'c', data: new Uint8Array(300) },
+    ],
+  ])('writes the same text as JSON.stringify of its fields for %s', (_name, frame) => {
+    const { type, id, channel, data } = frame;
+    const base64 = data === null ? null : Buffer.from(data).toString('base64');
+    const text = JSON.stringify({ kq: 1, type, id, channel, data: base64 });
+    expect(encodeFrame(frame)).toBe(text);
+    expect(decodeFrame(text)).toEqual(frame);
+  });
 });
 
 describe('decodeFrame', () => {

@@ -22,13 +22,13 @@ export class FrameError extends Error {
 }
 
 export function encodeFrame(frame: Frame): string {
-  return JSON.stringify({
-    kq: FRAME_VERSION,
-    type: frame.type,
-    id: frame.id,
-    channel: frame.channel,
-    data: frame.data === null ? null : bytesToBase64(frame.data),
-  });
+  // The text JSON.stringify would give, without scanning the base64 text for characters to
+  // escape: it has none.
+  const data = frame.data === null ? 'null' : `"${bytesToBase64(frame.data)}"`;
+  const type = JSON.stringify(frame.type);
+  const id = JSON.stringify(frame.id);
+  const channel = JSON.stringify(frame.channel);
+  return `{"kq":${FRAME_VERSION},"type":${type},"id":${id},"channel":${channel},"data":${data}}`;
 }
 
 /** A parsed field as JSON text: `String` throws for an object whose `toString` is no function. */
