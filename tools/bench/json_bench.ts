@@ -1,12 +1,16 @@
 import path from 'node:path';
+import { runInThisContext } from 'node:vm';
 import { parseJson } from '../../src/utils/json/json';
 import { bundlePageScript, nodeAndChromium, printRatio, printTimes, repoRoot } from './harness';
-import { envelopeText, jsonVariants } from './json_cases';
-import { interleavedRounds, type Timings } from './rounds';
+import { envelopeText } from './json_cases';
+import type { Timings } from './rounds';
+import type { measure } from './pages/json_page';
 
 // Decoding a page-sized list answer of varied user records: the project's reader alone and
-// with the conversion to records, as time ratios to JSON.parse of the same text, in Node and
-// in Chromium (production build, without and with 4× CPU throttling).
+// with the conversion to records, as time ratios to JSON.parse of the same text. Both places
+// time the module's code as it ships, the page script built by Vite for production: Node
+// evaluates that bundle (the sources as tsx runs them keep class names, which makes V8
+// deoptimise the record constructors), Chromium runs it without and with 4× CPU throttling.
 //   npx tsx tools/bench/json_bench.ts [records]
 
 const RECORDS = Number(process.argv[2] ?? 200);
@@ -42,13 +46,15 @@ export async function jsonBench(): Promise<void> {
     `\nexact path: a 19-digit id reads as ${exact ? 'its exact value' : 'a CHANGED value'}`,
   );
 
+  const script = await bundlePageScript(path.join(repoRoot, 'tools/bench/pages/json_page.ts'));
+  const bundled = runInThisContext(`${script}\nkqBenchPage`) as { measure: typeof measure };
   await nodeAndChromium({
     title: `json: ${label}, ${ROUNDS} interleaved rounds`,
-    node: () => interleavedRounds(jsonVariants(text, true), ROUNDS, ROUND_MS),
+    node: () => bundled.measure(RECORDS, ROUNDS, ROUND_MS, true),
     runs: 7,
-    script: await bundlePageScript(path.join(repoRoot, 'tools/bench/pages/json_page.ts')),
+    script,
     measure: (page) =>
-      page.evaluate(([r, n, ms]) => window.kqJsonBench?.measure(r, n, ms) ?? {}, [
+      page.evaluate(([r, n, ms]) => window.kqJsonBench?.measure(r, n, ms, false) ?? {}, [
         RECORDS,
         ROUNDS,
         ROUND_MS,
