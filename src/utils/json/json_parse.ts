@@ -13,7 +13,8 @@ const MARK_ESCAPE = '\\u0000';
 /** Long digit runs are searched by sampling every this many characters. */
 const RUN_STRIDE = 16;
 const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
-const EXPONENT = /\d[eE][+-]?\d/g;
+/** Where a literal with ".0" or an exponent shows, in one pass over the text. */
+const POINT_ZERO_OR_EXPONENT = /\d(?:\.0|[eE][+-]?\d)/g;
 
 /**
  * Decodes a JSON text (RFC 8259). Safe integers and finite numbers with a fraction become
@@ -54,11 +55,12 @@ export function exactLiterals(text: string): number[] {
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
     if (needsWireText(text, start, end)) starts.set(start, end);
   };
-  for (let at = text.indexOf('.0'); at !== -1; at = text.indexOf('.0', at + 2)) {
-    if (isDigit(text.charCodeAt(at - 1))) consider(at);
-  }
-  EXPONENT.lastIndex = 0;
-  for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text)) {
+  POINT_ZERO_OR_EXPONENT.lastIndex = 0;
+  for (
+    let match = POINT_ZERO_OR_EXPONENT.exec(text);
+    match !== null;
+    match = POINT_ZERO_OR_EXPONENT.exec(text)
+  ) {
     consider(match.index);
   }
   for (let at = RUN_STRIDE - 1; at < text.length; at += RUN_STRIDE) {
