@@ -13,8 +13,8 @@ const MARK_ESCAPE = '\\u0000';
 /** Long digit runs are searched by sampling every this many characters. */
 const RUN_STRIDE = 16;
 const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
-/** Where a literal with ".0" or an exponent shows, in one pass over the text. */
-const POINT_ZERO_OR_EXPONENT = /\d(?:\.0|[eE][+-]?\d)/g;
+/** In one pass: `MARK_ESCAPE`, or where a literal with ".0" or an exponent shows. */
+const MARK_ESCAPE_OR_LITERAL = /\\u0000|\d(?:\.0|[eE][+-]?\d)/g;
 
 /**
  * Decodes a JSON text (RFC 8259). Safe integers and finite numbers with a fraction become
@@ -24,8 +24,8 @@ const POINT_ZERO_OR_EXPONENT = /\d(?:\.0|[eE][+-]?\d)/g;
  * first fault, also for arrays and objects nested deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): JsonValue {
-  if (text.includes(MARK_ESCAPE)) return readJsonExactly(text);
   const literals = exactLiterals(text);
+  if (literals === undefined) return readJsonExactly(text);
   let value: JsonValue;
   try {
     value = JSON.parse(literals.length === 0 ? text : marked(text, literals)) as JsonValue;
@@ -40,12 +40,13 @@ export function parseJson(text: string): JsonValue {
 }
 
 /**
- * The [start, end) ranges, in text order, of the number literals that need their wire text.
+ * The [start, end) ranges, in text order, of the number literals that need their wire text;
+ * `undefined` when the text escapes the mark, so that a decoded text may start with it.
  * Every such literal holds ".0", an exponent or a run of at least 16 digits and points
  * (found by sampling); a text that merely looks like such a number in a value's place is
  * marked too and then fails `JSON.parse`.
  */
-export function exactLiterals(text: string): number[] {
+export function exactLiterals(text: string): number[] | undefined {
   const starts = new Map<number, number>();
   const consider = (hit: number): void => {
     let start = hit;
@@ -55,12 +56,13 @@ export function exactLiterals(text: string): number[] {
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
     if (needsWireText(text, start, end)) starts.set(start, end);
   };
-  POINT_ZERO_OR_EXPONENT.lastIndex = 0;
+  MARK_ESCAPE_OR_LITERAL.lastIndex = 0;
   for (
-    let match = POINT_ZERO_OR_EXPONENT.exec(text);
+    let match = MARK_ESCAPE_OR_LITERAL.exec(text);
     match !== null;
-    match = POINT_ZERO_OR_EXPONENT.exec(text)
+    match = MARK_ESCAPE_OR_LITERAL.exec(text)
   ) {
+    if (text.charCodeAt(match.index) === 0x5c) return undefined; // \
     consider(match.index);
   }
   for (let at = RUN_STRIDE - 1; at < text.length; at += RUN_STRIDE) {
