@@ -149,6 +149,7 @@ describe('parseJson beside the exact reader', () => {
 
   it('keeps a text that holds the mark and a number-like text beside a marked number', () => {
     expect(parseJson('["\\u0000a",12.0]')).toEqual(['\u0000a', new JsonNumber('12.0', false)]);
+    expect(parseJson('[12.0,"\\u0000a"]')).toEqual([new JsonNumber('12.0', false), '\u0000a']);
     expect(parseJson('{"a":"x:12.0,","b":12.0}')).toEqual({
       a: 'x:12.0,',
       b: new JsonNumber('12.0', false),
