@@ -47,6 +47,20 @@ const samples = (page: Page) => ({
 
 const tab = (page: Page, k: number) => page.locator('[role=tab]').nth(k);
 
+/** Waits until the pager has exactly the pages `drawn` drawn (in view or about to be). */
+async function drawnPages(page: Page, drawn: number[]): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll<HTMLElement>('[data-page]'))
+          .filter((element) => element.style.contentVisibility !== 'hidden')
+          .map((element) => Number(element.dataset.page))
+          .sort((a, b) => a - b),
+      ) === JSON.stringify(want),
+    drawn,
+  );
+}
+
 /** Where the bar of tab k sits: 18 wide, centred on the slot, at the bottom of the row. */
 function barUnder(snap: Snapshot, k: number): number {
   const slot = snap.tabs[k];
@@ -186,6 +200,32 @@ describe('tab strips and paged views in Chromium', () => {
     expect(end.indicator.left).toBeCloseTo(barUnder(end, 11), 1);
   });
 
+  it('a drag builds the page it heads for before that page comes into view', async () => {
+    const page = await openSamples({ variant: 'kq', tabs: 6, initialIndex: 2 });
+    const s = samples(page);
+    await page.mouse.move(300, 400);
+    await page.mouse.down();
+    // Within the slop the pager stays, but the finger already tells where it goes.
+    await page.mouse.move(295, 400);
+    await drawnPages(page, [2, 3]);
+    expect((await s.snapshot()).value).toBe(2);
+    for (let x = 290; x >= 300 - 375 / 2; x -= 10) await page.mouse.move(x, 400);
+    await page.mouse.move(300 - 375 / 2, 400);
+    await drawnPages(page, [2, 3, 4]);
+    expect((await s.snapshot()).value).toBeCloseTo(2.5, 2);
+    // On across the next page: the one after it was built before it came into view.
+    await page.mouse.move(300 - 375 * 1.2, 400, { steps: 8 });
+    await drawnPages(page, [3, 4, 5]);
+    expect(await s.builds()).toEqual(['mount 2', 'mount 3', 'mount 4', 'unmount 2', 'mount 5']);
+    // Turning back builds the page the other way and drops the one ahead.
+    await page.mouse.move(300 - 375 * 0.8, 400, { steps: 4 });
+    await drawnPages(page, [1, 2, 3]);
+    await page.mouse.up();
+    await s.settle();
+    const { index } = await s.snapshot();
+    await drawnPages(page, [index]);
+  });
+
   it('a vertical drag on a page leaves the controller alone; a horizontal one does not tap', async () => {
     const page = await openSamples({ variant: 'kq', tabs: 4 });
     const s = samples(page);
@@ -285,6 +325,7 @@ describe('tab strips and paged views in Chromium', () => {
       await page.getByTestId('taps-0').click();
       await tab(page, 1).click();
       await s.settle();
+      await drawnPages(page, [1]);
       const snap = await s.snapshot();
       expect(snap.pages.map(({ at, visible }) => [at, visible])).toEqual(
         keepAlive

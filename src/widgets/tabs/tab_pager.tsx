@@ -1,4 +1,11 @@
-import { isValidElement, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  isValidElement,
+  startTransition,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Curves, DragSamples, touchSlop, ValueAnimation } from '../../platform/widgets';
@@ -34,6 +41,13 @@ function keyPages(pages: readonly ReactNode[]): KeyedPage[] {
 const flingVelocity = 300;
 /** The settle after a release takes this long per page of distance, in ms (at least 100). */
 const settlePerPage = 300;
+
+/** A page in the tree: at its place in the pager; drawn when in view or about to be. */
+interface BuiltPage {
+  readonly page: KeyedPage;
+  readonly at: number;
+  readonly drawn: boolean;
+}
 
 interface Drag {
   readonly pointerId: number;
@@ -82,17 +96,24 @@ class TabPagerEngine {
   keyed: KeyedPage[];
   /** Keys of kept-alive pages that have been shown. */
   readonly alive = new Set<string>();
+  /** The range of pages in view that the last render asked for, as "first:last". */
   private visible = '';
+  /** The places of the pages drawn in the tree, as last committed. */
+  private drawn = new Set<number>();
   private motion: ValueAnimation;
   /** Set while a pager move is stopped only to start another: that stop is not an end. */
   private replacing = false;
   private drag: Drag | null = null;
   private dragged = false;
   private mounted = false;
+  /** The page last asked to be built ahead of the drag. */
+  private aheadAsked: number | null = null;
 
   constructor(
     props: TabPagerProps,
     private readonly rerender: () => void,
+    /** Builds a page ahead of the drag (null: none) in a render that yields to the browser. */
+    private readonly buildAhead: (page: number | null) => void,
   ) {
     this.props = props;
     this.keyedFrom = props.children;
@@ -124,17 +145,26 @@ class TabPagerEngine {
     };
   }
 
-  /** The pages to build now, in a fixed order so that a swap never moves their elements. */
-  pagesToBuild(): { page: KeyedPage; at: number; shown: boolean }[] {
+  /**
+   * The pages to build now, in a fixed order so that a swap never moves their elements; the
+   * page `ahead` is built to be drawn, though not yet in view.
+   */
+  pagesToBuild(ahead: number | null): BuiltPage[] {
     const first = Math.max(0, Math.floor(this.position));
     const last = Math.min(this.keyed.length - 1, Math.ceil(this.position));
     const built = this.keyed.flatMap((page, at) => {
       const shown = at >= first && at <= last;
       if (shown && page.keepAlive) this.alive.add(page.key);
-      return shown || this.alive.has(page.key) ? [{ page, at, shown }] : [];
+      const drawn = shown || at === ahead;
+      return drawn || this.alive.has(page.key) ? [{ page, at, drawn }] : [];
     });
     this.visible = `${first}:${last}`;
     return built.sort((a, b) => (a.page.key < b.page.key ? -1 : 1));
+  }
+
+  /** The pages of a render, now in the tree. */
+  committed(pages: readonly BuiltPage[]): void {
+    this.drawn = new Set(pages.flatMap(({ at, drawn }) => (drawn ? [at] : [])));
   }
 
   trackTransform(): string {
@@ -145,24 +175,36 @@ class TabPagerEngine {
 
   private makeMotion(): ValueAnimation {
     const motion = new ValueAnimation(this.position, this.props.controller.clock);
-    motion.addListener(() => {
-      this.setPosition(motion.value);
-      this.scrolled('update');
-    });
+    motion.addListener(() => this.moveTo(motion.value));
     return motion;
   }
 
-  private setPosition(position: number): void {
+  /**
+   * Puts the pager at `position`. The controller follows first, so that the strip's scroll
+   * and style writes find the layout clean; then the track moves.
+   */
+  private moveTo(position: number): void {
     this.position = position;
+    this.scrolled('update');
     if (this.track !== null) this.track.style.transform = this.trackTransform();
     const first = Math.max(0, Math.floor(position));
     const last = Math.min(this.keyed.length - 1, Math.ceil(position));
-    if (`${first}:${last}` !== this.visible) this.render();
+    const range = `${first}:${last}`;
+    if (range === this.visible) return;
+    this.visible = range;
+    let ready = true;
+    for (let at = first; at <= last; at++) ready &&= this.drawn.has(at);
+    this.render(!ready);
   }
 
-  /** Renders now, so that a page that comes into view is there in the same frame. */
-  private render(): void {
-    if (this.mounted) flushSync(this.rerender);
+  /**
+   * Renders now when `now` (a page coming into view is then there in the same frame), else in
+   * a render that yields to the browser: dropping pages and marking them in view can wait.
+   */
+  private render(now = true): void {
+    if (!this.mounted) return;
+    if (now) flushSync(this.rerender);
+    else startTransition(this.rerender);
   }
 
   private animatePager(to: number, duration: number, curve: Curve, then?: () => void): void {
@@ -272,9 +314,12 @@ class TabPagerEngine {
     const dx = event.clientX - drag.startX;
     if (!drag.following) {
       const dy = event.clientY - drag.startY;
+      // Within the slop the finger already tells which page a drag would bring in.
+      if (Math.abs(dx) > Math.abs(dy)) this.askAhead(-dx);
       if (Math.max(Math.abs(dx), Math.abs(dy)) < touchSlop) return;
       if (Math.abs(dx) <= Math.abs(dy)) {
         this.drag = null;
+        this.askAhead(0);
         return;
       }
       drag.following = true;
@@ -284,14 +329,34 @@ class TabPagerEngine {
     }
     drag.samples.add(event.clientX, event.timeStamp);
     const last = Math.max(0, this.keyed.length - 1);
-    this.setPosition(Math.min(last, Math.max(0, drag.startPosition - dx / drag.width)));
-    this.scrolled('update');
+    const before = this.position;
+    this.moveTo(Math.min(last, Math.max(0, drag.startPosition - dx / drag.width)));
+    if (this.position !== before) this.askAhead(this.position - before);
+  }
+
+  /**
+   * Builds the next page that a drag moving the pager in `direction` (> 0: towards the last
+   * page; 0: none) brings into view, before the drag gets there: its mount then never lands
+   * in the pointer event that crosses into it.
+   */
+  private askAhead(direction: number): void {
+    const page =
+      direction > 0
+        ? Math.ceil(this.position) + 1
+        : direction < 0
+          ? Math.floor(this.position) - 1
+          : -1;
+    const wanted = page >= 0 && page < this.keyed.length ? page : null;
+    if (wanted === this.aheadAsked) return;
+    this.aheadAsked = wanted;
+    this.buildAhead(wanted);
   }
 
   pointerUp(event: PointerEvent<HTMLDivElement>, cancelled: boolean): void {
     const drag = this.drag;
     if (drag === null || drag.pointerId !== event.pointerId) return;
     this.drag = null;
+    this.askAhead(0);
     if (!drag.following) return;
     if (!cancelled) drag.samples.add(event.clientX, event.timeStamp);
     this.settle(cancelled ? 0 : drag.samples.velocity());
@@ -334,7 +399,7 @@ const trackStyle: CSSProperties = {
   willChange: 'transform',
 };
 
-function pageStyle(at: number, shown: boolean): CSSProperties {
+function pageStyle(at: number, drawn: boolean): CSSProperties {
   return {
     position: 'absolute',
     top: 0,
@@ -343,19 +408,24 @@ function pageStyle(at: number, shown: boolean): CSSProperties {
     height: '100%',
     overflow: 'hidden',
     contain: 'strict',
-    contentVisibility: shown ? 'visible' : 'hidden',
+    contentVisibility: drawn ? 'visible' : 'hidden',
   };
 }
 
 /** The paged view of a tab strip: one full-width page per tab, bound to the same controller. */
 export function TabPager(props: TabPagerProps): ReactNode {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const [ahead, setAhead] = useState<number | null>(null);
   const engine = useRef<TabPagerEngine>(null);
-  engine.current ??= new TabPagerEngine(props, rerender);
+  engine.current ??= new TabPagerEngine(props, rerender, (page) =>
+    startTransition(() => setAhead(page)),
+  );
   const pager = engine.current;
   pager.update(props);
   const { controller } = props;
   useLayoutEffect(() => pager.bind(), [pager, controller]);
+  const pages = pager.pagesToBuild(ahead);
+  useLayoutEffect(() => pager.committed(pages));
 
   return (
     <div
@@ -375,8 +445,8 @@ export function TabPager(props: TabPagerProps): ReactNode {
         }}
         style={{ ...trackStyle, transform: pager.trackTransform() }}
       >
-        {pager.pagesToBuild().map(({ page, at, shown }) => (
-          <div key={page.key} data-page={at} style={pageStyle(at, shown)}>
+        {pages.map(({ page, at, drawn }) => (
+          <div key={page.key} data-page={at} style={pageStyle(at, drawn)}>
             {page.node}
           </div>
         ))}
