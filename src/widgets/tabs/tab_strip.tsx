@@ -217,10 +217,7 @@ class TabStripEngine {
     }
     let relayout = false;
     for (const index of this.styled.keys()) {
-      if (!wanted.has(index)) {
-        this.writeLook(index, null);
-        relayout = true;
-      }
+      if (!wanted.has(index)) relayout = this.writeLook(index, null) || relayout;
     }
     for (const [index, look] of wanted) {
       relayout = this.writeLook(index, look) || relayout;
