@@ -3,7 +3,7 @@ import { mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import {
   buildProductionHost,
@@ -45,13 +45,31 @@ export async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Pro
   }
 }
 
+/**
+ * The screen a context shows: a desktop window, or a phone's web view (375 × 700 at 3 device
+ * pixels per CSS pixel, touch, mobile viewport rules), which draws like the module's hosts:
+ * there the browser scrolls every scroller on the compositor, without repainting it.
+ */
+export type Screen = 'desktop' | 'phone';
+
+const screens: Record<Screen, BrowserContextOptions> = {
+  desktop: { viewport: { width: 1280, height: 900 } },
+  phone: {
+    viewport: { width: 375, height: 700 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  },
+};
+
 /** A page in a context of its own, its CPU slowed down `rate` times; closed after `use`. */
 export async function withFreshPage<T>(
   browser: Browser,
   rate: number,
   use: (page: Page) => Promise<T>,
+  screen: Screen = 'desktop',
 ): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await browser.newContext(screens[screen]);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -177,19 +195,21 @@ export async function nodeAndChromium(options: {
 export const LONG_TASK_LIMIT_MS = 50;
 
 /**
- * Runs `session` (which gives the lengths of the long tasks it saw) in fresh contexts at each
- * throttle and prints, under `title`, the longest task and the count over the limit.
+ * Runs `session` (which gives the lengths of the long tasks it saw) in fresh contexts on
+ * `screen` at each throttle and prints, under `title`, the longest task and the count over
+ * the limit.
  */
 export async function printLongTasks(
   browser: Browser,
   title: string,
   session: (page: Page) => Promise<number[]>,
+  screen: Screen = 'desktop',
 ): Promise<void> {
   const longest = new Map<number, number[]>(THROTTLES.map((rate) => [rate, []]));
   const over = new Map<number, number>(THROTTLES.map((rate) => [rate, 0]));
   for (let run = 0; run < CONTEXTS; run++) {
     for (const rate of THROTTLES) {
-      const tasks = await withFreshPage(browser, rate, session);
+      const tasks = await withFreshPage(browser, rate, session, screen);
       longest.get(rate)?.push(Math.max(0, ...tasks));
       const slow = tasks.filter((t) => t > LONG_TASK_LIMIT_MS).length;
       over.set(rate, (over.get(rate) ?? 0) + slow);

@@ -7,7 +7,9 @@ import { bundlePageScript, printLongTasks, repoRoot, withBrowser } from './harne
 // build of the tab-strip samples (the topic header's look: labels of one size, colours
 // animated): the strip is wheel-scrolled, tabs are tapped (near and far, so the pager slides
 // and warps) and the pager is dragged across several pages and released. Goal: no task over
-// 50 ms.
+// 50 ms. The context is a phone's web view (3 device pixels per CSS pixel, touch), as the
+// module's hosts draw it: a desktop window at 1 device pixel would repaint the scrolling strip
+// at every step, which no phone does.
 //   npm run bench:tabs
 
 declare global {
@@ -34,8 +36,11 @@ async function drag(page: Page, from: number, to: number, step: number): Promise
 
 /** The user's work on the strip and the pager; the long tasks seen meanwhile, in ms. */
 async function session(page: Page, script: string): Promise<number[]> {
-  await page.setViewportSize({ width: 375, height: 700 });
-  await page.setContent('<!doctype html><meta charset="utf-8"><body style="margin:0"></body>');
+  await page.setContent(
+    '<!doctype html><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<body style="margin:0"></body>',
+  );
   await page.addScriptTag({ content: script });
   await page.evaluate(() =>
     window.tabSamples?.mount({ variant: 'kq', tabs: 30, realFrames: true, headerLook: true }),
@@ -68,8 +73,9 @@ export async function tabStripBench(): Promise<void> {
   await withBrowser((browser) =>
     printLongTasks(
       browser,
-      'tab strip: 30 tabs and the pager, Chromium production build, fresh contexts',
+      'tab strip: 30 tabs and the pager, Chromium production build, phone screen, fresh contexts',
       (page) => session(page, script),
+      'phone',
     ),
   );
 }
