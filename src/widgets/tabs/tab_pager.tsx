@@ -162,9 +162,20 @@ class TabPagerEngine {
     return built.sort((a, b) => (a.page.key < b.page.key ? -1 : 1));
   }
 
-  /** The pages of a render, now in the tree. */
+  /**
+   * The pages of a render, now in the tree. A render that yielded may have been worked out
+   * before the pager moved on: a page in view that it left out is rendered before the paint.
+   */
   committed(pages: readonly BuiltPage[]): void {
     this.drawn = new Set(pages.flatMap(({ at, drawn }) => (drawn ? [at] : [])));
+    if (!this.inViewDrawn()) this.rerender();
+  }
+
+  private inViewDrawn(): boolean {
+    const first = Math.max(0, Math.floor(this.position));
+    const last = Math.min(this.keyed.length - 1, Math.ceil(this.position));
+    for (let at = first; at <= last; at++) if (!this.drawn.has(at)) return false;
+    return true;
   }
 
   trackTransform(): string {
@@ -192,9 +203,7 @@ class TabPagerEngine {
     const range = `${first}:${last}`;
     if (range === this.visible) return;
     this.visible = range;
-    let ready = true;
-    for (let at = first; at <= last; at++) ready &&= this.drawn.has(at);
-    this.render(!ready);
+    this.render(!this.inViewDrawn());
   }
 
   /**
