@@ -1,7 +1,7 @@
-// Every start runs the start-up sequence at once: it belongs in the entry chunk, not in a
-// chunk of its own that `Global` loads only after the entry has run.
+// Every start runs the start-up sequence and opens the first page at once: both belong in the
+// entry chunk, not in chunks of their own loaded only after the entry has run.
 import './common/global_init';
-import { initialRoute, pageLoaders } from './common/page_paths';
+import './menu_list_widget';
 import { Global } from './common/global';
 import { UserEntity } from './pages/account/model/user_entity';
 import { LogUtil } from './utils/log_util';
@@ -20,9 +20,10 @@ import { MediaQueryProvider } from './platform/widgets';
 import { runApp } from './platform/widgets/run_app';
 import { MyApp } from './my_app';
 
-// The route table is read here only to preload at start: an edited page needs nothing of this
-// module, so the dev server's update of it stops here and at `MyApp` (the open pages stay).
-if (import.meta.hot) import.meta.hot.accept('./common/page_paths', () => undefined);
+// The first page is imported here only to put its code in the entry: an edited page needs
+// nothing of this module, so the dev server's update of it stops here and at `MyApp` (the open
+// pages stay).
+if (import.meta.hot) import.meta.hot.accept('./menu_list_widget', () => undefined);
 
 /** Writes one console line per page-visibility callback of every module page. */
 export class AppLifecycleObserver implements GlobalPageVisibilityObserver {
@@ -57,17 +58,7 @@ export function createAppBlocs(): BlocRegistry {
   return new BlocRegistry();
 }
 
-/**
- * Starts loading the code of a route now, while start-up still waits for the host; opening
- * the page later loads it again, which then reports a failure to the opener.
- */
-function preloadRoute(name: string): void {
-  const load = Object.hasOwn(pageLoaders, name) ? pageLoaders[name] : undefined;
-  load?.().catch((error: unknown) => console.warn(`preloading "${name}" failed:`, error));
-}
-
 export function main(): void {
-  preloadRoute(initialRoute);
   setDefaultBinaryMessenger(connectHostMessenger());
   void SystemChrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   void SystemChrome.setSystemUIOverlayStyle({
