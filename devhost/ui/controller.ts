@@ -45,6 +45,11 @@ export interface DevHostSnapshot {
 
 const toastMs = 2000;
 const readyTimeoutMs = 20_000;
+/**
+ * How long the views may lag behind the state when the page is not idle (Chromium may not call
+ * an idle callback at all while nothing is drawn).
+ */
+const idleWaitMs = 1000;
 
 function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -222,15 +227,23 @@ export class DevHostController {
   }
 
   /**
-   * Tells the listeners at the next frame, once however many changes came before it: a burst
-   * of host calls (the module's start-up questions) renders the page once, not once per call.
+   * Tells the listeners once however many changes came before: a burst of host calls (the
+   * module's start-up questions) renders the page once, not once per call. It waits for the
+   * page's idle time, at most `idleWaitMs` (for the next frame in a browser without idle
+   * callbacks): the module runs on this page's main thread, where a native host would not draw,
+   * so its work and its frames go first.
    */
   private notifySoon(): void {
     if (this.notifyPending) return;
     this.notifyPending = true;
-    requestAnimationFrame(() => {
+    const notify = () => {
       this.notifyPending = false;
       for (const listener of [...this.listeners]) listener();
-    });
+    };
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(notify, { timeout: idleWaitMs });
+    } else {
+      requestAnimationFrame(notify);
+    }
   }
 }
