@@ -86,9 +86,18 @@ function ModuleFrame({ controller }: { controller: DevHostController }) {
     const target = element?.contentWindow;
     if (!element || !target) throw new Error('The module frame has no window');
     const detach = controller.attachFrame(target);
-    // The bridge listens before the frame starts loading, so no early frame is lost.
-    element.src = controller.moduleUrl();
-    return detach;
+    // The bridge listens before the frame starts loading, so no early frame is lost. The
+    // module starts once this page has drawn the frame that shows it, as a native host opens
+    // its web view with its own views drawn: the page's first layout is not the module's.
+    let load: ReturnType<typeof setTimeout> | undefined;
+    const drawn = requestAnimationFrame(() => {
+      load = setTimeout(() => (element.src = controller.moduleUrl()));
+    });
+    return () => {
+      cancelAnimationFrame(drawn);
+      clearTimeout(load);
+      detach();
+    };
   }, [controller]);
   return <iframe ref={frame} className="module-frame" title="module" />;
 }
