@@ -19,7 +19,12 @@ import {
 import { median, type Timings } from './rounds';
 
 // Start-up and route opening of the production build in the dev host's production build, for
-// this checkout ("after") beside the commit it starts from ("before"), in fresh contexts:
+// this checkout ("after") beside the commit it starts from ("before"), in fresh contexts. Both
+// sides run in this checkout's build of the dev host, so changes of the host never enter a
+// ratio; the host shares the module's main thread, and keeps off it what a native host does
+// elsewhere: it loads the module frame once its own page is drawn and renders its views in
+// idle time.
+//
 // - module start (the module frame's navigation) → first paint of "main/home", with the
 //   waterfall of script requests and the number of script round trips after the entry;
 // - the host's open call → first paint of "event/event-test", first open (its code not
@@ -184,11 +189,12 @@ function sampleKind(node: ProfileNode, parents: Map<number, ProfileNode>): keyof
 async function profileStart(browser: Browser, hostUrl: string, rate: number): Promise<Breakdown> {
   return withFreshPage(browser, rate, async (page) => {
     const cdp = await page.context().newCDPSession(page);
-    // The module document's request time is on the profiler's clock (seconds).
-    let moduleStart: number | undefined;
+    // The module document's request, on the profiler's clock (`timestamp`, s) and on the wall
+    // clock (`wallTime`, s), places the module's start (its frame's time origin) on the first.
+    let request: { timestamp: number; wallTime: number } | undefined;
     cdp.on('Network.requestWillBeSent', (event) => {
       if (event.type === 'Document' && new URL(event.request.url).pathname === modulePage) {
-        moduleStart ??= event.timestamp * 1e6;
+        request ??= event;
       }
     });
     await cdp.send('Network.enable');
@@ -197,7 +203,9 @@ async function profileStart(browser: Browser, hostUrl: string, rate: number): Pr
     await cdp.send('Profiler.start');
     const painted = await startToPaint(page, hostUrl);
     const { profile } = await cdp.send('Profiler.stop');
-    if (moduleStart === undefined) throw new Error('the module document was not requested');
+    if (request === undefined) throw new Error('the module document was not requested');
+    const origin = await moduleFrame(page).evaluate(() => performance.timeOrigin);
+    const moduleStart = (request.timestamp * 1000 - (request.wallTime * 1000 - origin)) * 1000;
     const end = moduleStart + painted * 1000;
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
     const parents = new Map(
