@@ -10,7 +10,10 @@ import { RouteArgs, type RouteArgReading } from './route_args';
  */
 export type PageBuilder = (routeName: string, args: CodecMap, uniqueId: string) => StatefulWidget;
 
-/** Loads a page's code and gives its builder; each route's code is a chunk of its own. */
+/**
+ * Loads a page's code and gives its builder; each route's code is a chunk of its own, but the
+ * first page's, which start-up puts in the entry.
+ */
 export type PageLoader = () => Promise<PageBuilder>;
 
 /** The page the container opens itself when it starts. */
