@@ -86,7 +86,7 @@ describe('dev host panel', () => {
     await devHost.page.getByLabel('filter calls').fill('BasicFunc.innerVersion');
     await expect.poll(() => calls.first().textContent(), eventually).toContain('→ "1.0.0"');
     await devHost.page.getByRole('button', { name: 'clear' }).first().click();
-    // The log redraws once per frame, and start-up calls may still arrive after the clear:
+    // The log redraws in idle time, and start-up calls may still arrive after the clear:
     // what counts is that the shown call is gone.
     await expect
       .poll(() => devHost.page.getByTestId('calls-count').textContent(), eventually)
