@@ -1,9 +1,22 @@
-import type { Frame, Page } from 'playwright-core';
-import { printLongTasks, withBrowser, withProductionBuild, withProductionHost } from './harness';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import {
+  bundlePageScript,
+  printLongTasks,
+  repoRoot,
+  withBrowser,
+  withProductionBuild,
+  withProductionHost,
+} from './harness';
 
 // Long tasks while the topic question list page, with 300 loaded rows, is scrolled with the
-// wheel from the expanded header to the end of the list and back, in the production build in
-// the dev host's production mode. Goal: no task over 50 ms.
+// wheel from the expanded header to the end of the list and back. Goal: no task over 50 ms.
+//
+// The page runs as a phone runs it: the module's shipped build is the whole web view (its
+// page is the top document, with the native host's handle and host side put in ahead of its
+// scripts, and no dev host page drawn around it) on a phone screen (3 device pixels per CSS
+// pixel, touch, mobile viewport). In the dev host page the module's frame is painted as part
+// of the host's document, which a phone never does.
 //   npm run bench:question
 
 declare global {
@@ -13,7 +26,6 @@ declare global {
 }
 
 const rows = 300;
-const modulePage = '/app/index.html';
 
 function problem(k: number) {
   return {
@@ -32,67 +44,63 @@ function problem(k: number) {
   };
 }
 
-function moduleFrame(page: Page): Frame {
-  const frame = page
-    .frames()
-    .find((f) => f.url() !== '' && new URL(f.url()).pathname === modulePage);
-  if (frame === undefined) throw new Error('the module frame is not loaded');
-  return frame;
-}
-
-async function session(page: Page, hostUrl: string): Promise<number[]> {
-  await page.goto(`${hostUrl}&platform=android`);
-  await page.waitForFunction(() => window.devHost?.ready === true, undefined, { timeout: 60_000 });
+async function session(page: Page, origin: string, hostScript: string): Promise<number[]> {
+  await page.addInitScript({ content: hostScript });
+  const query = new URLSearchParams({ platform: 'android', hostOrigin: origin });
+  await page.goto(`${origin}/app/index.html?${query.toString()}`);
+  await page.waitForFunction(() => window.nativeHost?.host.ready === true, undefined, {
+    timeout: 60_000,
+  });
   const list = {
     code: 0,
     msg: 'OK',
     data: { problemList: Array.from({ length: rows }, (_, k) => problem(k)) },
   };
   await page.evaluate(
-    (body) => window.devHost?.setFixture('GET', '/ta/question/problem-list', { body }),
+    (body) => window.nativeHost?.setFixture('GET', '/ta/question/problem-list', { body }),
     list,
   );
   await page.evaluate(() =>
-    window.devHost?.openPage('question/topicList', {
+    window.nativeHost?.host.openPage('question/topicList', {
       taId: '295',
       topicType: 'program',
       topicGroup: JSON.stringify([{ topicId: 295, name: '全部', pid: 0, type: '' }]),
     }),
   );
-  const frame = moduleFrame(page);
-  await frame.waitForFunction(
+  await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid=question-page] [role=listitem]').length === n,
     rows,
-    {
-      timeout: 60_000,
-      polling: 200,
-    },
+    { timeout: 60_000, polling: 200 },
   );
-  await frame.evaluate(() => {
+  await page.evaluate(() => {
     const tasks: number[] = [];
     window.kqLongTasks = tasks;
     new PerformanceObserver((entries) => {
       for (const entry of entries.getEntries()) tasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  const box = await page.locator('iframe.module-frame').boundingBox();
-  if (box === null) throw new Error('the module frame has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('the page has no viewport');
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
   // About 22,000 px of rows: down in 120 steps, then back up.
   for (let step = 0; step < 120; step++) await page.mouse.wheel(0, 200);
   for (let step = 0; step < 120; step++) await page.mouse.wheel(0, -200);
-  await frame.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  return frame.evaluate(() => window.kqLongTasks ?? []);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return page.evaluate(() => window.kqLongTasks ?? []);
 }
 
 export async function questionPageBench(): Promise<void> {
+  const hostScript = await bundlePageScript(
+    path.join(repoRoot, 'tools/bench/pages/native_host_page.ts'),
+  );
   await withProductionBuild((build) =>
     withProductionHost(build, (host) =>
       withBrowser((browser) =>
         printLongTasks(
           browser,
-          `topic question list: ${rows} rows scrolled, production build, fresh contexts`,
-          (page) => session(page, host.hostUrl),
+          `topic question list: ${rows} rows scrolled, production build, phone, fresh contexts`,
+          (page) => session(page, new URL(host.hostUrl).origin, hostScript),
+          'phone',
         ),
       ),
     ),
