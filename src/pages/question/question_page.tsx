@@ -103,6 +103,12 @@ function RestoreOffset({
 
 const pageStyle: CSSProperties = { height: '100%', background: '#fff', overflowY: 'auto' };
 
+/**
+ * Contained, each row is painted on its own and kept: as the scroll moves the browser's
+ * painted area along the list, only the rows coming into it are painted, not all in it.
+ */
+const rowStyle: CSSProperties = { padding: `0 ${cssPx(16)}`, contain: 'content' };
+
 class QuestionPageState extends KQBaseState<QuestionPage> {
   private bloc!: QuestionBloc;
   private questionId = 0;
@@ -329,7 +335,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
       </div>
     );
     return (
-      <div role="listitem" key={key} style={{ padding: `0 ${cssPx(16)}` }}>
+      <div role="listitem" key={key} style={rowStyle}>
         <QuestionVipEnterGestureDetector
           onTap={() => this.onRowTap(item)}
           pageSource="编程会员题"
