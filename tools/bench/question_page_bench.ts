@@ -72,6 +72,11 @@ async function session(page: Page, origin: string, hostScript: string): Promise<
     rows,
     { timeout: 60_000, polling: 200 },
   );
+  // The pointer comes onto the page first: its first hover is not part of the scrolling.
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('the page has no viewport');
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await page.evaluate(() => {
     const tasks: number[] = [];
     window.kqLongTasks = tasks;
@@ -79,9 +84,6 @@ async function session(page: Page, origin: string, hostScript: string): Promise<
       for (const entry of entries.getEntries()) tasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  const viewport = page.viewportSize();
-  if (viewport === null) throw new Error('the page has no viewport');
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
   // About 22,000 px of rows: down in 120 steps, then back up.
   for (let step = 0; step < 120; step++) await page.mouse.wheel(0, 200);
   for (let step = 0; step < 120; step++) await page.mouse.wheel(0, -200);
