@@ -47,8 +47,8 @@ export async function withBrowser<T>(use: (browser: Browser) => Promise<T>): Pro
 
 /**
  * The screen a context shows: a desktop window, or a phone's web view (375 × 700 at 3 device
- * pixels per CSS pixel, touch, mobile viewport rules), which draws like the module's hosts:
- * there the browser scrolls every scroller on the compositor, without repainting it.
+ * pixels per CSS pixel, touch, mobile viewport rules), the module's hosts' screen: layers,
+ * their raster and the hit tests are those of the phone, not of a desktop window.
  */
 export type Screen = 'desktop' | 'phone';
 
