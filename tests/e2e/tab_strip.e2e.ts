@@ -205,6 +205,7 @@ describe('tab strips and paged views in Chromium', () => {
     const s = samples(page);
     await page.mouse.move(300, 400);
     await page.mouse.down();
+    await drawnPages(page, [1, 2, 3]);
     // Within the slop the pager stays, but the finger already tells where it goes.
     await page.mouse.move(295, 400);
     await drawnPages(page, [2, 3]);
@@ -216,7 +217,15 @@ describe('tab strips and paged views in Chromium', () => {
     // On across the next page: the one after it was built before it came into view.
     await page.mouse.move(300 - 375 * 1.2, 400, { steps: 8 });
     await drawnPages(page, [3, 4, 5]);
-    expect(await s.builds()).toEqual(['mount 2', 'mount 3', 'mount 4', 'unmount 2', 'mount 5']);
+    expect(await s.builds()).toEqual([
+      'mount 2',
+      'mount 1',
+      'mount 3',
+      'unmount 1',
+      'mount 4',
+      'unmount 2',
+      'mount 5',
+    ]);
     // Turning back builds the page the other way and drops the one ahead.
     await page.mouse.move(300 - 375 * 0.8, 400, { steps: 4 });
     await drawnPages(page, [1, 2, 3]);
@@ -224,6 +233,55 @@ describe('tab strips and paged views in Chromium', () => {
     await s.settle();
     const { index } = await s.snapshot();
     await drawnPages(page, [index]);
+  });
+
+  it('a first move past the slop leaves the neighbour to a later render', async () => {
+    const page = await openSamples({ variant: 'kq', tabs: 6, initialIndex: 2 });
+    const s = samples(page);
+    // Down and a 12 px move in one task: the build started on the way down cannot be done yet.
+    const inEvent = await page.evaluate(() => {
+      const target = document.querySelector('[data-testid=page-2]');
+      if (target === null) throw new Error('page 2 is not built');
+      const pointer = (type: string, clientX: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            isPrimary: true,
+            pointerId: 1,
+            pointerType: 'mouse',
+            clientX,
+            clientY: 400,
+          }),
+        );
+      pointer('pointerdown', 300);
+      pointer('pointermove', 288);
+      return {
+        builds: [...(window.tabSamples?.builds ?? [])],
+        slot: document.querySelector('[data-page="3"] [data-testid=page-3]') !== null,
+      };
+    });
+    expect(inEvent).toEqual({ builds: ['mount 2'], slot: false });
+    expect((await s.snapshot()).value).toBeCloseTo(2 + 12 / 375, 3);
+    // Page 3 shows once that render is in; the drag has asked for page 4 by then.
+    await drawnPages(page, [2, 3, 4]);
+    await expect.poll(() => s.builds()).toEqual(['mount 2', 'mount 3', 'mount 4']);
+    await page.evaluate(() =>
+      document.querySelector('[data-testid=page-2]')?.dispatchEvent(
+        new PointerEvent('pointerup', {
+          bubbles: true,
+          pointerId: 1,
+          clientX: 288,
+          clientY: 400,
+        }),
+      ),
+    );
+    await s.settle();
+    await drawnPages(page, [2]);
+    expect((await s.builds()).filter((build) => build.startsWith('mount'))).toEqual([
+      'mount 2',
+      'mount 3',
+      'mount 4',
+    ]);
   });
 
   it('a vertical drag on a page leaves the controller alone; a horizontal one does not tap', async () => {

@@ -59,6 +59,8 @@ interface Drag {
   readonly samples: DragSamples;
 }
 
+const noPages: readonly number[] = [];
+
 export interface TabPagerProps {
   readonly controller: TabController;
   readonly children: readonly ReactNode[];
@@ -84,6 +86,9 @@ function inHorizontalScroller(target: EventTarget, root: HTMLElement): boolean {
  * animated change of the controller slides the pager, and a jump over several tabs first
  * swaps the old page next to the target so that only one page slides and the pages in
  * between are never built. The warp counter keeps the view's own moves from feeding back.
+ * While a pointer is down on the pager, the pages next to those in view are built ahead, in
+ * renders that yield to the browser: both neighbours at first, then only the one the drag
+ * heads for; letting go drops them.
  */
 class TabPagerEngine {
   props: TabPagerProps;
@@ -106,14 +111,16 @@ class TabPagerEngine {
   private drag: Drag | null = null;
   private dragged = false;
   private mounted = false;
-  /** The page last asked to be built ahead of the drag. */
-  private aheadAsked: number | null = null;
+  /** The pages last asked to be built ahead of the drag. */
+  private aheadAsked = noPages;
+  /** Every page asked to be built ahead since the last request was committed. */
+  private pending = new Set<number>();
 
   constructor(
     props: TabPagerProps,
     private readonly rerender: () => void,
-    /** Builds a page ahead of the drag (null: none) in a render that yields to the browser. */
-    private readonly buildAhead: (page: number | null) => void,
+    /** Builds the pages ahead of the drag in a render that yields to the browser. */
+    private readonly buildAhead: (pages: readonly number[]) => void,
   ) {
     this.props = props;
     this.keyedFrom = props.children;
@@ -147,15 +154,15 @@ class TabPagerEngine {
 
   /**
    * The pages to build now, in a fixed order so that a swap never moves their elements; the
-   * page `ahead` is built to be drawn, though not yet in view.
+   * pages `ahead` are built to be drawn, though not yet in view.
    */
-  pagesToBuild(ahead: number | null): BuiltPage[] {
+  pagesToBuild(ahead: readonly number[]): BuiltPage[] {
     const first = Math.max(0, Math.floor(this.position));
     const last = Math.min(this.keyed.length - 1, Math.ceil(this.position));
     const built = this.keyed.flatMap((page, at) => {
       const shown = at >= first && at <= last;
       if (shown && page.keepAlive) this.alive.add(page.key);
-      const drawn = shown || at === ahead;
+      const drawn = shown || ahead.includes(at);
       return drawn || this.alive.has(page.key) ? [{ page, at, drawn }] : [];
     });
     this.visible = `${first}:${last}`;
@@ -163,19 +170,28 @@ class TabPagerEngine {
   }
 
   /**
-   * The pages of a render, now in the tree. A render that yielded may have been worked out
-   * before the pager moved on: a page in view that it left out is rendered before the paint.
+   * The pages of a render, built with the pages `ahead`, now in the tree. A render that
+   * yielded may have been worked out before the pager moved on: a page in view that it left
+   * out is rendered before the paint, unless {@link mustRenderNow} leaves it to a later one.
    */
-  committed(pages: readonly BuiltPage[]): void {
+  committed(pages: readonly BuiltPage[], ahead: readonly number[]): void {
     this.drawn = new Set(pages.flatMap(({ at, drawn }) => (drawn ? [at] : [])));
-    if (!this.inViewDrawn()) this.rerender();
+    if (ahead === this.aheadAsked) this.pending = new Set(ahead);
+    if (this.mustRenderNow()) this.rerender();
   }
 
-  private inViewDrawn(): boolean {
+  /**
+   * Whether a page in view is not drawn and has to be rendered before the paint. During a
+   * drag, a page whose build ahead is still pending is left to that render: its slot stays
+   * empty until then, and its mount never lands in a pointer event.
+   */
+  private mustRenderNow(): boolean {
     const first = Math.max(0, Math.floor(this.position));
     const last = Math.min(this.keyed.length - 1, Math.ceil(this.position));
-    for (let at = first; at <= last; at++) if (!this.drawn.has(at)) return false;
-    return true;
+    for (let at = first; at <= last; at++) {
+      if (!this.drawn.has(at) && !(this.drag !== null && this.pending.has(at))) return true;
+    }
+    return false;
   }
 
   trackTransform(): string {
@@ -203,12 +219,13 @@ class TabPagerEngine {
     const range = `${first}:${last}`;
     if (range === this.visible) return;
     this.visible = range;
-    this.render(!this.inViewDrawn());
+    this.render(this.mustRenderNow());
   }
 
   /**
    * Renders now when `now` (a page coming into view is then there in the same frame), else in
-   * a render that yields to the browser: dropping pages and marking them in view can wait.
+   * a render that yields to the browser: dropping pages, marking them in view and drawing
+   * those already being built ahead can wait.
    */
   private render(now = true): void {
     if (!this.mounted) return;
@@ -315,6 +332,8 @@ class TabPagerEngine {
       following: false,
       samples: new DragSamples(),
     };
+    // Until the finger tells the direction, either neighbour may come into view.
+    this.askAhead([this.nextPage(-1), this.nextPage(1)]);
   }
 
   pointerMove(event: PointerEvent<HTMLDivElement>): void {
@@ -324,11 +343,11 @@ class TabPagerEngine {
     if (!drag.following) {
       const dy = event.clientY - drag.startY;
       // Within the slop the finger already tells which page a drag would bring in.
-      if (Math.abs(dx) > Math.abs(dy)) this.askAhead(-dx);
+      if (Math.abs(dx) > Math.abs(dy)) this.askAhead([this.nextPage(-dx)]);
       if (Math.max(Math.abs(dx), Math.abs(dy)) < touchSlop) return;
       if (Math.abs(dx) <= Math.abs(dy)) {
         this.drag = null;
-        this.askAhead(0);
+        this.askAhead(noPages);
         return;
       }
       drag.following = true;
@@ -340,24 +359,23 @@ class TabPagerEngine {
     const last = Math.max(0, this.keyed.length - 1);
     const before = this.position;
     this.moveTo(Math.min(last, Math.max(0, drag.startPosition - dx / drag.width)));
-    if (this.position !== before) this.askAhead(this.position - before);
+    if (this.position !== before) this.askAhead([this.nextPage(this.position - before)]);
+  }
+
+  /** The page next to those in view that a move in `direction` (> 0: towards the last page) brings in. */
+  private nextPage(direction: number): number {
+    return direction > 0 ? Math.ceil(this.position) + 1 : Math.floor(this.position) - 1;
   }
 
   /**
-   * Builds the next page that a drag moving the pager in `direction` (> 0: towards the last
-   * page; 0: none) brings into view, before the drag gets there: its mount then never lands
-   * in the pointer event that crosses into it.
+   * Builds `pages` (those that exist; the others built ahead are dropped) before the drag
+   * brings them into view, in a render that yields to the browser.
    */
-  private askAhead(direction: number): void {
-    const page =
-      direction > 0
-        ? Math.ceil(this.position) + 1
-        : direction < 0
-          ? Math.floor(this.position) - 1
-          : -1;
-    const wanted = page >= 0 && page < this.keyed.length ? page : null;
-    if (wanted === this.aheadAsked) return;
+  private askAhead(pages: readonly number[]): void {
+    const wanted = pages.filter((page) => page >= 0 && page < this.keyed.length);
+    if (wanted.join() === this.aheadAsked.join()) return;
     this.aheadAsked = wanted;
+    for (const page of wanted) this.pending.add(page);
     this.buildAhead(wanted);
   }
 
@@ -365,7 +383,7 @@ class TabPagerEngine {
     const drag = this.drag;
     if (drag === null || drag.pointerId !== event.pointerId) return;
     this.drag = null;
-    this.askAhead(0);
+    this.askAhead(noPages);
     if (!drag.following) return;
     if (!cancelled) drag.samples.add(event.clientX, event.timeStamp);
     this.settle(cancelled ? 0 : drag.samples.velocity());
@@ -424,17 +442,17 @@ function pageStyle(at: number, drawn: boolean): CSSProperties {
 /** The paged view of a tab strip: one full-width page per tab, bound to the same controller. */
 export function TabPager(props: TabPagerProps): ReactNode {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
-  const [ahead, setAhead] = useState<number | null>(null);
+  const [ahead, setAhead] = useState(noPages);
   const engine = useRef<TabPagerEngine>(null);
-  engine.current ??= new TabPagerEngine(props, rerender, (page) =>
-    startTransition(() => setAhead(page)),
+  engine.current ??= new TabPagerEngine(props, rerender, (pages) =>
+    startTransition(() => setAhead(pages)),
   );
   const pager = engine.current;
   pager.update(props);
   const { controller } = props;
   useLayoutEffect(() => pager.bind(), [pager, controller]);
   const pages = pager.pagesToBuild(ahead);
-  useLayoutEffect(() => pager.committed(pages));
+  useLayoutEffect(() => pager.committed(pages, ahead));
 
   return (
     <div
