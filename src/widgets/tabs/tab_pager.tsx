@@ -59,6 +59,7 @@ interface Drag {
   readonly samples: DragSamples;
 }
 
+/** No pages built ahead. */
 const noPages: readonly number[] = [];
 
 export interface TabPagerProps {
@@ -362,7 +363,7 @@ class TabPagerEngine {
     if (this.position !== before) this.askAhead([this.nextPage(this.position - before)]);
   }
 
-  /** The page next to those in view that a move in `direction` (> 0: towards the last page) brings in. */
+  /** The page beside those in view that a move in `direction` (> 0: onwards) brings in. */
   private nextPage(direction: number): number {
     return direction > 0 ? Math.ceil(this.position) + 1 : Math.floor(this.position) - 1;
   }
