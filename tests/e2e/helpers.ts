@@ -283,3 +283,42 @@ export async function openFixturePage(
   await page.goto(url.href);
   return page;
 }
+
+/**
+ * The elements of `page` whose computed style changes when the declarations of their classes'
+ * rules are written into their inline style instead (each as "class: property before → after"),
+ * and how many elements have classes.
+ */
+export function classStyleChanges(page: Page): Promise<{ styled: number; changes: string[] }> {
+  return page.evaluate(() => {
+    const declarations = new Map<string, string>();
+    for (const sheet of document.styleSheets) {
+      for (const rule of sheet.cssRules) {
+        if (rule instanceof CSSStyleRule && /^\.[\w-]+$/.test(rule.selectorText)) {
+          declarations.set(rule.selectorText.slice(1), rule.style.cssText);
+        }
+      }
+    }
+    const styled = [...document.body.querySelectorAll<HTMLElement>('[class]')].filter((el) =>
+      [...el.classList].some((name) => declarations.has(name)),
+    );
+    const snapshot = () =>
+      styled.map((el) => {
+        const computed = getComputedStyle(el);
+        return new Map([...computed].map((name) => [name, computed.getPropertyValue(name)]));
+      });
+    const before = snapshot();
+    for (const el of styled) {
+      const classes = [...el.classList].map((name) => declarations.get(name) ?? '').join(';');
+      el.setAttribute('style', `${classes};${el.style.cssText}`);
+      el.removeAttribute('class');
+    }
+    const changes = snapshot().flatMap((after, i) =>
+      [...after].flatMap(([name, value]) => {
+        const was = before[i]?.get(name);
+        return was === value ? [] : [`${styled[i]?.tagName}: ${name} ${was} → ${value}`];
+      }),
+    );
+    return { styled: styled.length, changes };
+  });
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it, inject } from 'vitest';
 import type { PlatformName } from '../../src/platform/widgets';
 import type * as Samples from './fixtures/kq_text_samples';
-import { openFixturePage } from './helpers';
+import { classStyleChanges, openFixturePage } from './helpers';
 
 declare global {
   interface Window {
@@ -79,6 +79,12 @@ describe.each<[PlatformName, number, number]>([
     const page = await openSamples(platform, width);
     expect((await measure(page, 'clamped')).height).toBeCloseTo(3 * 18 * scale, 1);
     expect((await measure(page, 'lines')).height).toBeCloseTo(4 * 18 * scale, 1);
+  });
+
+  it('draws the same with the shared classes as with their declarations inline', async () => {
+    const { styled, changes } = await classStyleChanges(await openSamples(platform, width));
+    expect(styled).toBeGreaterThan(3);
+    expect(changes).toEqual([]);
   });
 });
 

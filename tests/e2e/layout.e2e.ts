@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
-import { launchBrowser } from './helpers';
+import { classStyleChanges, launchBrowser } from './helpers';
 
 declare global {
   interface Window {
@@ -72,5 +72,11 @@ describe('layout views in Chromium', () => {
       return { client: element?.clientHeight, scroll: element?.scrollHeight };
     });
     expect(scroller).toEqual({ client: 150, scroll: 800 });
+  });
+
+  it('draws the same with the shared classes as with their declarations inline', async () => {
+    const { styled, changes } = await classStyleChanges(page);
+    expect(styled).toBeGreaterThan(10);
+    expect(changes).toEqual([]);
   });
 });

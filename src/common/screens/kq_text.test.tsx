@@ -18,12 +18,18 @@ function on(platform: PlatformName, screenWidth = 375): void {
   screenInit(mediaContext(screenWidth));
 }
 
-function styleOf(props: KQTextProps): CSSStyleDeclaration {
+function textOf(props: KQTextProps): HTMLElement {
   const { container } = render(<KQText {...props} />);
   const element = container.firstElementChild;
   if (!(element instanceof HTMLElement)) throw new Error('KQText rendered no element');
-  return element.style;
+  return element;
 }
+
+/** The text's inline style. */
+const styleOf = (props: KQTextProps) => textOf(props).style;
+
+/** The text's style with what its classes set. */
+const computedStyleOf = (props: KQTextProps) => getComputedStyle(textOf(props));
 
 afterEach(() => {
   cleanup();
@@ -48,7 +54,7 @@ describe('KQText line heights', () => {
 
   it('fixes a single line box at its line height', () => {
     on('ios');
-    const style = styleOf({ data: 'text', style: { color: red, fontSize: 14 } });
+    const style = computedStyleOf({ data: 'text', style: { color: red, fontSize: 14 } });
     expect([style.height, style.maxHeight, style.overflow]).toEqual(['17px', '100%', 'hidden']);
   });
 
@@ -150,7 +156,8 @@ describe('KQText style', () => {
     on(platform);
     const style = styleOf({ data: 'text', style: { color: black, fontSize: 14, fontWeight } });
     expect(style.fontWeight).toBe(drawn);
-    expect(style.fontFamily.split(',')[0]).toBe('"SanFranciscoText"');
+    const { fontFamily } = computedStyleOf({ data: 'text', style: { color: black, fontSize: 14 } });
+    expect(fontFamily.split(',')[0]).toBe('"SanFranciscoText"');
   });
 
   it.each([
@@ -166,7 +173,7 @@ describe('KQText style', () => {
 describe('KQText lines', () => {
   it('cuts a single line with an ellipsis', () => {
     on('ios');
-    const style = styleOf({ data: 'a long text', style: { color: black, fontSize: 14 } });
+    const style = computedStyleOf({ data: 'a long text', style: { color: black, fontSize: 14 } });
     expect([style.whiteSpace, style.overflow, style.textOverflow]).toEqual([
       'nowrap',
       'hidden',
@@ -176,7 +183,7 @@ describe('KQText lines', () => {
 
   it('clamps more lines to maxLines', () => {
     on('ios');
-    const style = styleOf({
+    const style = computedStyleOf({
       data: 'a long text',
       style: { color: black, fontSize: 17 },
       maxLines: 3,

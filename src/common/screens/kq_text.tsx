@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { layoutKQText } from './kq_text_layout';
 import type { KQTextLayout } from './kq_text_layout';
-import { cssPx, textStyleCss } from './text_style';
+import { sharedClass } from '../../platform/widgets';
+import type { SharedCss } from '../../platform/widgets';
+import { cssPx, fontFamilyCss, kqFontFamily, textStyleCss } from './text_style';
 import type { TextAlign, TextStyle } from './text_style';
 import { w } from './unit_extension';
 
@@ -19,29 +21,34 @@ export interface KQTextProps {
  * As wide as the text, at most as wide as its container; the system's text-size setting does
  * not resize it.
  */
-const boxCss: CSSProperties = {
-  display: 'block',
+const boxCss: SharedCss = {
   boxSizing: 'content-box',
   width: 'fit-content',
   maxWidth: '100%',
-  minWidth: 0,
-  margin: 0,
-  padding: 0,
+  minWidth: '0',
+  margin: '0',
+  padding: '0',
   overflow: 'hidden',
   WebkitTextSizeAdjust: '100%',
 };
 
-const singleLineCss: CSSProperties = { whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
+const singleLineClass = sharedClass('kq-text', {
+  ...boxCss,
+  display: 'block',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+});
 
-function multiLineCss(maxLines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: maxLines,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-  };
-}
+const multiLineClass = sharedClass('kq-text-lines', {
+  ...boxCss,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+});
+
+/** The module's font, which nearly every text has. */
+const fontClass = sharedClass('kq-font', { fontFamily: fontFamilyCss(kqFontFamily) });
 
 /**
  * The fixed line height, when the text has one. A single line sits in a box exactly its
@@ -58,23 +65,34 @@ function lineHeightCss(layout: KQTextLayout, maxLines: number): CSSProperties {
   return { lineHeight: cssPx((layout.strutHeightFactor + layout.strutLeading) * fontSize) };
 }
 
-/** The inline style of a `KQText`. */
+/** The inline style of a `KQText`: what its classes leave open. */
 function kqTextCss(
   layout: KQTextLayout,
   maxLines: number,
   textAlign: TextAlign | undefined,
+  fontByClass: boolean,
 ): CSSProperties {
-  return {
+  const css: CSSProperties = {
     ...textStyleCss(layout.style),
-    ...boxCss,
-    ...(maxLines === 1 ? singleLineCss : multiLineCss(maxLines)),
+    ...(maxLines === 1 ? {} : { WebkitLineClamp: maxLines }),
     ...lineHeightCss(layout, maxLines),
     ...(textAlign === undefined ? {} : { textAlign }),
   };
+  if (fontByClass) delete css.fontFamily;
+  return css;
 }
 
 /** The module's text view: fixed line heights for the design font sizes, ellipsis at the end. */
 export function KQText({ data, style, maxLines = 1, textAlign }: KQTextProps): ReactNode {
   const layout = layoutKQText(style, maxLines);
-  return <span style={kqTextCss(layout, maxLines, textAlign)}>{data}</span>;
+  const lines = maxLines === 1 ? singleLineClass : multiLineClass;
+  const fontByClass = layout.style.fontFamily === kqFontFamily;
+  return (
+    <span
+      className={fontByClass ? `${lines()} ${fontClass()}` : lines()}
+      style={kqTextCss(layout, maxLines, textAlign, fontByClass)}
+    >
+      {data}
+    </span>
+  );
 }

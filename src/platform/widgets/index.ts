@@ -4,6 +4,8 @@ export type { ShowDialogOptions, ShowModalBottomSheetOptions } from './dialogs';
 export { DialogRoute } from './dialog_route';
 export type { DialogRouteOptions } from './dialog_route';
 export { cssColor, cssPx } from './css_units';
+export { sharedClass } from './shared_class';
+export type { SharedCss } from './shared_class';
 export type { Color } from './css_units';
 export {
   Align,

@@ -1,6 +1,8 @@
 import { Children, isValidElement } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, cssPx } from './css_units';
+import { sharedClass } from './shared_class';
+import type { SharedCss } from './shared_class';
 import type { Color } from './css_units';
 import type { EdgeInsets } from './media_query';
 
@@ -11,10 +13,11 @@ import type { EdgeInsets } from './media_query';
  * A box that hands its size on: its one child fills it in both directions, as the toolkit's
  * tight constraints do, and may be smaller than its content (a scrolling child then scrolls).
  */
-const handsOnSize: CSSProperties = {
+const handsOnSize: SharedCss = {
   display: 'grid',
   gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
 };
+const boxClass = sharedClass('kq-box', handsOnSize);
 
 export type MainAxisAlignment =
   'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
@@ -51,22 +54,32 @@ const crossAxis: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
   baseline: 'baseline',
 };
 
+/** A row or column with the default alignments; its element writes only what differs. */
+const flexClass = (direction: 'row' | 'column') =>
+  sharedClass(`kq-${direction}`, {
+    display: 'flex',
+    flexDirection: direction,
+    justifyContent: mainAxis.start,
+    alignItems: crossAxis.center,
+    boxSizing: 'border-box',
+  });
+const flexClasses = { row: flexClass('row'), column: flexClass('column') };
+
 function flex(direction: 'row' | 'column', props: FlexProps): ReactNode {
   const {
     mainAxisAlignment = 'start',
     crossAxisAlignment = 'center',
     mainAxisSize = 'max',
   } = props;
-  const style: CSSProperties = {
-    display: 'flex',
-    flexDirection: direction,
-    justifyContent: mainAxis[mainAxisAlignment],
-    alignItems: crossAxis[crossAxisAlignment],
-    boxSizing: 'border-box',
-    ...(mainAxisSize === 'max' ? { [direction === 'row' ? 'width' : 'height']: '100%' } : null),
-    ...props.style,
-  };
-  return <div style={style}>{props.children}</div>;
+  const style: CSSProperties = {};
+  if (mainAxisAlignment !== 'start') style.justifyContent = mainAxis[mainAxisAlignment];
+  if (crossAxisAlignment !== 'center') style.alignItems = crossAxis[crossAxisAlignment];
+  if (mainAxisSize === 'max') style[direction === 'row' ? 'width' : 'height'] = '100%';
+  return (
+    <div className={flexClasses[direction]()} style={{ ...style, ...props.style }}>
+      {props.children}
+    </div>
+  );
 }
 
 /** Its children one below the other. */
@@ -79,21 +92,18 @@ export function Row(props: FlexProps): ReactNode {
   return flex('row', props);
 }
 
+const expandedClass = sharedClass('kq-expanded', { ...handsOnSize, minWidth: '0', minHeight: '0' });
+
 /** In a row or column: takes a share (`flex`, default 1) of the space the others leave. */
 export function Expanded({ flex = 1, children }: { flex?: number; children?: ReactNode }) {
   return (
-    <div
-      style={{
-        ...handsOnSize,
-        flex: `${flex} 1 0`,
-        minWidth: 0,
-        minHeight: 0,
-      }}
-    >
+    <div className={expandedClass()} style={{ flex: `${flex} 1 0` }}>
       {children}
     </div>
   );
 }
+
+const sizedClass = sharedClass('kq-sized', { ...handsOnSize, flexShrink: '0' });
 
 /** A box of the given width and height (either may be left to the content). */
 export function SizedBox({
@@ -105,10 +115,14 @@ export function SizedBox({
   height?: number;
   children?: ReactNode;
 }): ReactNode {
-  const style: CSSProperties = { ...handsOnSize, flexShrink: 0 };
+  const style: CSSProperties = {};
   if (width !== undefined) style.width = cssPx(width);
   if (height !== undefined) style.height = cssPx(height);
-  return <div style={style}>{children}</div>;
+  return (
+    <div className={sizedClass()} style={style}>
+      {children}
+    </div>
+  );
 }
 
 /** Its child inside `padding`. */
@@ -116,10 +130,8 @@ export function Padding({ padding, children }: { padding: EdgeInsets; children?:
   const { top, right, bottom, left } = padding;
   return (
     <div
-      style={{
-        ...handsOnSize,
-        padding: `${cssPx(top)} ${cssPx(right)} ${cssPx(bottom)} ${cssPx(left)}`,
-      }}
+      className={boxClass()}
+      style={{ padding: `${cssPx(top)} ${cssPx(right)} ${cssPx(bottom)} ${cssPx(left)}` }}
     >
       {children}
     </div>
@@ -178,7 +190,9 @@ export function DecoratedBox({
   children?: ReactNode;
 }): ReactNode {
   return (
-    <div style={{ ...handsOnSize, ...boxDecorationCss(decoration), ...style }}>{children}</div>
+    <div className={boxClass()} style={{ ...boxDecorationCss(decoration), ...style }}>
+      {children}
+    </div>
   );
 }
 
@@ -209,6 +223,8 @@ const alignmentEdges: Record<
   bottomRight: ['end', 'end'],
 };
 
+const alignClass = sharedClass('kq-align', { display: 'flex', width: '100%', height: '100%' });
+
 /** Its child at `alignment` (default the centre) of the space it is given. */
 export function Align({
   alignment = 'center',
@@ -219,15 +235,7 @@ export function Align({
 }): ReactNode {
   const [vertical, horizontal] = alignmentEdges[alignment];
   return (
-    <div
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        alignItems: vertical,
-        justifyContent: horizontal,
-      }}
-    >
+    <div className={alignClass()} style={{ alignItems: vertical, justifyContent: horizontal }}>
       {children}
     </div>
   );
