@@ -13,6 +13,7 @@ import {
   Padding,
   Platform,
   Row,
+  sharedClass,
   SizedBox,
   State,
   StatefulWidget,
@@ -142,15 +143,15 @@ export class MenuListWidget extends StatefulWidget {
 
 const pageStyle: CSSProperties = { background: '#fff' };
 
-const tapTargetStyle: CSSProperties = {
+const tapTargetClass = sharedClass('kq-menu-entry', {
   display: 'block',
   width: '100%',
-  padding: 0,
+  padding: '0',
   border: 'none',
   background: 'none',
   textAlign: 'left',
   cursor: 'pointer',
-};
+});
 
 const arrowStyle: CSSProperties = { width: cssPx(16), height: cssPx(16), flexShrink: 0 };
 
@@ -168,7 +169,11 @@ class _MenuListWidgetState extends State<MenuListWidget> {
           <div role="list" style={{ overflowY: 'auto', ...MyBehavior.scrollStyle() }}>
             {this.list.map((entry, index) => (
               <div role="listitem" key={index}>
-                <button type="button" style={tapTargetStyle} onClick={() => this._clickItem(entry)}>
+                <button
+                  type="button"
+                  className={tapTargetClass()}
+                  onClick={() => this._clickItem(entry)}
+                >
                   <SizedBox height={50}>
                     <Padding padding={EdgeInsets.symmetric({ horizontal: 16 })}>
                       <Row mainAxisAlignment="spaceBetween">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CodecMap } from '../../src/platform/method_channel';
-import { openDevHost } from './helpers';
+import { classStyleChanges, openDevHost } from './helpers';
 
 // The module in the dev host as in a real host: its first page is the debug page list.
 describe('debug pages', () => {
@@ -10,6 +10,13 @@ describe('debug pages', () => {
     await expect.poll(() => module.getByText('页面列表').isVisible()).toBe(true);
     expect(await module.getByRole('listitem').count()).toBe(31);
     expect(await module.getByRole('listitem').first().textContent()).toBe('测试页面');
+    const frame = await (
+      await devHost.page.locator('iframe.module-frame').elementHandle()
+    )?.contentFrame();
+    if (frame === null || frame === undefined) throw new Error('no module frame');
+    const { styled, changes } = await classStyleChanges(frame);
+    expect(styled).toBeGreaterThan(31 * 5);
+    expect(changes).toEqual([]);
 
     await module.getByRole('button', { name: '测试页面' }).click();
     await expect.poll(() => module.getByText('空数据').isVisible()).toBe(true);

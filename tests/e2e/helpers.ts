@@ -3,6 +3,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type Frame,
   type FrameLocator,
   type JSHandle,
   type Page,
@@ -285,11 +286,14 @@ export async function openFixturePage(
 }
 
 /**
- * The elements of `page` whose computed style changes when the declarations of their classes'
- * rules are written into their inline style instead (each as "class: property before → after"),
- * and how many elements have classes.
+ * The computed style changes of the elements of `page` (or a frame) when the declarations of
+ * their classes' rules are written into their inline style instead (each as "TAG: property
+ * before → after"), and how many elements have such classes. The elements get their own
+ * attributes back.
  */
-export function classStyleChanges(page: Page): Promise<{ styled: number; changes: string[] }> {
+export function classStyleChanges(
+  page: Page | Frame,
+): Promise<{ styled: number; changes: string[] }> {
   return page.evaluate(() => {
     const declarations = new Map<string, string>();
     for (const sheet of document.styleSheets) {
@@ -308,6 +312,7 @@ export function classStyleChanges(page: Page): Promise<{ styled: number; changes
         return new Map([...computed].map((name) => [name, computed.getPropertyValue(name)]));
       });
     const before = snapshot();
+    const attributes = styled.map((el) => [el.className, el.getAttribute('style')] as const);
     for (const el of styled) {
       const classes = [...el.classList].map((name) => declarations.get(name) ?? '').join(';');
       el.setAttribute('style', `${classes};${el.style.cssText}`);
@@ -319,6 +324,12 @@ export function classStyleChanges(page: Page): Promise<{ styled: number; changes
         return was === value ? [] : [`${styled[i]?.tagName}: ${name} ${was} → ${value}`];
       }),
     );
+    styled.forEach((el, i) => {
+      const [classes, style] = attributes[i] ?? ['', null];
+      el.className = classes;
+      if (style === null) el.removeAttribute('style');
+      else el.setAttribute('style', style);
+    });
     return { styled: styled.length, changes };
   });
 }

@@ -135,7 +135,7 @@ describe('dividers and the green button', () => {
   it('draws a divider inset by its margin', () => {
     render(<>{kqDivider({ margin: 16 })}</>);
     const rule = screen.getByRole('separator');
-    expect([rule.style.height, rule.style.margin, rule.style.background]).toEqual([
+    expect([rule.style.height, rule.style.margin, rule.style.backgroundColor]).toEqual([
       '0.5px',
       '0px 16px',
       'rgb(199, 199, 199)',

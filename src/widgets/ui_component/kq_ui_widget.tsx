@@ -5,7 +5,14 @@ import { KQFontWeight, KQText } from '../../common/screens/kq_text';
 import { cssPx } from '../../common/screens/text_style';
 import { w } from '../../common/screens/unit_extension';
 import { MissingPluginException } from '../../platform/method_channel';
-import { Center, DecoratedBox, Navigator, Platform, SizedBox } from '../../platform/widgets';
+import {
+  Center,
+  DecoratedBox,
+  Navigator,
+  Platform,
+  sharedClass,
+  SizedBox,
+} from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
 import type { Color } from '../../utils/color_utils';
@@ -152,6 +159,8 @@ export interface KqDividerOptions {
   margin?: number;
 }
 
+const dividerClass = sharedClass('kq-divider', { flexShrink: '0' });
+
 /** A horizontal rule. */
 export function kqDivider({
   color = 0xffc7c7c7,
@@ -161,11 +170,11 @@ export function kqDivider({
   return (
     <div
       role="separator"
+      className={dividerClass()}
       style={{
-        flexShrink: 0,
         height: cssPx(height),
         margin: `0 ${cssPx(margin)}`,
-        background: cssColor(color),
+        backgroundColor: cssColor(color),
       }}
     />
   );
