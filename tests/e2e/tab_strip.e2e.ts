@@ -145,14 +145,14 @@ describe('tab strips and paged views in Chromium', () => {
     await tab(page, 5).click();
     await s.frame(0);
     // The old page now stands beside the target, so the slide shows it leaving.
+    await drawnPages(page, [4, 5]);
     const during = await s.snapshot();
-    expect(during.pages.map(({ at, shows }) => [at, shows])).toEqual([[4, 1]]);
-    await s.frame(16);
-    const moving = await s.snapshot();
-    expect(moving.pages.map(({ at, shows }) => [at, shows])).toEqual([
+    expect(during.pages.map(({ at, shows }) => [at, shows])).toEqual([
       [4, 1],
       [5, 5],
     ]);
+    await s.frame(16);
+    const moving = await s.snapshot();
     // Each frame closes the part 1 − t of the distance left: most of it in the first frames.
     const from = moving.indicator.left;
     for (let frames = 0; frames < 4; frames++) await s.frame(16);
@@ -282,6 +282,46 @@ describe('tab strips and paged views in Chromium', () => {
       'mount 3',
       'mount 4',
     ]);
+  });
+
+  it.each<[number, number, number[]]>([
+    [2, 3, [2, 3]],
+    [1, 5, [4, 5]],
+  ])('a tap from %i to %i slides on while its target is built', async (from, to, inView) => {
+    const page = await openSamples({ variant: 'kq', tabs: 12, initialIndex: from });
+    const s = samples(page);
+    // The tap and the slide's first frames in one task: the target's build cannot be in yet.
+    const inTask = await page.evaluate((k) => {
+      const strip = window.tabSamples;
+      const tabs = document.querySelectorAll<HTMLElement>('[role=tab]');
+      tabs[k]?.click();
+      strip?.frame(0);
+      strip?.frame(16);
+      return {
+        builds: [...(strip?.builds ?? [])],
+        slot: document.querySelector(`[data-testid=page-${k}]`) !== null,
+        value: strip?.snapshot().value ?? 0,
+      };
+    }, to);
+    expect(inTask).toMatchObject({ builds: [`mount ${from}`], slot: false });
+    expect(inTask.value).not.toBe(from);
+    // The target shows once that render is in.
+    await drawnPages(page, inView);
+    expect(await s.builds()).toEqual([`mount ${from}`, `mount ${to}`]);
+    await s.settle();
+    await drawnPages(page, [to]);
+    expect(await s.builds()).toEqual([`mount ${from}`, `mount ${to}`, `unmount ${from}`]);
+  });
+
+  it('a slide that ends before its target is built ends with the target drawn', async () => {
+    const page = await openSamples({ variant: 'kq', tabs: 6, initialIndex: 0 });
+    const drawn = await page.evaluate(() => {
+      const strip = window.tabSamples;
+      document.querySelectorAll<HTMLElement>('[role=tab]')[1]?.click();
+      strip?.settle();
+      return strip?.snapshot().pages.filter(({ visible }) => visible);
+    });
+    expect(drawn).toContainEqual({ at: 1, shows: 1, visible: true });
   });
 
   it('a vertical drag on a page leaves the controller alone; a horizontal one does not tap', async () => {

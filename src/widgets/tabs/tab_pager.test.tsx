@@ -50,8 +50,8 @@ describe('TabPager', () => {
     expect(shown()).toEqual(['0:p0']);
     run(() => controller.animateTo(4));
     run(() => clock.advance(0));
-    // The old page stands beside the target.
-    expect(shown()).toEqual(['3:p0']);
+    // The old page stands beside the target, which is being built ahead.
+    expect(shown()).toEqual(['3:p0', '4:p4']);
     run(() => clock.advance(150));
     expect(shown()).toEqual(['3:p0', '4:p4']);
     run(() => clock.settle());

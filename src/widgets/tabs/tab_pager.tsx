@@ -89,7 +89,8 @@ function inHorizontalScroller(target: EventTarget, root: HTMLElement): boolean {
  * between are never built. The warp counter keeps the view's own moves from feeding back.
  * While a pointer is down on the pager, the pages next to those in view are built ahead, in
  * renders that yield to the browser: both neighbours at first, then only the one the drag
- * heads for; letting go drops them.
+ * heads for; letting go drops them. A slide to the controller's index builds its target the
+ * same way from the start of the slide.
  */
 class TabPagerEngine {
   props: TabPagerProps;
@@ -111,8 +112,10 @@ class TabPagerEngine {
   private replacing = false;
   private drag: Drag | null = null;
   private dragged = false;
+  /** Set while the pager slides to the index the controller moved to. */
+  private sliding = false;
   private mounted = false;
-  /** The pages last asked to be built ahead of the drag. */
+  /** The pages last asked to be built ahead. */
   private aheadAsked = noPages;
   /** Every page asked to be built ahead since the last request was committed. */
   private pending = new Set<number>();
@@ -120,7 +123,7 @@ class TabPagerEngine {
   constructor(
     props: TabPagerProps,
     private readonly rerender: () => void,
-    /** Builds the pages ahead of the drag in a render that yields to the browser. */
+    /** Builds pages ahead in a render that yields to the browser. */
     private readonly buildAhead: (pages: readonly number[]) => void,
   ) {
     this.props = props;
@@ -183,14 +186,15 @@ class TabPagerEngine {
 
   /**
    * Whether a page in view is not drawn and has to be rendered before the paint. During a
-   * drag, a page whose build ahead is still pending is left to that render: its slot stays
-   * empty until then, and its mount never lands in a pointer event.
+   * drag or a slide, a page whose build ahead is still pending is left to that render: its
+   * slot stays empty until then, and its mount never lands in a pointer event or a frame.
    */
   private mustRenderNow(): boolean {
     const first = Math.max(0, Math.floor(this.position));
     const last = Math.min(this.keyed.length - 1, Math.ceil(this.position));
     for (let at = first; at <= last; at++) {
-      if (!this.drawn.has(at) && !(this.drag !== null && this.pending.has(at))) return true;
+      const waits = (this.drag !== null || this.sliding) && this.pending.has(at);
+      if (!this.drawn.has(at) && !waits) return true;
     }
     return false;
   }
@@ -282,12 +286,12 @@ class TabPagerEngine {
   }
 
   private warpToCurrentIndex(): void {
-    const { controller, duration } = this.props;
+    const { controller } = this.props;
     const index = this.currentIndex;
     if (!this.mounted || this.position === index) return;
     const previous = controller.previousIndex;
     if (Math.abs(index - previous) === 1) {
-      this.animatePager(index, duration, Curves.ease);
+      this.slideTo(index);
       return;
     }
     const beside = index > previous ? index - 1 : index + 1;
@@ -303,13 +307,28 @@ class TabPagerEngine {
     this.motion.stop();
     this.motion.value = beside;
     this.render();
-    this.animatePager(index, duration, Curves.ease, () => {
+    this.slideTo(index, () => {
       if (!this.mounted) return;
       this.warp--;
       if (this.props.children === keyedFrom) this.keyed = before;
       else this.keyChildren();
       this.render();
     });
+  }
+
+  /**
+   * Slides the pager to page `index`, building that page ahead from the start; once the slide
+   * ends (`then` first), a page in view that is still not drawn is rendered at once.
+   */
+  private slideTo(index: number, then?: () => void): void {
+    this.animatePager(index, this.props.duration, Curves.ease, () => {
+      this.sliding = false;
+      if (this.drag === null) this.askAhead(noPages);
+      then?.();
+      if (this.mounted && this.mustRenderNow()) this.render();
+    });
+    this.sliding = true;
+    this.askAhead([index]);
   }
 
   private keyChildren(): void {
@@ -369,8 +388,8 @@ class TabPagerEngine {
   }
 
   /**
-   * Builds `pages` (those that exist; the others built ahead are dropped) before the drag
-   * brings them into view, in a render that yields to the browser.
+   * Builds `pages` (those that exist; the others built ahead are dropped) before a drag or
+   * slide brings them into view, in a render that yields to the browser.
    */
   private askAhead(pages: readonly number[]): void {
     const wanted = pages.filter((page) => page >= 0 && page < this.keyed.length);
