@@ -1,0 +1,116 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it, inject } from 'vitest';
+import type * as Samples from './fixtures/windowed_column_samples';
+import type { Snapshot } from './fixtures/windowed_column_samples';
+import { headerHeight, rowCount, trueTop } from './fixtures/windowed_column_samples';
+import { launchBrowser } from './helpers';
+
+declare global {
+  interface Window {
+    columnSamples?: typeof Samples;
+  }
+}
+
+const pages: Page[] = [];
+const errors: string[] = [];
+
+afterEach(async () => {
+  await Promise.all(pages.splice(0).map((page) => page.close()));
+  expect(errors.splice(0)).toEqual([]);
+});
+
+async function openSamples(): Promise<Page> {
+  const page = await (await launchBrowser()).newPage({ viewport: { width: 375, height: 700 } });
+  pages.push(page);
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const url = new URL('tests/e2e/fixtures/windowed_column.html', inject('devHostUrl'));
+  const html = await readFile(new URL('./fixtures/windowed_column.html', import.meta.url), 'utf8');
+  await page.route(url.href, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(url.href);
+  await page.waitForFunction(() => window.columnSamples !== undefined);
+  await page.evaluate(() => window.columnSamples?.mount());
+  return page;
+}
+
+const snapshot = (page: Page) => page.evaluate(() => window.columnSamples?.snapshot() as Snapshot);
+const scrollTo = (page: Page, top: number) =>
+  page.evaluate((y) => window.columnSamples?.scrollTo(y), top);
+
+/** Scrolls from `from` to `to` in steps of 300 px, a frame after each. */
+async function scrollThrough(page: Page, from: number, to: number): Promise<void> {
+  const step = to > from ? 300 : -300;
+  for (let y = from; step > 0 ? y < to : y > to; y += step) await scrollTo(page, y);
+  await scrollTo(page, to);
+}
+
+/** Every rendered row is within 1.5 screens and a row of the visible part (700 px). */
+const bounded = (shot: Snapshot) =>
+  shot.covered && shot.reach.above <= 1.5 * 700 + 80 && shot.reach.below <= 1.5 * 700 + 80;
+
+describe('windowed column in Chromium', () => {
+  it('renders the rows in view and a margin around them after scrolls and jumps', async () => {
+    const page = await openSamples();
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    expect((await snapshot(page)).rendered[0]).toBe(0);
+    // Steps down, jumps to the middle, the end, back near the start.
+    await scrollThrough(page, 0, 3000);
+    for (const top of [3000, 9000, 1e9, 1200, 0]) {
+      await scrollTo(page, top);
+      await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+      const shot = await snapshot(page);
+      expect(shot.rendered.length).toBeLessThan(rowCount / 4);
+      // The rendered rows are one run.
+      expect(shot.rendered).toEqual(shot.rendered.map((_, i) => (shot.rendered[0] ?? 0) + i));
+    }
+    expect((await snapshot(page)).rendered[0]).toBe(0);
+  });
+
+  it('keeps the measured heights of rows no longer rendered', async () => {
+    const page = await openSamples();
+    const end = (await snapshot(page)).maxScrollTop;
+    await scrollThrough(page, 0, 30_000);
+    // Every row has been measured: the list is as tall as its rows, wherever it is shown.
+    const measuredEnd = (await snapshot(page)).maxScrollTop;
+    expect(measuredEnd).not.toBe(end);
+    expect(measuredEnd).toBe(headerHeight + trueTop(rowCount) - 700);
+    await scrollTo(page, 8000);
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    const { tops } = await snapshot(page);
+    const rendered = Object.keys(tops).map(Number);
+    expect(rendered.length).toBeGreaterThan(0);
+    for (const k of rendered) expect(tops[k]).toBe(trueTop(k));
+  });
+
+  it('keeps the rows in view still when rows above them are measured', async () => {
+    const page = await openSamples();
+    // A jump to the end: the rows above it were never rendered and count as estimates.
+    await scrollTo(page, 1e9);
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    const before = await snapshot(page);
+    const anchor = before.rendered.find((k) => (before.screenTops[k] ?? -1) >= 0) ?? -1;
+    const anchorTop = before.screenTops[anchor] ?? NaN;
+    // Up by more than half the margin: rows above the visible part render and are measured.
+    await scrollTo(page, before.scrollTop - 500);
+    await expect.poll(async () => (await snapshot(page)).screenTops[anchor]).toBe(anchorTop + 500);
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+  });
+
+  it('shows a list again at the same rows for its offset, with its kept heights', async () => {
+    const page = await openSamples();
+    await scrollThrough(page, 0, 6000);
+    const shown = await snapshot(page);
+    await page.evaluate(() => window.columnSamples?.show('b'));
+    await scrollTo(page, 300);
+    await page.evaluate(() => window.columnSamples?.show('a'));
+    await scrollTo(page, 6000);
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    const again = await snapshot(page);
+    expect(again.scrollTop).toBe(shown.scrollTop);
+    const first = shown.rendered.find((k) => (shown.screenTops[k] ?? -1) >= 0) ?? -1;
+    expect(again.screenTops[first]).toBe(shown.screenTops[first]);
+  });
+});
