@@ -248,7 +248,11 @@ describe('topic question list page', () => {
       });
       const { page } = await openTopic(devHost);
       const outer = page.getByTestId('question-page');
-      await expect.poll(() => page.getByText('R79-行 79').count()).toBe(1);
+      // Only the rows near the view are rendered; each tells the list's size.
+      await expect
+        .poll(() => page.locator('[role=listitem][aria-setsize="80"]').count())
+        .not.toBe(0);
+      expect(await page.getByText('R79-行 79').count()).toBe(0);
       const scrollTo = (y: number) =>
         outer.evaluate((element, top) => {
           element.scrollTop = top;
@@ -259,6 +263,9 @@ describe('topic question list page', () => {
         (await page.getByTestId(testId).boundingBox())?.y ?? NaN;
 
       const stripTop = await top('question-header-bottom');
+      // Down in steps shorter than the rendered margin: no row above the view is first measured
+      // there, so the offset stays where it is put.
+      for (let y = 300; y < 2000; y += 300) await scrollTo(y);
       await scrollTo(2000);
       // The tab strip sits under the tool bar, the filter bar under the strip.
       const outerTop = (await outer.boundingBox())?.y ?? NaN;

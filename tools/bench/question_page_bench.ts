@@ -67,8 +67,11 @@ async function session(page: Page, origin: string, hostScript: string): Promise<
       topicGroup: JSON.stringify([{ topicId: 295, name: '全部', pid: 0, type: '' }]),
     }),
   );
+  // The list renders only the rows near the view; each row tells the list's size.
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid=question-page] [role=listitem]').length === n,
+    (n) =>
+      document.querySelector(`[data-testid=question-page] [role=listitem][aria-setsize="${n}"]`) !==
+      null,
     rows,
     { timeout: 60_000, polling: 200 },
   );

@@ -20,6 +20,7 @@ import { parseJson } from '../../utils/json/json_parse';
 import { LogUtil } from '../../utils/log_util';
 import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
+import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import { HardLevelTag } from '../../widgets/tag/hard_level_tag';
 import { QuestionBloc } from './bloc/question_bloc';
 import { QuestionFilter } from './cpn/question_filter';
@@ -109,6 +110,9 @@ const pageStyle: CSSProperties = { height: '100%', background: '#fff', overflowY
  */
 const rowStyle: CSSProperties = { padding: `0 ${cssPx(16)}`, contain: 'content' };
 
+/** A row's height before it is measured: a programming row, a one-line ordinary row. */
+const estimatedRowHeight = { program: 58, ordinary: 40 };
+
 class QuestionPageState extends KQBaseState<QuestionPage> {
   private bloc!: QuestionBloc;
   private questionId = 0;
@@ -120,6 +124,8 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   /** The outer scroll offset each tab was left at. */
   private tabOffsets = new Map<number, number>();
   private restore: TabOffset | null = null;
+  /** The row heights of each list the page showed, kept while the list is. */
+  private rowHeights = new WeakMap<readonly ProblemListProblemList[], RowHeights>();
   private removeTabListener: (() => void) | null = null;
 
   override initState(): void {
@@ -306,10 +312,18 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
         >
           {isTree ? null : toReactNode(new QuestionFilter({ isProgram: this.widget.isProgram }))}
         </div>
-        <div role="list" data-testid={`question-list-${this.bloc.currentTab}`}>
-          {record.problemList.map((item, i) => this.getItem(context, item, i))}
-        </div>
+        {/* Ahead of the list, whose layout effect picks its rows at the offset this one sets. */}
         <RestoreOffset scroll={this.scroll} restore={this.restore} />
+        <WindowedColumn
+          key={this.bloc.currentTab}
+          testId={`question-list-${this.bloc.currentTab}`}
+          count={record.problemList.length}
+          heights={this.heightsOf(record.problemList)}
+          renderRow={(i) => {
+            const item = record.problemList[i];
+            return item === undefined ? null : this.getItem(context, item);
+          }}
+        />
       </div>
     );
   }
@@ -320,7 +334,17 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     return headerHeights(this.bloc.isProgram === 1, '', record, showsContinueBar(record)).bottom;
   }
 
-  private getItem(context: BuildContext, item: ProblemListProblemList, key: number): ReactNode {
+  private heightsOf(list: readonly ProblemListProblemList[]): RowHeights {
+    let heights = this.rowHeights.get(list);
+    if (heights === undefined) {
+      const { program, ordinary } = estimatedRowHeight;
+      heights = new RowHeights(this.bloc.isProgram !== 0 ? program : ordinary);
+      this.rowHeights.set(list, heights);
+    }
+    return heights;
+  }
+
+  private getItem(context: BuildContext, item: ProblemListProblemList): ReactNode {
     const isProgram = this.bloc.isProgram !== 0;
     const width = UIUtils.screenWidth(context);
     const row = isProgram ? (
@@ -335,7 +359,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
       </div>
     );
     return (
-      <div role="listitem" key={key} style={rowStyle}>
+      <div style={rowStyle}>
         <QuestionVipEnterGestureDetector
           onTap={() => this.onRowTap(item)}
           pageSource="编程会员题"
