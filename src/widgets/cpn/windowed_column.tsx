@@ -122,7 +122,9 @@ class ColumnWindow {
 
   /**
    * Renders another range when the current one no longer covers the visible rows with half
-   * the margin; `outsideReact` renders it at once, so a jump never paints empty spacers.
+   * the margin. Outside a React commit (`outsideReact`), a range that no longer covers the
+   * visible rows themselves (a jump) renders at once, so that no frame paints empty spacers;
+   * otherwise React renders it in a task of its own, apart from the scroll's frame.
    */
   update(outsideReact: boolean): void {
     const { root, scroller } = this;
@@ -141,8 +143,11 @@ class ColumnWindow {
     const next = this.rangeOf(start - margin, end + margin);
     if (next.first === first && next.last === last) return;
     this.range = next;
-    if (outsideReact) flushSync(() => this.setRange(next));
-    else this.setRange(next);
+    if (outsideReact && (coveredFrom > start || coveredTo < end)) {
+      flushSync(() => this.setRange(next));
+    } else {
+      this.setRange(next);
+    }
   }
 
   /** The rows that meet the band from `from` to `to` (column coordinates). */
@@ -208,9 +213,9 @@ export function WindowedColumn(props: WindowedColumnProps): ReactNode {
     const element = root.current;
     return element === null ? undefined : column.attach(element);
   }, [column]);
-  useLayoutEffect(() => column.update(false));
-
+  // A new count or list; a new range from scrolling or measuring needs no second look.
   const { count, heights, renderRow, testId } = props;
+  useLayoutEffect(() => column.update(false), [column, count, heights]);
   const first = Math.min(range.first, count);
   const last = Math.min(range.last, count);
   const rows: ReactNode[] = [];
