@@ -37,19 +37,9 @@ describe('records in a page whose policy forbids compiling code', () => {
     const page = await openFixturePage('record_policy.html', '', { width: 400, height: 300 });
     pages.push(page);
     await page.waitForFunction(() => window.recordSamples !== undefined);
-    // In a task of the page's own: the policy does not hold for code the test runner evaluates,
-    // and the first conversion is what tries compiling.
-    const converted = await page.evaluate(
-      (text) =>
-        new Promise<ReturnType<typeof samples.usersAsJson> | undefined>((resolve) =>
-          setTimeout(() => resolve(window.recordSamples?.usersAsJson(text))),
-        ),
-      users,
-    );
+    const converted = await page.evaluate((text) => window.recordSamples?.usersAsJson(text), users);
     expect(converted).toEqual(samples.usersAsJson(users));
     expect(converted?.[1]).toMatchObject({ userId: 42, nickname: '7', member: null });
-    // the refusal is reported in a task after the conversion that tried compiling
-    await page.waitForFunction(() => (window.policyViolations ?? []).length > 0);
     expect(await page.evaluate(() => window.policyViolations)).toEqual(['script-src eval']);
   });
 });

@@ -124,7 +124,6 @@ interface CompiledField extends FieldCode {
 /** A table ready for the engine: the fields in declaration order and their code. */
 export interface EntityFields {
   readonly list: readonly CompiledField[];
-  /** Written when the type's first record is made. */
   readonly code: RecordCode;
 }
 
@@ -138,30 +137,13 @@ const UNSET = Symbol('values of fields declared without a default');
 
 /** Builds the base class of a record type from its field table. */
 export function entity<S extends FieldTable>(table: S): EntityBase<S> {
-  const list = compile(table);
-  const late = list.filter((f) => f.start === 'late');
-  let code: RecordCode | undefined;
-  // The code's base becomes the superclass of Entity when it is written: `super()` looks the
-  // superclass up at each call. Its constructor adds no members, so the records' prototype
-  // chain stays as declared.
-  const written = (): RecordCode => {
-    if (code === undefined) {
-      code = recordCode(list, JsonConvert);
-      Object.setPrototypeOf(Entity, code.base);
-    }
-    return code;
-  };
-  const fields: EntityFields = {
-    list,
-    get code() {
-      return written();
-    },
-  };
-  class Entity extends JsonConvert {
+  const fields = compile(table);
+  const late = fields.list.filter((f) => f.start === 'late');
+  const Base = fields.code.base as typeof JsonConvert;
+  class Entity extends Base {
     static readonly entityFields = fields;
 
     constructor() {
-      written();
       super();
       if (late.length > 0) Object.defineProperty(this, UNSET, { value: Object.create(null) });
     }
@@ -240,7 +222,7 @@ function write(entity: JsonConvert, fields: EntityFields): JsonObject {
   return json;
 }
 
-function compile(table: FieldTable): CompiledField[] {
+function compile(table: FieldTable): EntityFields {
   const keys = new Set<string>();
   const list = Object.entries(table).map(([prop, def]): CompiledField => {
     const key = def.jsonKey ?? prop;
@@ -259,7 +241,7 @@ function compile(table: FieldTable): CompiledField[] {
       write: writer(def.kind),
     };
   });
-  return list;
+  return { list, code: recordCode(list, JsonConvert) };
 }
 
 /** The values that each kind's reader keeps unchanged. */

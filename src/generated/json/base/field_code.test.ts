@@ -57,20 +57,21 @@ function compiling<T>(refused: boolean, build: () => T): { result: T; attempts: 
   }
 }
 
-const tableClass = () =>
-  class Typed extends entity(table()) {
-    static readonly typeName: string = 'Typed';
-  };
-
-/** A type of `table()` whose first record is made inside `compiling`. */
-function tableType(refused: boolean) {
-  const type = tableClass();
-  return { type, ...compiling(refused, () => new type()) };
-}
-
-const written = tableType(false);
-const looped = tableType(true);
-type TableType = typeof written.type;
+const written = compiling(
+  false,
+  () =>
+    class Written extends entity(table()) {
+      static readonly typeName: string = 'Written';
+    },
+);
+const looped = compiling(
+  true,
+  () =>
+    class Looped extends entity(table()) {
+      static readonly typeName: string = 'Looped';
+    },
+);
+type TableType = typeof written.result;
 
 /** The fields of a new record filled from `json`, in their order, or the error's message. */
 function outcome(type: TableType, json: JsonObject): [string, unknown][] | string {
@@ -83,20 +84,14 @@ function outcome(type: TableType, json: JsonObject): [string, unknown][] | strin
 }
 
 describe('record code', () => {
-  it('compiles the code of a type at its first record, where the engine allows it', () => {
-    const declared = compiling(false, tableClass);
-    expect(declared.attempts).toBe(0);
-    // its own code and that of the Item its first record holds
-    expect(written.attempts).toBe(2);
-    expect(compiling(false, () => [new written.type(), outcome(written.type, {})]).attempts).toBe(
-      0,
-    );
+  it('compiles the code of a type where the engine allows it', () => {
+    expect(written.attempts).toBe(1);
   });
 
   it('starts records with the same fields in the same order either way', () => {
-    expect(Object.entries(new looped.type())).toEqual(Object.entries(new written.type()));
-    expect(Object.keys(new written.type())[0]).toBe('text');
-    expect(() => new looped.type().late).toThrow("Field 'late' has not been initialized.");
+    expect(Object.entries(new looped.result())).toEqual(Object.entries(new written.result()));
+    expect(Object.keys(new written.result())[0]).toBe('text');
+    expect(() => new looped.result().late).toThrow("Field 'late' has not been initialized.");
   });
 
   it.each<[string, JsonValue]>([
@@ -120,18 +115,21 @@ describe('record code', () => {
     ],
     ['inherited members only', {}],
   ])('fills from %s with the same outcome either way', (_, json) => {
-    expect(outcome(looped.type, json as JsonObject)).toEqual(
-      outcome(written.type, json as JsonObject),
+    expect(outcome(looped.result, json as JsonObject)).toEqual(
+      outcome(written.result, json as JsonObject),
     );
   });
 
   it('tries compiling once after a refusal; later types use the loops at once', () => {
     expect(looped.attempts).toBe(1);
-    class Later extends entity({ a: field.int() }) {
-      static readonly typeName = 'Later';
-    }
-    const later = compiling(false, () => conversionPair(Later).fromJson({ a: 4 }));
+    const later = compiling(
+      false,
+      () =>
+        class Later extends entity({ a: field.int() }) {
+          static readonly typeName = 'Later';
+        },
+    );
     expect(later.attempts).toBe(0);
-    expect(later.result.a).toBe(4);
+    expect(conversionPair(later.result).fromJson({ a: 4 }).a).toBe(4);
   });
 });
