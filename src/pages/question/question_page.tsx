@@ -110,6 +110,8 @@ const pageStyle: CSSProperties = { height: '100%', background: '#fff', overflowY
  */
 const rowStyle: CSSProperties = { padding: `0 ${cssPx(16)}`, contain: 'content' };
 
+type RowRenderer = (index: number) => ReactNode;
+
 /** A row's height before it is measured: a programming row, a one-line ordinary row. */
 const estimatedRowHeight = { program: 58, ordinary: 40 };
 
@@ -126,6 +128,12 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   private restore: TabOffset | null = null;
   /** The row heights of each list the page showed, kept while the list is. */
   private rowHeights = new WeakMap<readonly ProblemListProblemList[], RowHeights>();
+  private rowRenderer: {
+    readonly list: readonly ProblemListProblemList[];
+    readonly width: number;
+    readonly isProgram: boolean;
+    readonly render: RowRenderer;
+  } | null = null;
   private removeTabListener: (() => void) | null = null;
 
   override initState(): void {
@@ -319,10 +327,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
           testId={`question-list-${this.bloc.currentTab}`}
           count={record.problemList.length}
           heights={this.heightsOf(record.problemList)}
-          renderRow={(i) => {
-            const item = record.problemList[i];
-            return item === undefined ? null : this.getItem(context, item);
-          }}
+          renderRow={this.rowsOf(context, record.problemList)}
         />
       </div>
     );
@@ -344,9 +349,26 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     return heights;
   }
 
-  private getItem(context: BuildContext, item: ProblemListProblemList): ReactNode {
-    const isProgram = this.bloc.isProgram !== 0;
+  /**
+   * The rows of `list`, one function while the list, the screen width and the row kind stay,
+   * so that a rebuild of the page (the header following the scroll) builds no row again.
+   */
+  private rowsOf(context: BuildContext, list: readonly ProblemListProblemList[]): RowRenderer {
     const width = UIUtils.screenWidth(context);
+    const isProgram = this.bloc.isProgram !== 0;
+    const known = this.rowRenderer;
+    if (known?.list === list && known.width === width && known.isProgram === isProgram) {
+      return known.render;
+    }
+    const render = (index: number): ReactNode => {
+      const item = list[index];
+      return item === undefined ? null : this.getItem(item, width, isProgram);
+    };
+    this.rowRenderer = { list, width, isProgram, render };
+    return render;
+  }
+
+  private getItem(item: ProblemListProblemList, width: number, isProgram: boolean): ReactNode {
     const row = isProgram ? (
       programRow(item, width)
     ) : (
