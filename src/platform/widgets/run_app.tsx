@@ -6,8 +6,8 @@ import { createRoot } from 'react-dom/client';
 /**
  * Mounts the root view into the page's "#root" element at once: the root is committed before
  * this returns, so a first page whose code is already loaded is committed in the same task,
- * with no frame of an empty root before it. The development build (what the dev host serves) runs it under StrictMode,
- * which rehearses every mount; the shipped build does not.
+ * with no frame of an empty root before it. The development build (what the dev host serves)
+ * runs it under StrictMode, which rehearses every mount; the shipped build does not.
  */
 export function runApp(root: ReactNode): void {
   const element = document.getElementById('root');
