@@ -228,11 +228,26 @@ describe('list scrollbar', () => {
     });
 
   /** Scrolls the list by `dy` and delivers its scroll event at once. */
+  /**
+   * Scrolls and waits for the scroll's one event: the browser's own where the offset moved
+   * (a second, made-up event could land after the clock has moved on and restart the hide
+   * timer), a made-up one where it could not move.
+   */
   const scrollBy = (page: Page, dy: number) =>
-    page.getByTestId('scroller').evaluate((list, by) => {
-      list.scrollTop += by;
-      list.dispatchEvent(new Event('scroll'));
-    }, dy);
+    page.getByTestId('scroller').evaluate(
+      (list, by) =>
+        new Promise<void>((resolve) => {
+          const before = list.scrollTop;
+          list.scrollTop += by;
+          if (list.scrollTop === before) {
+            list.dispatchEvent(new Event('scroll'));
+            resolve();
+            return;
+          }
+          list.addEventListener('scroll', () => resolve(), { once: true });
+        }),
+      dy,
+    );
 
   async function scrolled(platform: string, rows: number) {
     const page = await openSample('scrollbar', undefined, `&platform=${platform}&rows=${rows}`, {
