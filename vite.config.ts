@@ -1,5 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, defineConfig, type Plugin, type Rollup } from 'vite';
 
 /**
  * Marks the entry chunk for eager compilation: nearly all of its code runs at every start, and
@@ -26,13 +29,74 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+/** The start-up script: src/platform/start_snapshot_script.ts as one minified classic script. */
+async function startScript(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2022',
+      lib: {
+        entry: path.join(root, 'src/platform/start_snapshot_script.ts'),
+        formats: ['iife'],
+        name: 'kqStartSnapshot',
+      },
+    },
+  })) as Rollup.RollupOutput[];
+  const code = output[0]?.output[0]?.code;
+  if (code === undefined) throw new Error('The start-up script was not built');
+  return code.trim();
+}
+
+/** The snapshot templates of start_snapshot/ (`npm run snapshot:start` writes them). */
+async function snapshotTemplates(): Promise<string> {
+  const dir = path.join(root, 'start_snapshot');
+  const files = (await readdir(dir)).filter((file) => file.endsWith('.html')).sort();
+  const texts = await Promise.all(files.map((file) => readFile(path.join(dir, file), 'utf8')));
+  return texts.join('');
+}
+
+const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+
+/**
+ * Draws the first page from the HTML: index.html gets the first page's snapshot for each
+ * platform as a template, and its entry script becomes a module preload (fetched and compiled
+ * while the page parses) that the start-up script runs once the snapshot has been painted.
+ */
+function startSnapshot(): Plugin {
+  return {
+    name: 'kq-start-snapshot',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const entries = [...html.matchAll(entryTag)];
+        const src = entries[0]?.[1];
+        if (entries.length !== 1 || src === undefined) {
+          throw new Error(`index.html should load one module entry, not ${entries.length}`);
+        }
+        const script = `<script data-entry="${src}">${await startScript()}</script>`;
+        const body = `${await snapshotTemplates()}${script}\n  </body>`;
+        // Functions as replacements, so that no "$" of the inserted text is read as a pattern.
+        return html
+          .replace(entryTag, () => `<link rel="modulepreload" crossorigin href="${src}">`)
+          .replace('</body>', () => body);
+      },
+    },
+  };
+}
+
 // The shipped bundle is the module entry (index.html); the dev host pages are served by
 // the dev server (devhost/server) and never built into dist/. Asset paths are relative, so
 // dist/ runs from any base path (a sub-path, a custom scheme, app assets); dist/ holds no
 // source maps.
 export default defineConfig({
   base: './',
-  plugins: [react(), compileEntryEagerly()],
+  plugins: [react(), compileEntryEagerly(), startSnapshot()],
   build: {
     outDir: 'dist',
     target: 'es2022',

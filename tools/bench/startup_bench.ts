@@ -38,6 +38,9 @@ declare global {
     /** In the host page: when "main/home" was first painted (ms since module start). */
     kqBenchStartPainted?: Promise<number>;
     kqBenchReportStart?: (ms: number) => void;
+    /** In the host page: when React's own "main/home" was first painted (ms since module start). */
+    kqBenchLivePainted?: Promise<number>;
+    kqBenchReportLive?: (ms: number) => void;
     /** In the module frame: resolves when the test page is painted (epoch ms). */
     kqBenchPagePainted?: Promise<number>;
     kqBenchOpen?: Promise<string>;
@@ -45,41 +48,62 @@ declare global {
 }
 
 /**
- * Runs in every frame before its scripts: the host page holds a promise of the first painted
- * frame of the module that shows the debug page list (ms since module start), the module's
- * frame settles it. A text, so the runner's transpiler adds nothing.
+ * Runs in every frame before its scripts: the host page holds promises of the first painted
+ * frame of the module that shows the debug page list, and of the first one that shows it as
+ * React's own views (ms since module start; the same frame unless the HTML drew the page
+ * first), the module's frame settles them. A text, so the runner's transpiler adds nothing.
  */
 const startProbe = `
   if (window === window.top) {
     window.kqBenchStartPainted = new Promise((resolve) => { window.kqBenchReportStart = resolve; });
+    window.kqBenchLivePainted = new Promise((resolve) => { window.kqBenchReportLive = resolve; });
   } else if (location.pathname === ${JSON.stringify(modulePage)}) {
+    // A task queued from the frame callback runs once that frame has been painted.
+    const whenPainted = (report) =>
+      requestAnimationFrame(() => setTimeout(() => report(performance.now()), 0));
+    const isLive = () => {
+      const button = document.querySelector('[role=listitem] button');
+      return button !== null && Object.keys(button).some((key) => key.startsWith('__react'));
+    };
+    let shown = false;
     new MutationObserver((_, observer) => {
-      if (!(document.body?.textContent ?? '').includes('页面列表')) return;
+      if (!shown && (document.body?.textContent ?? '').includes('页面列表')) {
+        shown = true;
+        whenPainted((ms) => window.parent.kqBenchReportStart?.(ms));
+      }
+      if (!isLive()) return;
       observer.disconnect();
-      // A task queued from the frame callback runs once that frame has been painted.
-      requestAnimationFrame(() => setTimeout(() => window.parent.kqBenchReportStart?.(performance.now()), 0));
+      whenPainted((ms) => window.parent.kqBenchReportLive?.(ms));
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }
 `;
 
 /**
- * Opens the dev host and resolves with module start → first paint of "main/home". Read in the
- * page's own world and only once painted: a wait through the runner's injected script would
- * run that script in the frames in the middle of the start.
+ * Opens the dev host and resolves with module start → first paint of "main/home", and → first
+ * paint of React's own "main/home". Read in the page's own world and only once painted: a
+ * wait through the runner's injected script would run that script in the frames in the middle
+ * of the start.
  */
-async function startToPaint(page: Page, hostUrl: string): Promise<number> {
+async function startToPaint(
+  page: Page,
+  hostUrl: string,
+): Promise<{ painted: number; live: number }> {
   await page.context().addInitScript(startProbe);
   await page.goto(`${hostUrl}&platform=ios`, { waitUntil: 'commit' });
-  return page.evaluate(
+  const [painted, live] = await page.evaluate(
     (ms) =>
       Promise.race([
-        window.kqBenchStartPainted ?? Promise.reject(new Error('the start probe did not run')),
+        Promise.all([
+          window.kqBenchStartPainted ?? Promise.reject(new Error('the start probe did not run')),
+          window.kqBenchLivePainted ?? Promise.reject(new Error('the start probe did not run')),
+        ]),
         new Promise<never>((_, reject) =>
           setTimeout(() => reject(new Error(`no paint of "main/home" within ${ms} ms`)), ms),
         ),
       ]),
     60_000,
   );
+  return { painted, live };
 }
 
 const pageProbe = `
@@ -132,7 +156,7 @@ async function openToPaint(page: Page): Promise<number> {
 
 async function measure(browser: Browser, hostUrl: string, rate: number): Promise<Sample> {
   return withFreshPage(browser, rate, async (page) => {
-    const painted = await startToPaint(page, hostUrl);
+    const { painted, live } = await startToPaint(page, hostUrl);
     await page.waitForFunction(() => window.devHost?.ready === true, undefined, {
       timeout: 60_000,
     });
@@ -150,7 +174,10 @@ async function measure(browser: Browser, hostUrl: string, rate: number): Promise
     await page.waitForLoadState('networkidle');
     const firstOpen = await openToPaint(page);
     const secondOpen = await openToPaint(page);
-    return { timings: { startToPaint: painted, firstOpen, secondOpen }, scripts };
+    return {
+      timings: { startToPaint: painted, startToLive: live, firstOpen, secondOpen },
+      scripts,
+    };
   });
 }
 
@@ -201,7 +228,7 @@ async function profileStart(browser: Browser, hostUrl: string, rate: number): Pr
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     await cdp.send('Profiler.start');
-    const painted = await startToPaint(page, hostUrl);
+    const { painted } = await startToPaint(page, hostUrl);
     const { profile } = await cdp.send('Profiler.stop');
     if (request === undefined) throw new Error('the module document was not requested');
     const origin = await moduleFrame(page).evaluate(() => performance.timeOrigin);
@@ -322,6 +349,13 @@ export async function startupBench(before?: string): Promise<void> {
               'after startToPaint',
               'before startToPaint',
               goal,
+            );
+            printRatio(
+              'start → paint of React\'s own "main/home"',
+              paired,
+              'after startToLive',
+              'before startToLive',
+              null,
             );
             printRatio(
               'first open of "event/event-test", after / before',

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
+import { insetsFromQuery, insetSides as sides } from './safe_area_insets';
 import { createScopeKey, ProvideScope } from './scope';
 
 /** Distances from the four sides, in logical px. */
@@ -49,24 +50,6 @@ export const MediaQuery = {
     return data;
   },
 };
-
-const sides = ['top', 'right', 'bottom', 'left'] as const;
-
-/**
- * Insets given by the host as the page's query parameter `insets=top,right,bottom,left`
- * (a host whose web view does not report them), or null when there is none.
- */
-function insetsFromQuery(): EdgeInsets | null {
-  const text = new URLSearchParams(window.location.search).get('insets');
-  if (text === null) return null;
-  const [top, right, bottom, left, ...rest] = text.split(',').map(Number);
-  const values = [top, right, bottom, left];
-  if (rest.length > 0 || !values.every((v) => v !== undefined && Number.isFinite(v) && v >= 0)) {
-    console.warn(`MediaQuery: ignoring the malformed insets parameter "${text}"`);
-    return null;
-  }
-  return { top: top ?? 0, right: right ?? 0, bottom: bottom ?? 0, left: left ?? 0 };
-}
 
 /** A hidden element whose padding is the safe-area insets, so they can be read as px. */
 function createInsetsProbe(): HTMLElement {

@@ -13,7 +13,7 @@ function hostPlatform(): unknown {
  * The host's word when it gives one; else the page's query parameter `platform` (set by the
  * dev host); else the user agent: Android when it says so, iOS otherwise.
  */
-function resolvePlatform(): PlatformName {
+export function resolvePlatform(): PlatformName {
   const sources: [string, unknown][] = [
     ['host handle', hostPlatform()],
     ['query parameter', new URLSearchParams(window.location.search).get('platform')],
