@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -65,12 +66,20 @@ const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 /**
  * Draws the first page from the HTML: index.html gets the first page's snapshot for each
  * platform as a template, and its entry script becomes a module preload (fetched and compiled
- * while the page parses) that the start-up script runs once the snapshot has been painted.
+ * while the page parses) that the start-up script, a classic script of its own (so that a
+ * policy without inline scripts lets it run), runs once the snapshot has been painted.
  */
 function startSnapshot(): Plugin {
+  let startFile = '';
   return {
     name: 'kq-start-snapshot',
     apply: 'build',
+    async buildStart() {
+      const code = await startScript();
+      const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
+      startFile = `start-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName: `assets/${startFile}`, source: code });
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
@@ -79,7 +88,8 @@ function startSnapshot(): Plugin {
         if (entries.length !== 1 || src === undefined) {
           throw new Error(`index.html should load one module entry, not ${entries.length}`);
         }
-        const script = `<script data-entry="${src}">${await startScript()}</script>`;
+        const startSrc = `${src.slice(0, src.lastIndexOf('/') + 1)}${startFile}`;
+        const script = `<script defer data-entry="${src}" src="${startSrc}"></script>`;
         const body = `${await snapshotTemplates()}${script}\n  </body>`;
         // Functions as replacements, so that no "$" of the inserted text is read as a pattern.
         return html

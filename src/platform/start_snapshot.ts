@@ -4,7 +4,7 @@ import { insetsFromQuery, insetSides } from './widgets/safe_area_insets';
 
 // The first page drawn from the HTML alone: the build puts a snapshot of the first page's
 // markup for each platform into index.html as a template, and a classic script after them
-// (this module, inlined) shows the one for this platform in "#root" and loads the entry once
+// (this module, built on its own) shows the one for this platform in "#root" and loads the entry once
 // that frame is painted. React's first commit empties "#root", so the live page takes the
 // snapshot's place in the same frame. Taps on the snapshot do nothing.
 

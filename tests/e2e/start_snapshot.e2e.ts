@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -143,6 +144,37 @@ describe('start-up snapshot', () => {
       const wider = await startHeld(page, '0,0,0,1');
       expect(wider.held).toEqual([]);
       expect(wider.live.length).toBeGreaterThan(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('starts under a content security policy that allows no inline script', async () => {
+    const page = await newPage();
+    try {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) violations.push(message.text());
+      });
+      // Only the dev host's handle line may run inline, as a native host injects its own.
+      await page.route('**/app/index.html*', async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        const handle = /<script>(.*?)<\/script>/.exec(body)?.[1] ?? '';
+        const hash = createHash('sha256').update(handle).digest('base64');
+        await route.fulfill({
+          response,
+          body,
+          headers: {
+            ...response.headers(),
+            'content-security-policy': `script-src 'self' 'sha256-${hash}'`,
+          },
+        });
+      });
+      await page.goto(`${server.hostUrl}&platform=ios`);
+      await page.waitForFunction(() => window.devHost?.ready === true);
+      await expect.poll(() => isLive(moduleFrame(page))).toBe(true);
+      expect(violations).toEqual([]);
     } finally {
       await page.context().close();
     }
