@@ -9,7 +9,7 @@ import {
   startProductionHost,
   type ProductionHost,
 } from '../../devhost/server/production_host';
-import { captureStartSnapshot } from '../../tools/start_snapshot/capture';
+import { captureStartSnapshot, isLive, moduleFrame } from '../../tools/start_snapshot/capture';
 import { snapshotFile, snapshotPlatforms } from '../../tools/start_snapshot/snapshot_files';
 import { launchBrowser } from './helpers';
 
@@ -28,22 +28,6 @@ function layoutOf(frame: Frame): Promise<string[]> {
         return `${element.tagName} ${at} ${text}`;
       }),
   );
-}
-
-function moduleFrame(page: Page): Frame {
-  const frame = page
-    .frames()
-    .find((f) => f !== page.mainFrame() && f.url().includes('/app/index.html'));
-  if (frame === undefined) throw new Error('The module frame is not loaded');
-  return frame;
-}
-
-/** True once the frame's first page is React's own. */
-function isLive(frame: Frame): Promise<boolean> {
-  return frame.evaluate(() => {
-    const button = document.querySelector('#root [role=listitem] button');
-    return button !== null && Object.keys(button).some((key) => key.startsWith('__react'));
-  });
 }
 
 describe('start-up snapshot', () => {

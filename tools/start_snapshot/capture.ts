@@ -23,7 +23,8 @@ interface Capture {
   markup: string;
 }
 
-function moduleFrame(page: Page): Frame {
+/** The dev host's module frame. */
+export function moduleFrame(page: Page): Frame {
   const frame = page
     .frames()
     .find(
@@ -35,14 +36,21 @@ function moduleFrame(page: Page): Frame {
   return frame;
 }
 
+/** In the module frame: true once the first page is React's own (any snapshot is gone). */
+const liveInFrame = (): boolean => {
+  const button = document.querySelector('#root [role=listitem] button');
+  return button !== null && Object.keys(button).some((key) => key.startsWith('__react'));
+};
+
+export function isLive(frame: Frame): Promise<boolean> {
+  return frame.evaluate(liveInFrame);
+}
+
 /** The module frame's first page once it is React's own, with the frame's width. */
 async function captureLive(page: Page): Promise<Capture> {
   await page.waitForFunction(() => window.devHost?.ready === true);
   const frame = moduleFrame(page);
-  await frame.waitForFunction(() => {
-    const button = document.querySelector('#root [role=listitem] button');
-    return button !== null && Object.keys(button).some((key) => key.startsWith('__react'));
-  });
+  await frame.waitForFunction(liveInFrame);
   return frame.evaluate(() => {
     const css = [...document.head.querySelectorAll('style')]
       .flatMap((element) => [...(element.sheet?.cssRules ?? [])].map((rule) => rule.cssText))
