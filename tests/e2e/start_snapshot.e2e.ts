@@ -9,7 +9,12 @@ import {
   startProductionHost,
   type ProductionHost,
 } from '../../devhost/server/production_host';
-import { captureStartSnapshot, isLive, moduleFrame } from '../../tools/start_snapshot/capture';
+import {
+  captureStartSnapshot,
+  inBrowserSpelling,
+  isLive,
+  moduleFrame,
+} from '../../tools/start_snapshot/capture';
 import { snapshotFile, snapshotPlatforms } from '../../tools/start_snapshot/snapshot_files';
 import { launchBrowser } from './helpers';
 
@@ -61,7 +66,10 @@ describe('start-up snapshot', () => {
       try {
         const text = await captureStartSnapshot(page, server.hostUrl, platform);
         const committed = await readFile(snapshotFile(platform), 'utf8');
-        expect(text, 'the first page changed: run npm run snapshot:start').toBe(committed);
+        expect(
+          await inBrowserSpelling(page, text),
+          'the first page changed: run npm run snapshot:start',
+        ).toBe(await inBrowserSpelling(page, committed));
       } finally {
         await page.context().close();
       }

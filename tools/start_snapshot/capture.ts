@@ -99,3 +99,28 @@ export async function captureStartSnapshot(
   const width = wide.markup === narrow.markup ? '' : ` data-width="${narrow.width}"`;
   return `<!-- The first page as it renders, written by npm run snapshot:start. -->\n<template id="${startSnapshotId(platform)}"${width}>${text}</template>\n`;
 }
+
+/**
+ * A snapshot file's text as `page`'s browser writes it: the style rules and style attributes
+ * parsed and written out again, so that two texts compare by what they say, not by how the
+ * browser that took them spelled their CSS.
+ */
+export function inBrowserSpelling(page: Page, text: string): Promise<string> {
+  return page.evaluate((source) => {
+    const file = document.createElement('template');
+    file.innerHTML = source;
+    for (const snapshot of file.content.querySelectorAll('template')) {
+      const content = document.importNode(snapshot.content, true);
+      for (const element of content.querySelectorAll<HTMLElement>('[style]')) {
+        element.setAttribute('style', element.style.cssText);
+      }
+      for (const style of content.querySelectorAll('style')) {
+        const sheet = new CSSStyleSheet();
+        sheet.replaceSync(style.textContent ?? '');
+        style.textContent = [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
+      }
+      snapshot.content.replaceChildren(content);
+    }
+    return file.innerHTML;
+  }, text);
+}
