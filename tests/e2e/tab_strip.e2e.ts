@@ -384,15 +384,35 @@ describe('tab strips and paged views in Chromium', () => {
     const page = await openSamples({ variant: 'common', tabs: 5 });
     const s = samples(page);
     const start = await s.snapshot();
-    expect(start.labels[0]).toMatchObject({ fontSize: '16px', transform: 'scale(1.125)' });
-    expect(start.labels[1]).toMatchObject({ fontSize: '16px', transform: '' });
+    expect(start.labels[0]).toMatchObject({
+      fontSize: '16px',
+      fontWeight: '600',
+      transform: 'scale(1.125)',
+    });
+    expect(start.labels[1]).toMatchObject({ fontSize: '16px', fontWeight: '400', transform: '' });
     await page.mouse.move(300, 400);
     await page.mouse.down();
     await page.mouse.move(300 - 375 / 2, 400, { steps: 10 });
     const half = await s.snapshot();
-    expect(half.tabs.map((t) => t.width)).toEqual(start.tabs.map((t) => t.width));
-    expect(half.labels[0]?.transform).toBe('scale(1.0625)');
-    expect(half.labels[1]?.transform).toBe('scale(1.0625)');
+    // Halfway the size stays the unselected one; the weight is halfway in the layout too.
+    for (const k of [0, 1]) {
+      expect(half.labels[k]).toMatchObject({
+        fontSize: '16px',
+        fontWeight: '500',
+        transform: 'scale(1.0625)',
+      });
+    }
+    // Each slot is its text at the unselected size in its current weight, plus the padding,
+    // however large the label is drawn.
+    for (const [snap, scales] of [
+      [start, [1.125, 1, 1, 1, 1]],
+      [half, [1.0625, 1.0625, 1, 1, 1]],
+    ] as const) {
+      snap.labels.forEach((label, k) => {
+        expect(snap.tabs[k]?.width).toBeCloseTo(label.textWidth + 32, 2);
+        expect(label.drawnWidth).toBeCloseTo(label.textWidth * (scales[k] ?? NaN), 2);
+      });
+    }
     // The picture's box keeps its size; its centre is halfway between the slot centres.
     const centre = (t: { left: number; right: number } | undefined) =>
       ((t?.left ?? 0) + (t?.right ?? 0)) / 2;
