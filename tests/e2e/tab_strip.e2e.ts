@@ -425,16 +425,25 @@ describe('tab strips and paged views in Chromium', () => {
     await page.mouse.up();
   });
 
-  it('the rank-list underline is the slot minus the insets, 3 thick at the bottom', async () => {
-    const page = await openSamples({ variant: 'my', tabs: 4 });
-    const snap = await samples(page).snapshot();
-    const slot = snap.tabs[0];
-    expect(snap.stripHeight).toBe(31);
-    expect(snap.indicator.left).toBeCloseTo((slot?.left ?? 0) + 33, 1);
-    expect(snap.indicator.width).toBeCloseTo((slot?.width ?? 0) - 66, 1);
-    expect(snap.indicator.bottom - snap.indicator.top).toBeCloseTo(3, 3);
-    expect(snap.indicator.bottom).toBeCloseTo(snap.stripHeight, 1);
-  });
+  it.each<[string, string, (slot: number) => number]>([
+    ['a named tab', 'Rank list 0', (slot) => slot - 66],
+    ['an empty tab', '', () => 0],
+  ])(
+    'the rank-list underline of %s is the slot minus the insets (none where they meet), 3 thick at the bottom',
+    async (_, text, underline) => {
+      const page = await openSamples({ variant: 'my', tabs: 4, labels: [text, 'A', 'B', 'C'] });
+      const snap = await samples(page).snapshot();
+      const slot = snap.tabs[0];
+      if (slot === undefined) throw new Error('no tab 0');
+      // The named tab is wider than its two insets; the empty one is only its 16 of padding a side.
+      expect(slot.width > 66).toBe(text !== '');
+      expect(snap.stripHeight).toBe(31);
+      expect(snap.indicator.left).toBeCloseTo(slot.left + 33, 1);
+      expect(snap.indicator.width).toBeCloseTo(underline(slot.width), 1);
+      expect(snap.indicator.bottom - snap.indicator.top).toBeCloseTo(3, 3);
+      expect(snap.indicator.bottom).toBeCloseTo(snap.stripHeight, 1);
+    },
+  );
 
   it('pages in KeepAlive keep their state off screen; other pages are dropped', async () => {
     for (const keepAlive of [true, false]) {
