@@ -124,35 +124,41 @@ function marked(text: string, ranges: readonly number[]): string {
 }
 
 /**
- * The tree with every marked text turned back into its number, walked level by level without
- * recursion; `undefined` when arrays and objects nest deeper than `MAX_JSON_DEPTH`.
+ * The tree with every marked text turned back into its number; `undefined` when arrays and
+ * objects nest deeper than `MAX_JSON_DEPTH`.
  */
 function settled(root: JsonValue): JsonValue | undefined {
   const wrapper: JsonValue[] = [root];
-  let level: Container[] = [wrapper];
-  for (let depth = 0; level.length > 0; depth++) {
-    if (depth > MAX_JSON_DEPTH) return undefined;
-    const next: Container[] = [];
-    for (const container of level) {
-      if (Array.isArray(container)) {
-        for (let i = 0; i < container.length; i++) {
-          const value = container[i] as JsonValue;
-          if (typeof value === 'string') {
-            if (isMarked(value)) container[i] = markedNumber(value);
-          } else if (typeof value === 'object' && value !== null) next.push(value as Container);
-        }
-      } else {
-        for (const key in container) {
-          const value = container[key] as JsonValue;
-          if (typeof value === 'string') {
-            if (isMarked(value)) container[key] = markedNumber(value);
-          } else if (typeof value === 'object' && value !== null) next.push(value as Container);
-        }
+  return settle(wrapper, 0) ? wrapper[0] : undefined;
+}
+
+/**
+ * Settles the values of `container`, which nests `depth` levels deep, and those below it;
+ * false when the tree nests too deep. Depth first, so the walk reads the tree in the order
+ * `JSON.parse` built it; the depth limit bounds the recursion.
+ */
+function settle(container: Container, depth: number): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const value = container[i] as JsonValue;
+      if (typeof value === 'string') {
+        if (isMarked(value)) container[i] = markedNumber(value);
+      } else if (typeof value === 'object' && value !== null) {
+        if (!settle(value as Container, depth + 1)) return false;
       }
     }
-    level = next;
+  } else {
+    for (const key in container) {
+      const value = container[key] as JsonValue;
+      if (typeof value === 'string') {
+        if (isMarked(value)) container[key] = markedNumber(value);
+      } else if (typeof value === 'object' && value !== null) {
+        if (!settle(value as Container, depth + 1)) return false;
+      }
+    }
   }
-  return wrapper[0] as JsonValue;
+  return true;
 }
 
 /** An array or object of a tree that `JSON.parse` gave. */

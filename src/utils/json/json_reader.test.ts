@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from './json_parse';
 import { MAX_JSON_DEPTH, readJsonExactly } from './json_reader';
 import { JsonNumber } from './json_value';
-import type { JsonValue } from './json_value';
+import type { JsonObject, JsonValue } from './json_value';
 
 /** The decoded tree with every JsonNumber turned into its nearest double. */
 function plain(value: JsonValue): unknown {
@@ -160,9 +160,16 @@ describe('parseJson beside the exact reader', () => {
     ['arrays', '[', ']'],
     ['objects', '{"a":', '}'],
   ])('reads %s nested to the limit and rejects one level more', (_, open, close) => {
-    const nested = (depth: number) => open.repeat(depth) + '1' + close.repeat(depth);
+    const nested = (depth: number, inner = '1') => open.repeat(depth) + inner + close.repeat(depth);
     expect(() => parseJson(nested(MAX_JSON_DEPTH))).not.toThrow();
     expect(() => parseJson(nested(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError);
+    // a marked number at the deepest level is settled too
+    let value = parseJson(nested(MAX_JSON_DEPTH, '12.0'));
+    for (let level = 0; level < MAX_JSON_DEPTH; level++) {
+      value = Array.isArray(value) ? (value[0] ?? null) : ((value as JsonObject).a ?? null);
+    }
+    expect(value).toEqual(new JsonNumber('12.0', false));
+    expect(() => parseJson(nested(MAX_JSON_DEPTH + 1, '12.0'))).toThrow(SyntaxError);
   });
 
   it('rejects 100,000 nested arrays with a SyntaxError naming the offset', () => {
