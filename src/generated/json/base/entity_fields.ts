@@ -137,17 +137,12 @@ const UNSET = Symbol('values of fields declared without a default');
 
 /** Builds the base class of a record type from its field table. */
 export function entity<S extends FieldTable>(table: S): EntityBase<S> {
-  const fields = compile(table);
-  const late = fields.list.filter((f) => f.start === 'late');
-  const Base = fields.code.base as typeof JsonConvert;
-  class Entity extends Base {
-    static readonly entityFields = fields;
-
-    constructor() {
-      super();
-      if (late.length > 0) Object.defineProperty(this, UNSET, { value: Object.create(null) });
-    }
-  }
+  const list = compile(table);
+  const late = list.filter((f) => f.start === 'late');
+  const code = recordCode(list, JsonConvert, late.length > 0 ? holdLateValues : undefined);
+  const fields: EntityFields = { list, code };
+  const Entity = code.base;
+  Object.defineProperty(Entity, 'entityFields', { value: fields });
   for (const f of late) defineLateField(Entity.prototype, f.prop);
   return Entity as unknown as EntityBase<S>;
 }
@@ -222,7 +217,11 @@ function write(entity: JsonConvert, fields: EntityFields): JsonObject {
   return json;
 }
 
-function compile(table: FieldTable): EntityFields {
+function holdLateValues(record: object): void {
+  Object.defineProperty(record, UNSET, { value: Object.create(null) });
+}
+
+function compile(table: FieldTable): CompiledField[] {
   const keys = new Set<string>();
   const list = Object.entries(table).map(([prop, def]): CompiledField => {
     const key = def.jsonKey ?? prop;
@@ -241,7 +240,7 @@ function compile(table: FieldTable): EntityFields {
       write: writer(def.kind),
     };
   });
-  return { list, code: recordCode(list, JsonConvert) };
+  return list;
 }
 
 /** The values that each kind's reader keeps unchanged. */

@@ -47,8 +47,12 @@ export interface RecordCode {
   fill(record: object, json: JsonObject): void;
 }
 
-export function recordCode(fields: readonly FieldCode[], parent: RecordClass): RecordCode {
-  return compiledCode(fields, parent) ?? loopCode(fields, parent);
+export function recordCode(
+  fields: readonly FieldCode[],
+  parent: RecordClass,
+  setUp?: (record: object) => void,
+): RecordCode {
+  return compiledCode(fields, parent, setUp) ?? loopCode(fields, parent, setUp);
 }
 
 /** Fills from the own keys of `json` only, whatever it inherits from. */
@@ -56,7 +60,11 @@ export function fillOwnKeys(record: object, fields: readonly FieldCode[], json: 
   fillByLoop(record, fields, json, true);
 }
 
-function loopCode(fields: readonly FieldCode[], parent: RecordClass): RecordCode {
+function loopCode(
+  fields: readonly FieldCode[],
+  parent: RecordClass,
+  setUp: ((record: object) => void) | undefined,
+): RecordCode {
   const started = fields.filter((f) => f.start !== 'late');
   return {
     base: class extends parent {
@@ -65,6 +73,7 @@ function loopCode(fields: readonly FieldCode[], parent: RecordClass): RecordCode
         const target = this as Record<string, unknown>;
         for (const f of started)
           target[f.prop] = f.start === 'built' ? (f.initial as () => unknown)() : f.initial;
+        setUp?.(this);
       }
     },
     fill: (record, json) => fillByLoop(record, fields, json, false),
@@ -102,7 +111,11 @@ function readByLoop(f: FieldCode, value: JsonValue): unknown {
 let compiling = true;
 
 /** The constructor and fill function written for `fields`; `undefined` where forbidden. */
-function compiledCode(fields: readonly FieldCode[], parent: RecordClass): RecordCode | undefined {
+function compiledCode(
+  fields: readonly FieldCode[],
+  parent: RecordClass,
+  setUp: ((record: object) => void) | undefined,
+): RecordCode | undefined {
   if (!compiling) return undefined;
   const initBody: string[] = [];
   const fillBody = ['let v;'];
@@ -117,22 +130,28 @@ function compiledCode(fields: readonly FieldCode[], parent: RecordClass): Record
       `if (v !== undefined && v !== null) ${target('r')} = ${readCode(f, `f[${i}]`)};`,
     );
   });
+  if (setUp !== undefined) initBody.push('s(this);');
   // `this.name = ...` in the constructor itself is what sizes the records to hold every field
   const code = [
     `const base = class extends P {\nconstructor() {\nsuper();\n${initBody.join('\n')}\n}\n};`,
     `const fill = (r, j) => {\n${fillBody.join('\n')}\n};`,
     'return { base, fill };',
   ];
-  let written: (p: RecordClass, f: readonly FieldCode[], own: typeof ownJsonValue) => RecordCode;
+  let written: (
+    p: RecordClass,
+    f: readonly FieldCode[],
+    own: typeof ownJsonValue,
+    s: typeof setUp,
+  ) => RecordCode;
   try {
-    written = new Function('P', 'f', 'own', code.join('\n')) as typeof written;
+    written = new Function('P', 'f', 'own', 's', code.join('\n')) as typeof written;
   } catch (error) {
     // a content security policy without 'unsafe-eval': the loops serve every type
     if (!(error instanceof EvalError)) throw error;
     compiling = false;
     return undefined;
   }
-  return written(parent, fields, ownJsonValue);
+  return written(parent, fields, ownJsonValue, setUp);
 }
 
 /** A field name that written code may put after a dot. */
