@@ -181,11 +181,12 @@ export function entityEntry<T extends JsonConvert>(
 ): RegisteredEntity<T> {
   const fields = type.entityFields;
   const ownFill = (type.prototype as JsonConvert).fromJson === JsonConvert.prototype.fromJson;
-  const createFilled = (json: JsonObject) => fillObject(new type(), fields, json);
   return {
     type,
     ...conversionPair(type),
-    create: ownFill ? createFilled : (json) => new type().fromJson(json),
+    create: ownFill
+      ? (fields.code.maker(type) as (json: JsonObject) => T)
+      : (json) => new type().fromJson(json),
   };
 }
 

@@ -3,10 +3,15 @@ import { JsonNumber, parseJson } from '../../../utils/json/json';
 import type { JsonObject, JsonValue } from '../../../utils/json/json';
 import { conversionPair, entity, field, registerEntities } from './entity_fields';
 import type { FieldTable } from './entity_fields';
+import { JsonConvert } from './json_convert';
+import { listOf } from './type_token';
+import type { EntityClass } from './type_token';
 
 vi.mock('./entity_table', async () => {
   const { EntityRegistry } = await import('./entity_registry');
-  return { entityRegistry: new EntityRegistry(['Item']) };
+  return {
+    entityRegistry: new EntityRegistry(['Item', 'First', 'Second', 'LoopFirst', 'LoopSecond']),
+  };
 });
 
 class Item extends entity({ name: field.string(), id: field.int() }) {
@@ -64,6 +69,20 @@ const written = compiling(
       static readonly typeName: string = 'Written';
     },
 );
+/** Two registered classes of one base, whose makers are then one type's own and a shared one. */
+function twoOfOneBase(names: readonly [string, string]) {
+  const Base = entity({ name: field.string(), item: field.record(() => Item) });
+  class First extends Base {
+    static readonly typeName = names[0];
+  }
+  class Second extends Base {
+    static readonly typeName = names[1];
+  }
+  registerEntities(First, Second);
+  return [First, Second] as const;
+}
+const writtenPair = compiling(false, () => twoOfOneBase(['First', 'Second'])).result;
+
 const looped = compiling(
   true,
   () =>
@@ -72,6 +91,7 @@ const looped = compiling(
     },
 );
 type TableType = typeof written.result;
+const loopedPair = twoOfOneBase(['LoopFirst', 'LoopSecond']);
 
 /** The fields of a new record filled from `json`, in their order, or the error's message. */
 function outcome(type: TableType, json: JsonObject): [string, unknown][] | string {
@@ -118,6 +138,26 @@ describe('record code', () => {
     expect(outcome(looped.result, json as JsonObject)).toEqual(
       outcome(written.result, json as JsonObject),
     );
+  });
+
+  it.each<[string, EntityClass<JsonConvert & { name: string; item: Item }>]>([
+    ['the first class of a written base', writtenPair[0]],
+    ['the second class of a written base', writtenPair[1]],
+    ['the first class of a looped base', loopedPair[0]],
+    ['the second class of a looped base', loopedPair[1]],
+  ])('makes records of %s as their own class', (_, type) => {
+    const json = { name: 'a', item: { id: 2 } };
+    const [fromObject, fromList, fromBare] = [
+      JsonConvert.fromJsonAsT(json, type),
+      JsonConvert.fromJsonAsT([json], listOf(type))[0],
+      JsonConvert.fromJsonAsT(Object.assign(Object.create(null) as JsonObject, json), type),
+    ];
+    for (const record of [fromObject, fromList, fromBare]) {
+      expect(record).toBeInstanceOf(type);
+      expect(record?.name).toBe('a');
+      expect(record?.item).toBeInstanceOf(Item);
+      expect(record?.item.id).toBe(2);
+    }
   });
 
   it('tries compiling once after a refusal; later types use the loops at once', () => {

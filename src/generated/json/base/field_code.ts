@@ -37,7 +37,7 @@ export type RecordClass = new () => object;
 export interface RecordCode {
   /**
    * A subclass of the given class whose constructor sets the starting value of each field
-   * that has one, in declaration order.
+   * that has one, in declaration order, and then runs the set-up function, if any.
    */
   readonly base: RecordClass;
   /**
@@ -45,8 +45,14 @@ export interface RecordCode {
    * order; a failing field stops the filling. `json` inherits from Object.prototype.
    */
   fill(record: object, json: JsonObject): void;
+  /**
+   * Makes new records of `type`, a subclass of `base`, each filled from a JSON object: by
+   * `fill` where the object inherits from Object.prototype, from its own keys otherwise.
+   */
+  maker(type: RecordClass): (json: JsonObject) => object;
 }
 
+/** The code of one type's records; `setUp` ends the constructor of each, where given. */
 export function recordCode(
   fields: readonly FieldCode[],
   parent: RecordClass,
@@ -60,12 +66,27 @@ export function fillOwnKeys(record: object, fields: readonly FieldCode[], json: 
   fillByLoop(record, fields, json, true);
 }
 
+/** `RecordCode.maker` for any type, in code that all types share. */
+function sharedMaker(
+  type: RecordClass,
+  fill: RecordCode['fill'],
+  fields: readonly FieldCode[],
+): (json: JsonObject) => object {
+  return (json) => {
+    const record = new type();
+    if (Object.getPrototypeOf(json) === Object.prototype) fill(record, json);
+    else fillOwnKeys(record, fields, json);
+    return record;
+  };
+}
+
 function loopCode(
   fields: readonly FieldCode[],
   parent: RecordClass,
   setUp: ((record: object) => void) | undefined,
 ): RecordCode {
   const started = fields.filter((f) => f.start !== 'late');
+  const fill = (record: object, json: JsonObject) => fillByLoop(record, fields, json, false);
   return {
     base: class extends parent {
       constructor() {
@@ -76,7 +97,8 @@ function loopCode(
         setUp?.(this);
       }
     },
-    fill: (record, json) => fillByLoop(record, fields, json, false),
+    fill,
+    maker: (type) => sharedMaker(type, fill, fields),
   };
 }
 
@@ -110,7 +132,7 @@ function readByLoop(f: FieldCode, value: JsonValue): unknown {
 /** False once compiling has failed: a policy that forbids it forbids it for every type. */
 let compiling = true;
 
-/** The constructor and fill function written for `fields`; `undefined` where forbidden. */
+/** The constructor, fill and maker written for `fields`; `undefined` where forbidden. */
 function compiledCode(
   fields: readonly FieldCode[],
   parent: RecordClass,
@@ -131,27 +153,41 @@ function compiledCode(
     );
   });
   if (setUp !== undefined) initBody.push('s(this);');
-  // `this.name = ...` in the constructor itself is what sizes the records to hold every field
+  // `this.name = ...` in the constructor itself is what sizes the records to hold every field;
+  // `make` is code of this type's own, so `new T()` and `fill` there see one class each
   const code = [
     `const base = class extends P {\nconstructor() {\nsuper();\n${initBody.join('\n')}\n}\n};`,
     `const fill = (r, j) => {\n${fillBody.join('\n')}\n};`,
-    'return { base, fill };',
+    'let T;',
+    'const make = (j) => {\nconst r = new T();\nif (Object.getPrototypeOf(j) === Object.prototype) fill(r, j);\nelse fillOwn(r, f, j);\nreturn r;\n};',
+    'const maker = (t) => {\nT ??= t;\nreturn t === T ? make : shared(t, fill, f);\n};',
+    'return { base, fill, maker };',
   ];
   let written: (
     p: RecordClass,
     f: readonly FieldCode[],
     own: typeof ownJsonValue,
     s: typeof setUp,
+    fillOwn: typeof fillOwnKeys,
+    shared: typeof sharedMaker,
   ) => RecordCode;
   try {
-    written = new Function('P', 'f', 'own', 's', code.join('\n')) as typeof written;
+    written = new Function(
+      'P',
+      'f',
+      'own',
+      's',
+      'fillOwn',
+      'shared',
+      code.join('\n'),
+    ) as typeof written;
   } catch (error) {
     // a content security policy without 'unsafe-eval': the loops serve every type
     if (!(error instanceof EvalError)) throw error;
     compiling = false;
     return undefined;
   }
-  return written(parent, fields, ownJsonValue, setUp);
+  return written(parent, fields, ownJsonValue, setUp, fillOwnKeys, sharedMaker);
 }
 
 /** A field name that written code may put after a dot. */
