@@ -71,10 +71,16 @@ const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
  */
 function startSnapshot(): Plugin {
   let startFile = '';
+  let library = false;
   return {
     name: 'kq-start-snapshot',
     apply: 'build',
+    configResolved(config) {
+      library = config.build.lib !== false;
+    },
     async buildStart() {
+      // A library build (the benchmarks' page scripts) has no index.html to start.
+      if (library) return;
       const code = await startScript();
       const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
       startFile = `start-${hash}.js`;
