@@ -6,6 +6,12 @@ import type { JsonValue } from './json_value';
 // by cheap searches, handed to `JSON.parse` as marked strings and turned into `JsonNumber`s
 // afterwards, in the walk that also checks the nesting depth. Whatever the searches cannot
 // settle goes to the exact reader, so both roads give the same tree.
+//
+// The first search looks only for ".0", ".9" and exponents. A literal without them that still
+// needs its wire text (a long integer, a long fraction that rounds to a whole number) is at
+// least `LARGE` in size, and the walk sees it as such a number; then a second search also
+// finds long digit runs and the text is decoded again. So only a text holding a number of 16
+// digits or more costs a second `JSON.parse`.
 
 /** Starts a marked number; a decoded text can hold it only where the JSON text escapes it. */
 const MARK = '\u0000';
@@ -13,8 +19,28 @@ const MARK_ESCAPE = '\\u0000';
 /** Long digit runs are searched by sampling every this many characters. */
 const RUN_STRIDE = 16;
 const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
-/** In one pass: `MARK_ESCAPE`, or where a literal with ".0" or an exponent shows. */
-const MARK_ESCAPE_OR_LITERAL = /\\u0000|\d(?:\.0|[eE][+-]?\d)/g;
+/** In one pass: `MARK_ESCAPE`, or where a literal with ".0", ".9" or an exponent shows. */
+const MARK_ESCAPE_OR_LITERAL = /\\u0000|\d(?:\.[09]|[eE][+-]?\d)/g;
+
+/**
+ * Numbers of at least this size are left to the second search. Below it doubles lie at most
+ * 1/8 apart, so a fraction literal whose value rounds to a whole number lies within 1/16 of it:
+ * its fraction starts with "0" or "9", which the first search finds.
+ */
+const LARGE = 2 ** 50;
+
+/** How a walk over a decoded tree ended. */
+const enum Walk {
+  Settled,
+  TooDeep,
+  /** At a number of at least `LARGE` in size that no search has looked at. */
+  Large,
+}
+
+/** Left to the exact reader: a fault, or nesting too deep. */
+const EXACT = Symbol('exact');
+/** The second search has to look: see `Walk.Large`. */
+const UNSEARCHED = Symbol('unsearched');
 
 /**
  * Decodes a JSON text (RFC 8259). Safe integers and finite numbers with a fraction become
@@ -24,29 +50,42 @@ const MARK_ESCAPE_OR_LITERAL = /\\u0000|\d(?:\.0|[eE][+-]?\d)/g;
  * first fault, also for arrays and objects nested deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): JsonValue {
-  const literals = exactLiterals(text);
-  if (literals === undefined) return readJsonExactly(text);
+  let value = decoded(text, false);
+  if (value === UNSEARCHED) value = decoded(text, true);
+  // the exact reader stops at the fault and names its offset
+  return value === EXACT || value === UNSEARCHED ? readJsonExactly(text) : value;
+}
+
+/** `JSON.parse` of the text with the literals that `exactLiterals` finds marked, settled. */
+function decoded(text: string, withRuns: boolean): JsonValue | typeof EXACT | typeof UNSEARCHED {
+  const literals = exactLiterals(text, withRuns);
+  if (literals === undefined) return EXACT;
   let value: JsonValue;
   try {
     value = JSON.parse(literals.length === 0 ? text : marked(text, literals)) as JsonValue;
   } catch {
-    // a fault, or a mark that landed inside a text: the exact reader decides
-    return readJsonExactly(text);
+    // a fault, or a mark that landed inside a text
+    return EXACT;
   }
-  // Nesting deeper than the limit takes two characters a level.
-  if (literals.length === 0 && text.length <= 2 * MAX_JSON_DEPTH) return value;
-  // Too deep a tree: the exact reader stops at the limit with its offset.
-  return settled(value) ?? readJsonExactly(text);
+  const wrapper: JsonValue[] = [value];
+  switch (settle(wrapper, 0, !withRuns)) {
+    case Walk.Settled:
+      return wrapper[0] as JsonValue;
+    case Walk.TooDeep:
+      return EXACT;
+    case Walk.Large:
+      return UNSEARCHED;
+  }
 }
 
 /**
- * The [start, end) ranges, in text order, of the number literals that need their wire text;
- * `undefined` when the text escapes the mark, so that a decoded text may start with it.
- * Every such literal holds ".0", an exponent or a run of at least 16 digits and points
- * (found by sampling); a text that merely looks like such a number in a value's place is
- * marked too and then fails `JSON.parse`.
+ * The [start, end) ranges, in text order, of the number literals that need their wire text
+ * and hold ".0", ".9", an exponent or, `withRuns`, a run of at least 16 digits and points
+ * (found by sampling); `undefined` when the text escapes the mark, so that a decoded text may
+ * start with it. A text that merely looks like such a number in a value's place is marked too
+ * and then fails `JSON.parse`.
  */
-export function exactLiterals(text: string): number[] | undefined {
+export function exactLiterals(text: string, withRuns: boolean): number[] | undefined {
   const starts = new Map<number, number>();
   const consider = (hit: number): void => {
     let start = hit;
@@ -65,7 +104,7 @@ export function exactLiterals(text: string): number[] | undefined {
     if (text.charCodeAt(match.index) === 0x5c) return undefined; // \
     consider(match.index);
   }
-  for (let at = RUN_STRIDE - 1; at < text.length; at += RUN_STRIDE) {
+  for (let at = RUN_STRIDE - 1; withRuns && at < text.length; at += RUN_STRIDE) {
     if (!isDigitOrPoint(text.charCodeAt(at))) continue;
     // A run as long as the stride through `at` reaches half a stride to one side of it.
     const half = RUN_STRIDE / 2;
@@ -124,41 +163,42 @@ function marked(text: string, ranges: readonly number[]): string {
 }
 
 /**
- * The tree with every marked text turned back into its number; `undefined` when arrays and
- * objects nest deeper than `MAX_JSON_DEPTH`.
- */
-function settled(root: JsonValue): JsonValue | undefined {
-  const wrapper: JsonValue[] = [root];
-  return settle(wrapper, 0) ? wrapper[0] : undefined;
-}
-
-/**
- * Settles the values of `container`, which nests `depth` levels deep, and those below it;
- * false when the tree nests too deep. Depth first, so the walk reads the tree in the order
+ * Settles the values of `container`, which nests `depth` levels deep, and those below it:
+ * marked texts become their numbers. Stops at nesting deeper than `MAX_JSON_DEPTH` and, when
+ * `checkLarge`, at a number that `isLarge`. Depth first, so the walk reads the tree in the order
  * `JSON.parse` built it; the depth limit bounds the recursion.
  */
-function settle(container: Container, depth: number): boolean {
-  if (depth > MAX_JSON_DEPTH) return false;
+function settle(container: Container, depth: number, checkLarge: boolean): Walk {
+  if (depth > MAX_JSON_DEPTH) return Walk.TooDeep;
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const value = container[i] as JsonValue;
       if (typeof value === 'string') {
         if (isMarked(value)) container[i] = markedNumber(value);
-      } else if (typeof value === 'object' && value !== null) {
-        if (!settle(value as Container, depth + 1)) return false;
-      }
+      } else if (typeof value === 'object') {
+        if (value === null) continue;
+        const walk = settle(value as Container, depth + 1, checkLarge);
+        if (walk !== Walk.Settled) return walk;
+      } else if (checkLarge && isLarge(value)) return Walk.Large;
     }
   } else {
     for (const key in container) {
       const value = container[key] as JsonValue;
       if (typeof value === 'string') {
         if (isMarked(value)) container[key] = markedNumber(value);
-      } else if (typeof value === 'object' && value !== null) {
-        if (!settle(value as Container, depth + 1)) return false;
-      }
+      } else if (typeof value === 'object') {
+        if (value === null) continue;
+        const walk = settle(value as Container, depth + 1, checkLarge);
+        if (walk !== Walk.Settled) return walk;
+      } else if (checkLarge && isLarge(value)) return Walk.Large;
     }
   }
-  return true;
+  return Walk.Settled;
+}
+
+/** True for a number (not a boolean) of at least `LARGE` in size, or not finite. */
+function isLarge(value: number | boolean): boolean {
+  return typeof value === 'number' && !(value < LARGE && value > -LARGE);
 }
 
 /** An array or object of a tree that `JSON.parse` gave. */
