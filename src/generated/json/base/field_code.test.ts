@@ -69,6 +69,32 @@ const written = compiling(
       static readonly typeName: string = 'Written';
     },
 );
+/** Defaults that written code holds as literals, each a form that a careless literal breaks. */
+const defaults = {
+  quoted: 'say "hi" \\ \n \u2028 ${x} </script>',
+  negativeZero: -0,
+  notANumber: Number.NaN,
+  below: Number.NEGATIVE_INFINITY,
+  large: 12345678901234567890n,
+  none: null,
+  yes: true,
+};
+const writtenDefaults = compiling(
+  false,
+  () =>
+    class WrittenDefaults extends entity({
+      quoted: field.string(defaults.quoted),
+      negativeZero: field.double(defaults.negativeZero),
+      notANumber: field.double(defaults.notANumber),
+      below: field.double(defaults.below),
+      large: field.int64(defaults.large),
+      none: field.string().optional(),
+      yes: field.bool(defaults.yes),
+    }) {
+      static readonly typeName: string = 'WrittenDefaults';
+    },
+);
+
 /** Two registered classes of one base, whose makers are then one type's own and a shared one. */
 function twoOfOneBase(names: readonly [string, string]) {
   const Base = entity({ name: field.string(), item: field.record(() => Item) });
@@ -112,6 +138,13 @@ describe('record code', () => {
     expect(Object.entries(new looped.result())).toEqual(Object.entries(new written.result()));
     expect(Object.keys(new written.result())[0]).toBe('text');
     expect(() => new looped.result().late).toThrow("Field 'late' has not been initialized.");
+  });
+
+  it('starts written records with each default exactly', () => {
+    expect(writtenDefaults.attempts).toBe(1);
+    const record = new writtenDefaults.result() as unknown as Record<string, unknown>;
+    expect(Object.keys(record)).toEqual(Object.keys(defaults));
+    for (const [prop, value] of Object.entries(defaults)) expect(record[prop]).toBe(value);
   });
 
   it.each<[string, JsonValue]>([

@@ -6,8 +6,8 @@ import type { JsonObject, JsonValue } from '../../../utils/json/json';
 // through its slow generic paths; code that names each field is several times faster, and a
 // constructor that names them gets room for all of them in the record at once. So where the
 // engine may compile code at run time, each type gets a constructor and a fill function
-// written from its own field table (names and keys only, never decoded text); where a
-// content security policy forbids that, loops do the same work with the same outcomes.
+// written from its own field table (names, keys and declared defaults, never decoded text);
+// where a content security policy forbids that, loops do the same work with the same outcomes.
 
 /** One field of a record type, as the engine uses it. */
 export interface FieldCode {
@@ -146,7 +146,10 @@ function compiledCode(
     const target = (record: string) =>
       IDENTIFIER.test(f.prop) ? `${record}.${f.prop}` : `${record}[${JSON.stringify(f.prop)}]`;
     if (f.start === 'built') initBody.push(`${target('this')} = f[${i}].initial();`);
-    if (f.start === 'shared') initBody.push(`${target('this')} = f[${i}].initial;`);
+    // a literal default is a constant store; reading it from the table costs a load per field
+    if (f.start === 'shared') {
+      initBody.push(`${target('this')} = ${literalOf(f.initial) ?? `f[${i}].initial`};`);
+    }
     fillBody.push(
       f.inherited ? `v = own(j, ${key});` : `v = j[${key}];`,
       `if (v !== undefined && v !== null) ${target('r')} = ${readCode(f, `f[${i}]`)};`,
@@ -188,6 +191,22 @@ function compiledCode(
     return undefined;
   }
   return written(parent, fields, ownJsonValue, setUp, fillOwnKeys, sharedMaker);
+}
+
+/** The source text of a primitive or null; `undefined` for any other value. */
+function literalOf(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return String(value);
+    case 'number':
+      return Object.is(value, -0) ? '-0' : String(value);
+    case 'bigint':
+      return `${value}n`;
+    default:
+      return value === null ? 'null' : undefined;
+  }
 }
 
 /** A field name that written code may put after a dot. */
