@@ -185,8 +185,8 @@ export function entityEntry<T extends JsonConvert>(
     type,
     ...conversionPair(type),
     create: ownFill
-      ? (fields.code.maker(type) as (json: JsonObject) => T)
-      : (json) => new type().fromJson(json),
+      ? (fields.code.maker(type) as (json: JsonValue) => T | undefined)
+      : (json) => (isJsonObject(json) ? new type().fromJson(json) : undefined),
   };
 }
 
@@ -275,7 +275,7 @@ function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unkn
       return (value) => value;
     case 'record': {
       const create = recordMaker(elementTypeOf(def));
-      return (value) => create(expectObject(value, key));
+      return (value) => create(value) ?? notAnObject(value, key);
     }
     case 'recordList': {
       const create = recordMaker(elementTypeOf(def));
@@ -284,8 +284,7 @@ function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unkn
         const records = new Array<JsonConvert>(elements.length);
         for (let i = 0; i < elements.length; i++) {
           const element = elements[i] as JsonValue;
-          const json = isJsonObject(element) ? element : notAnObject(element, `${key}[${i}]`);
-          records[i] = create(json);
+          records[i] = create(element) ?? notAnObject(element, `${key}[${i}]`);
         }
         return records;
       };
@@ -320,23 +319,20 @@ function elementTypeOf(def: FieldDef<unknown>): () => EntityClass {
 }
 
 /**
- * Makes new records of `type` filled from JSON, through the type's entry once it has one (the
- * type is looked up on first use, as a field may name a type declared later in its file).
+ * Makes new records of `type` filled from JSON objects, `undefined` for other values, through
+ * the type's entry once it has one (the type is looked up on first use, as a field may name a
+ * type declared later in its file).
  */
-function recordMaker(type: () => EntityClass): (json: JsonObject) => JsonConvert {
-  let create: ((json: JsonObject) => JsonConvert) | undefined;
+function recordMaker(type: () => EntityClass): (json: JsonValue) => JsonConvert | undefined {
+  let create: ((json: JsonValue) => JsonConvert | undefined) | undefined;
   return (json) => {
     if (create !== undefined) return create(json);
     const resolved = type();
     const entry = entityRegistry.entryOf(resolved);
-    if (entry === undefined) return new resolved().fromJson(json);
+    if (entry === undefined) return isJsonObject(json) ? new resolved().fromJson(json) : undefined;
     create = entry.create;
     return create(json);
   };
-}
-
-function expectObject(value: JsonValue, key: string): JsonObject {
-  return isJsonObject(value) ? value : notAnObject(value, key);
 }
 
 function notAnObject(value: JsonValue, key: string): never {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../utils/json/json';
+import type { JsonObject, JsonValue } from '../../../utils/json/json';
 import type { JsonConvert } from './json_convert';
 import type { EntityClass } from './type_token';
 
@@ -7,8 +7,11 @@ export interface RegisteredEntity<T extends JsonConvert = JsonConvert> {
   readonly type: EntityClass<T>;
   /** Fills `entity` from `json` and returns it. */
   fromJson(json: JsonObject, entity: T): T;
-  /** A new record filled from the JSON object `json`: what `new type().fromJson(json)` gives. */
-  create(json: JsonObject): T;
+  /**
+   * A new record filled from `json`, what `new type().fromJson(json)` gives; `undefined`, with
+   * no record made, when `json` is no JSON object (see `isJsonObject`).
+   */
+  create(json: JsonValue): T | undefined;
   /** Writes `entity` into a new JSON object. */
   toJson(entity: T): JsonObject;
 }

@@ -161,6 +161,7 @@ describe('record code', () => {
     ['a faulty field after good ones', { text: 'kept', count: 'bad', ratio: 1 }],
     ['a faulty nested record', { items: [{ id: 1 }, { id: 'x' }] }],
     ['a list element that is no object', { items: [[]] }],
+    ['a number object for a record', { item: new JsonNumber('12.0', false) }],
     ['a number beyond the exact range', { count: new JsonNumber('9007199254740993', true) }],
     [
       'an object with no prototype',

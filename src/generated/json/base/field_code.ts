@@ -47,9 +47,11 @@ export interface RecordCode {
   fill(record: object, json: JsonObject): void;
   /**
    * Makes new records of `type`, a subclass of `base`, each filled from a JSON object: by
-   * `fill` where the object inherits from Object.prototype, from its own keys otherwise.
+   * `fill` where the object inherits from Object.prototype, from its own keys where it has no
+   * prototype. Gives `undefined` for any other value, which makes no record (the one look at
+   * the prototype serves as the check that callers need).
    */
-  maker(type: RecordClass): (json: JsonObject) => object;
+  maker(type: RecordClass): (json: JsonValue) => object | undefined;
 }
 
 /** The code of one type's records; `setUp` ends the constructor of each, where given. */
@@ -71,11 +73,14 @@ function sharedMaker(
   type: RecordClass,
   fill: RecordCode['fill'],
   fields: readonly FieldCode[],
-): (json: JsonObject) => object {
+): (json: JsonValue) => object | undefined {
   return (json) => {
+    if (typeof json !== 'object' || json === null) return undefined;
+    const proto: unknown = Object.getPrototypeOf(json);
+    if (proto !== Object.prototype && proto !== null) return undefined;
     const record = new type();
-    if (Object.getPrototypeOf(json) === Object.prototype) fill(record, json);
-    else fillOwnKeys(record, fields, json);
+    if (proto === null) fillOwnKeys(record, fields, json as JsonObject);
+    else fill(record, json as JsonObject);
     return record;
   };
 }
@@ -162,7 +167,14 @@ function compiledCode(
     `const base = class extends P {\nconstructor() {\nsuper();\n${initBody.join('\n')}\n}\n};`,
     `const fill = (r, j) => {\n${fillBody.join('\n')}\n};`,
     'let T;',
-    'const make = (j) => {\nconst r = new T();\nif (Object.getPrototypeOf(j) === Object.prototype) fill(r, j);\nelse fillOwn(r, f, j);\nreturn r;\n};',
+    [
+      'const make = (j) => {',
+      'if (typeof j !== "object" || j === null) return undefined;',
+      'const p = Object.getPrototypeOf(j);',
+      'if (p === Object.prototype) {\nconst r = new T();\nfill(r, j);\nreturn r;\n}',
+      'if (p !== null) return undefined;',
+      'const r = new T();\nfillOwn(r, f, j);\nreturn r;\n};',
+    ].join('\n'),
     'const maker = (t) => {\nT ??= t;\nreturn t === T ? make : shared(t, fill, f);\n};',
     'return { base, fill, maker };',
   ];

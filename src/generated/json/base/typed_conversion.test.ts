@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { UserEntity, UserIdentity } from '../../../pages/account/model/user_entity';
-import { parseJson } from '../../../utils/json/json';
+import { JsonNumber, parseJson } from '../../../utils/json/json';
 import type { JsonValue } from '../../../utils/json/json';
 import { entity, entityEntry, field } from './entity_fields';
 import { EntityRegistry } from './entity_registry';
@@ -60,6 +60,7 @@ describe('JsonConvert.fromJsonAsT', () => {
     ['UserEntity', 'text', UserEntity, TYPE_ERROR],
     ['UserEntity', 5, UserEntity, TYPE_ERROR],
     ['UserEntity', true, UserEntity, TYPE_ERROR],
+    ['UserEntity', new JsonNumber('12.0', false), UserEntity, TYPE_ERROR],
     ['UserEntity?', object, optional(UserEntity), null],
     ['UserEntity?', 'text', optional(UserEntity), null],
     ['UserEntity?', null, optional(UserEntity), null],
@@ -73,6 +74,7 @@ describe('JsonConvert.fromJsonAsT', () => {
     ],
     ['List<UserIdentity>', [{ name: 'a' }, null], listOf(UserIdentity), TYPE_ERROR],
     ['List<UserIdentity>', [[{ name: 'a' }]], listOf(UserIdentity), TYPE_ERROR],
+    ['List<UserIdentity>', [new JsonNumber('1', true)], listOf(UserIdentity), TYPE_ERROR],
     ['List<UserIdentity>', object, listOf(UserIdentity), TYPE_ERROR],
     ['List<UserIdentity>', null, listOf(UserIdentity), TYPE_ERROR],
     ['List<UserIdentity>?', object, optional(listOf(UserIdentity)), null],

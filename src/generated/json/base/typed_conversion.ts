@@ -1,4 +1,3 @@
-import { isJsonObject } from '../../../utils/json/json';
 import type { JsonArray, JsonValue } from '../../../utils/json/json';
 import type { EntityRegistry, RegisteredEntity } from './entity_registry';
 import type { JsonConvert } from './json_convert';
@@ -41,10 +40,11 @@ function fromJsonSingle(
 ): JsonConvert | undefined {
   const entry = typeof token === 'function' ? registry.entryOf(token) : undefined;
   if (entry === undefined) return undefined;
-  if (!isJsonObject(json)) {
+  const record = entry.create(json);
+  if (record === undefined) {
     throw new TypeError(`Cannot convert ${describeValue(json)} to ${entry.type.typeName}`);
   }
-  return entry.create(json);
+  return record;
 }
 
 /** What a list request takes its elements as: a registered type, any value, or nothing. */
@@ -62,12 +62,13 @@ function getListChildType(
   const list: JsonConvert[] = new Array<JsonConvert>(data.length);
   for (let index = 0; index < data.length; index++) {
     const item = data[index] as JsonValue;
-    if (!isJsonObject(item)) {
+    const record = element.create(item);
+    if (record === undefined) {
       throw new TypeError(
         `Cannot convert ${describeValue(item)} at index ${index} to ${element.type.typeName}`,
       );
     }
-    list[index] = element.create(item);
+    list[index] = record;
   }
   return list;
 }
