@@ -85,7 +85,7 @@ function decoded(text: string, withRuns: boolean): JsonValue | typeof EXACT | ty
  * start with it. A text that merely looks like such a number in a value's place is marked too
  * and then fails `JSON.parse`.
  */
-export function exactLiterals(text: string, withRuns: boolean): number[] | undefined {
+function exactLiterals(text: string, withRuns: boolean): number[] | undefined {
   const starts = new Map<number, number>();
   const consider = (hit: number): void => {
     let start = hit;
