@@ -13,7 +13,7 @@ export function insetsFromQuery(): Record<(typeof insetSides)[number], number> |
   const [top, right, bottom, left, ...rest] = text.split(',').map(Number);
   const values = [top, right, bottom, left];
   if (rest.length > 0 || !values.every((v) => v !== undefined && Number.isFinite(v) && v >= 0)) {
-    console.warn(`MediaQuery: ignoring the malformed insets parameter "${text}"`);
+    console.warn(`Safe-area insets: ignoring the malformed insets parameter "${text}"`);
     return null;
   }
   return { top: top ?? 0, right: right ?? 0, bottom: bottom ?? 0, left: left ?? 0 };
