@@ -55,6 +55,24 @@ describe('LogUtil', () => {
     ]);
   });
 
+  it.each([
+    [true, 0, true],
+    [true, 1, true],
+    [false, 1, true],
+    [false, 2, true],
+    [false, 0, false],
+  ])(
+    'says whether v writes anywhere: debuggable %s, environment %i: %s',
+    async (debuggable, environment, verbose) => {
+      LogUtil.debuggable = debuggable;
+      Global.environment = environment;
+      LogUtil.v('probe');
+      await settle();
+      expect(LogUtil.verbose).toBe(verbose);
+      expect(printed.length + flutterLogs().length > 0).toBe(verbose);
+    },
+  );
+
   it('prints maps in their text form', () => {
     LogUtil.v({ code: 0, data: [1] });
     expect(printed).toEqual(['KQ_FLUTTER ： {code: 0, data: [1]}']);

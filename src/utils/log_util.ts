@@ -13,6 +13,14 @@ export class LogUtil {
 
   private constructor() {}
 
+  /**
+   * Whether `v` writes anywhere: on the console while debugging, to the host outside
+   * production. Callers whose value is costly to build ask first.
+   */
+  static get verbose(): boolean {
+    return LogUtil.debuggable || LogUtil.copiesToHost();
+  }
+
   static v(obj: unknown, { tag }: { tag?: string } = {}): void {
     if (LogUtil.debuggable) LogUtil._printLog(tag, obj);
     LogUtil._invokeNativeToPrintLog(obj);
@@ -32,8 +40,12 @@ export class LogUtil {
     }
   }
 
+  private static copiesToHost(): boolean {
+    return Global.environment !== 0 && KQChannel.kqChannel !== undefined;
+  }
+
   private static _invokeNativeToPrintLog(obj: unknown): void {
-    if (Global.environment === 0 || KQChannel.kqChannel === undefined) return;
+    if (!LogUtil.copiesToHost()) return;
     // The host's log copy is best effort: a value the channel cannot carry is dropped there,
     // its console line has been printed already.
     try {

@@ -15,7 +15,8 @@ export function logValue(value: JsonValue): CodecValue {
 /**
  * The request log of one answered call, four verbose lines: the address as sent, the
  * parameters, a heading and the body as delivered. A failure here ends the log of that call
- * and never the call.
+ * and never the call. Nothing is built where verbose lines go nowhere: the log's copy of a
+ * body costs several times its decoding.
  */
 export function writeRequestLog(
   baseUrl: string,
@@ -23,6 +24,7 @@ export function writeRequestLog(
   params: CallParams,
   body: DeliveredBody,
 ): void {
+  if (!LogUtil.verbose) return;
   try {
     LogUtil.v(maskLogText(`网络请求：${baseUrl}${sentPath}`));
     LogUtil.v(maskLogText(`请求参数：${textForm(params)}`));
