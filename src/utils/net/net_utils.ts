@@ -7,6 +7,7 @@ import type { FromToken, JsonTypeToken } from '../../generated/json/base/json_co
 import { describeValue } from '../../generated/json/base/value_conversion';
 import { FetchTransport, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '../../platform/http';
 import type { HttpTransport, MultipartPart } from '../../platform/http';
+import { readLocalFile } from '../../platform/local_files';
 import type { CodecMap } from '../../platform/method_channel';
 import { Platform } from '../../platform/widgets/platform';
 import { isJsonObject, ownJsonValue } from '../json/json';
@@ -37,9 +38,6 @@ export interface NetRequestOptions {
 /** Reads a local file for `upload`. */
 export type LocalFileReader = (filePath: string) => Promise<Uint8Array>;
 
-const noLocalFiles: LocalFileReader = (filePath) =>
-  Promise.reject(new Error(`No local file reader is installed to read ${filePath}`));
-
 /** The decoded upload answer, `null` for the JSON null; text or other JSON values fail. */
 function uploadAnswer(body: DeliveredBody): JsonObject | null {
   if (body.kind === 'text') throw new TypeError('The upload answer is text, not decoded JSON');
@@ -51,8 +49,8 @@ function uploadAnswer(body: DeliveredBody): JsonObject | null {
 export class NetUtils {
   private static _httpClient: ApiClient | undefined;
 
-  /** Reads the file that `upload` sends; the platform installs its reader at start-up. */
-  static readLocalFile: LocalFileReader = noLocalFiles;
+  /** Reads the file that `upload` sends: a file picked in the web view, by its object URL. */
+  static readLocalFile: LocalFileReader = readLocalFile;
 
   private constructor() {}
 
