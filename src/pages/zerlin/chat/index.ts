@@ -19,3 +19,5 @@ export {
 } from './model/zr_resume_deliver_config_entity';
 export { ZRResumeEntity } from './model/zr_resume_entity';
 export { ZRSendMsgResultEntity } from './model/zr_send_msg_result_entity';
+export { ZRChatBloc } from './bloc/zr_chat_bloc';
+export type { SendResumeArgs } from './bloc/zr_chat_bloc';
