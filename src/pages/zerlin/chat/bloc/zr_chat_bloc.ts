@@ -373,17 +373,7 @@ export class ZRChatBloc extends ChangeNotifier {
 
   /** Loads the header, then the job's accepted resume kinds and the resumes. */
   async requestConversationInfo(conversationId: string, hrId: string): Promise<void> {
-    const outcome = await this.request(
-      'requestConversationInfo',
-      '/u/msg/get-conversation',
-      { params: { conversationId, hrId } },
-      ZRConversationEntity,
-    );
-    if (outcome.kind !== 'ok' || outcome.value === null) {
-      this.logFailure('requestConversationInfo', outcome);
-      return;
-    }
-    this.conversation = outcome.value;
+    if (!(await this.loadConversation('requestConversationInfo', conversationId, hrId))) return;
     this.notifyListeners();
     await this.requestJobAccessResumeType(this.conversation.jobId);
   }
@@ -394,18 +384,27 @@ export class ZRChatBloc extends ChangeNotifier {
     hrId: string,
     done: () => void,
   ): Promise<void> {
+    if (await this.loadConversation('requestSingleConversationInfo', conversationId, hrId)) done();
+  }
+
+  /** Stores the conversation's header; false, showing nothing, when there is none. */
+  private async loadConversation(
+    what: string,
+    conversationId: string,
+    hrId: string,
+  ): Promise<boolean> {
     const outcome = await this.request(
-      'requestSingleConversationInfo',
+      what,
       '/u/msg/get-conversation',
       { params: { conversationId, hrId } },
       ZRConversationEntity,
     );
     if (outcome.kind !== 'ok' || outcome.value === null) {
-      this.logFailure('requestSingleConversationInfo', outcome);
-      return;
+      this.logFailure(what, outcome);
+      return false;
     }
     this.conversation = outcome.value;
-    done();
+    return true;
   }
 
   /** Which resume kinds the job accepts (1 when unsaid), then the resumes. */
