@@ -139,7 +139,7 @@ export class ZRChatBloc extends ChangeNotifier {
       ZRMsgListEntity,
     );
     if (outcome.kind === 'failed') {
-      LogUtil.v(`ZRChatBloc.pollingMsg failed: ${String(outcome.error)}`);
+      this.logFailure('pollingMsg', outcome);
       return;
     }
     if (outcome.kind === 'stale') return;
@@ -726,6 +726,9 @@ export class ZRChatBloc extends ChangeNotifier {
 
   /** Logs a failed request that shows the user nothing. */
   private logFailure(what: string, outcome: Outcome<unknown>): void {
-    if (outcome.kind === 'failed') LogUtil.e(`ZRChatBloc.${what} failed: ${String(outcome.error)}`);
+    if (outcome.kind !== 'failed') return;
+    // A malformed answer is logged as an error there; a failed call is in the request log too.
+    const error = netErrorForUser(outcome.error, `ZRChatBloc.${what}`);
+    LogUtil.v(`ZRChatBloc.${what} failed: ${error.msg}`);
   }
 }
