@@ -14,6 +14,7 @@ describe('pagePaths', () => {
       'question/taSearch',
       'question/bank',
       'question/topicList',
+      'program/all',
     ]);
   });
 

@@ -84,6 +84,13 @@ const routes: Record<string, PagePath> = {
       { key: 'topicGroup', reading: 'optionalText', optional: true },
     ],
   },
+  'program/all': {
+    load: () =>
+      import('../pages/program/cpn/question_topic_page').then(
+        (m) => () => new m.QuestionTopicPage(),
+      ),
+    args: [],
+  },
 };
 
 /**

@@ -31,7 +31,10 @@ import {
   toolBarHeight,
 } from './cpn/question_header';
 import type { ScrollPosition } from './cpn/question_header';
-import { QuestionVideoVipEnter, QuestionVipEnterGestureDetector } from './cpn/question_vip_enter';
+import {
+  QuestionVideoVipEnter,
+  QuestionVipEnterGestureDetector,
+} from '../../widgets/vip/question_vip_enter';
 import type { ProblemListProblemList } from './model/problem_list_entity';
 import { TopicTab } from './model/topic_introduction_entity';
 import { sendAndForget } from './host_requests';

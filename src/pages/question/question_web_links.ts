@@ -7,8 +7,8 @@ import { webHost } from '../../common/settings';
  * `questionBank` names the list's tab. Every value is encoded.
  */
 export function questionTerminalUrl(
-  questionId: number,
-  taId: number,
+  questionId: number | bigint,
+  taId: number | bigint,
   fromTopicList: boolean,
   questionBank?: string,
 ): string {

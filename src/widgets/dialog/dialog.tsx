@@ -137,7 +137,7 @@ export function showAlert(
 const noCutOrPaste = (event: { preventDefault(): void }) => event.preventDefault();
 
 /** A card with `content` as selectable text (copy, never cut or paste) and a close button. */
-export function showDialogByContent(context: BuildContext, content: string): void {
+export function showDialogByContent(context: BuildContext, content: ReactNode): void {
   showDialog(context, {
     barrierDismissible: true,
     builder: (dialog) => (

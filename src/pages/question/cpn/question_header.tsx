@@ -16,6 +16,7 @@ import { UIUtils } from '../../../utils/ui_utils';
 import { UserUtils } from '../../../utils/user_utils';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import { showDialogByContent } from '../../../widgets/dialog/dialog';
+import { HtmlView } from '../../../widgets/text/html_view';
 import { KQTab, KQTabBar } from '../../../widgets/kq_simple_underline_indicator_tab';
 import { QuestionBloc } from '../bloc/question_bloc';
 import type { Menu, ProblemListEntity } from '../model/problem_list_entity';
@@ -385,7 +386,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
       <button
         type="button"
         style={{ ...plainButtonStyle, ...messageBox(width - au(162)) }}
-        onClick={() => showDialogByContent(context, text)}
+        onClick={() => showDialogByContent(context, <HtmlView html={introduction} />)}
       >
         <div style={{ width: cssPx(width - au(192)), height: cssPx(au(24)), overflow: 'hidden' }}>
           <KQText

@@ -1,33 +1,42 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Global } from '../../../common/global';
-import { KQText } from '../../../common/screens/kq_text';
-import { cssPx } from '../../../common/screens/text_style';
-import { PageContainer } from '../../../platform/page_container';
-import { CommonUtil } from '../../../utils/common_util';
-import { openServerLink } from '../../../utils/server_link';
-import { UserUtils } from '../../../utils/user_utils';
-import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
-import type { ProblemListProblemList } from '../model/problem_list_entity';
-import { sendAndForget } from '../host_requests';
+import { Global } from '../../common/global';
+import { KQText } from '../../common/screens/kq_text';
+import { cssPx } from '../../common/screens/text_style';
+import { ProgramColors } from '../../pages/program/color/program_colors';
+import { CommonUtil } from '../../utils/common_util';
+import { LogUtil } from '../../utils/log_util';
+import { openPage } from '../../utils/page_open';
+import { openServerLink } from '../../utils/server_link';
+import { UserUtils } from '../../utils/user_utils';
+import { plainButtonStyle } from '../cpn/plain_button_style';
 
 // The membership rule in front of a tap. It only spares non-members a page they cannot use:
 // the server decides what a question or video shows.
 
+/** A topic-list question as the gate reads it. */
+export interface VipGateItem {
+  /** The question can be unlocked at no charge on its `vipRouter` page. */
+  readonly isUnlockVipFree: boolean;
+  readonly vipRouter: string;
+}
+
 /** What a non-member gets instead: the question's unlock page when it has one, else the dialog. */
-function offerMembership(pageSource: string, item: ProblemListProblemList | undefined): void {
+function offerMembership(pageSource: string, item: VipGateItem | undefined): void {
   if (item?.isUnlockVipFree === true) {
-    sendAndForget('unlock page', () => openServerLink(item.vipRouter));
+    openServerLink(item.vipRouter).catch((error: unknown) =>
+      LogUtil.e(`unlock page failed: ${String(error)}`),
+    );
   } else {
-    sendAndForget('showVipDialog', () =>
-      Global.invokeBasicFunc('showVipDialog', { params: { pageSource } }),
+    Global.invokeBasicFunc('showVipDialog', { params: { pageSource } }).catch((error: unknown) =>
+      LogUtil.e(`showVipDialog failed: ${String(error)}`),
     );
   }
 }
 
 export interface QuestionVideoVipEnterProps {
-  videoID: number;
+  videoID: number | bigint;
   pageSource: string;
-  item?: ProblemListProblemList;
+  item?: VipGateItem;
 }
 
 const enterStyle: CSSProperties = {
@@ -49,11 +58,7 @@ export function QuestionVideoVipEnter({
       offerMembership(pageSource, item);
       return;
     }
-    sendAndForget('question/videoExplain', () =>
-      PageContainer.push('question/videoExplain', {
-        arguments: { videoID, navType: 'present', animated: false },
-      }),
-    );
+    openPage('question/videoExplain', { videoID, navType: 'present', animated: false });
   };
   return (
     <button
@@ -69,7 +74,7 @@ export function QuestionVideoVipEnter({
         alt=""
         style={{ width: cssPx(16), height: cssPx(16) }}
       />
-      <KQText data="视频题解" style={{ fontSize: 14, color: 0xff81450f }} />
+      <KQText data="视频题解" style={{ fontSize: 14, color: ProgramColors.vipVideoQuestionText }} />
     </button>
   );
 }
@@ -80,7 +85,7 @@ export interface QuestionVipEnterGestureDetectorProps {
   pageSource: string;
   /** The row is for members only. */
   isMember: boolean;
-  item?: ProblemListProblemList;
+  item?: VipGateItem;
 }
 
 const areaStyle: CSSProperties = { cursor: 'pointer' };

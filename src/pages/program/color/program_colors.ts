@@ -1,0 +1,61 @@
+import type { Color } from '../../../utils/color_utils';
+
+/** The colours of the programming bank. */
+export const ProgramColors = {
+  filterUnselectedText: 0xffa5a5a5,
+  /** The video-solution entry of the member gate. */
+  vipVideoQuestionText: 0xff81450f,
+  filterFootBg: 0xffffffff,
+  searchHistoryItemTouchBg: 0xfff6f6f6,
+  searchCancelIcon: 0xffd8d8d8,
+  topicItemBg: 0xfffafafa,
+  sectionSequenceBeginBg: 0xffffc437,
+  sectionSequenceEndBg: 0xffff9b37,
+  /** Status dot: not attempted, or nobody signed in. */
+  programStatus0: 0xffbbbbbb,
+  /** Status dot: attempted without passing. */
+  programStatus1: 0xffff5a47,
+  recommendTopicText: 0xff222222,
+  searchBg: 0xfff0f0f0,
+  searchedBg: 0xfff9f9f9,
+
+  tabBarSelectedText: 0xff222222,
+  tabBarUnselectedText: 0xff999999,
+  searchIcon: 0xffb4b4b4,
+  searchHintText: 0xffb4b4b4,
+  recommendLookAllText: 0xff999999,
+  filterSelectedText: 0xff00b88f,
+  filterFilteredText: 0xff00b88f,
+  /** Status dot: passed. */
+  programStatus2: 0xff00b88f,
+  programTitleText: 0xff222222,
+  /** The title of a question opened during the visit. */
+  programTitleV2Text: 0xff999999,
+  programDetailText: 0xff999999,
+  programDividerBg: 0xffe5e5e5,
+  sectionSequenceText: 0xffffffff,
+  sectionTitle1Text: 0xff222222,
+  sectionTitle2Text: 0xff333333,
+  sectionTitle2Bg: 0xfff7f8fa,
+  sectionBorderBg: 0xffeeeeee,
+  detailTitleText: 0xff222222,
+  topicItemTitleText: 0xff222222,
+  topicItemActionText: 0xff999999,
+  recommendTopicItemBg: 0xffffffff,
+  recommendTopicItemTitleText: 0xff222222,
+  recommendTopicItemDetailText: 0xff999999,
+  topicAllBg: 0xffffffff,
+  pageBg: 0xffffffff,
+  searchCancelText: 0xff333333,
+  searchEmptyText: 0xff999999,
+  searchHistoryText: 0xff222222,
+  searchHistoryClearText: 0xff999999,
+  searchHistoryItemText: 0xff666666,
+  searchResultTitleText: 0xff222222,
+  searchResultActionText: 0xff999999,
+  filterNormalText: 0xff333333,
+  filterTagText: 0xff666666,
+  filterMoreSelectedText: 0xff00b88f,
+  filterMoreUnselectedText: 0xff999999,
+  filterResetText: 0xff666666,
+} as const satisfies Record<string, Color>;

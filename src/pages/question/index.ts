@@ -1,0 +1,2 @@
+// What the topic question lists offer other features.
+export { questionTerminalUrl } from './question_web_links';

@@ -1,0 +1,121 @@
+import DOMPurify from 'dompurify';
+import { createElement, useMemo } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+// The one view that shows HTML from servers. The text is sanitised with one allow-list and the
+// sanitised tree itself becomes React elements, so what is shown is what was checked: no
+// scripts, frames, forms, styles or event attributes; images from http(s) addresses only;
+// links keep their text and go nowhere.
+
+const TAGS = [
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'del',
+  'sub',
+  'sup',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'a',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+];
+
+/** Attributes kept, with their React names. */
+const ATTRIBUTES: Readonly<Record<string, string>> = {
+  src: 'src',
+  alt: 'alt',
+  title: 'title',
+  width: 'width',
+  height: 'height',
+  colspan: 'colSpan',
+  rowspan: 'rowSpan',
+};
+
+const CONFIG = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: Object.keys(ATTRIBUTES),
+  // Every other kept attribute is checked as an address.
+  ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan'] as string[],
+  ALLOW_DATA_ATTR: false,
+  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  RETURN_DOM_FRAGMENT: true,
+} as const;
+
+const allowedTags = new Set(TAGS);
+const voidTags = new Set(['br', 'hr', 'img']);
+/** Elements in which white space between rows and cells is no text. */
+const tableParts = new Set(['table', 'thead', 'tbody', 'tr']);
+const httpAddress = /^https?:\/\//i;
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+
+function toReact(node: Node, key: number, parentTag: string): ReactNode {
+  if (node.nodeType === TEXT_NODE) {
+    const text = node.nodeValue ?? '';
+    return tableParts.has(parentTag) && text.trim() === '' ? null : text;
+  }
+  if (node.nodeType !== ELEMENT_NODE) return null;
+  const element = node as Element;
+  const tag = element.tagName.toLowerCase();
+  if (!allowedTags.has(tag)) return null;
+  const props: Record<string, string | number> = { key };
+  for (const [name, prop] of Object.entries(ATTRIBUTES)) {
+    const value = element.getAttribute(name);
+    if (value !== null) props[prop] = value;
+  }
+  if (tag === 'img' && !httpAddress.test(String(props.src ?? ''))) return null;
+  if (voidTags.has(tag)) return createElement(tag, props);
+  return createElement(tag, props, ...childrenOf(element, tag));
+}
+
+function childrenOf(node: Node, tag: string): ReactNode[] {
+  return Array.from(node.childNodes, (child, i) => toReact(child, i, tag));
+}
+
+/** `html` sanitised, as React elements. */
+function sanitizedHtml(html: string): ReactNode[] {
+  if (html === '') return [];
+  const fragment = DOMPurify.sanitize(html, CONFIG);
+  return fragment === null ? [] : childrenOf(fragment, '');
+}
+
+export interface HtmlViewProps {
+  /** HTML text from a server. */
+  html: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Server HTML, sanitised, in a block. */
+export function HtmlView({ html, className, style }: HtmlViewProps): ReactNode {
+  const nodes = useMemo(() => sanitizedHtml(html), [html]);
+  return (
+    <div className={className} style={style} data-html-view="">
+      {nodes}
+    </div>
+  );
+}
