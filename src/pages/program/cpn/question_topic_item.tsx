@@ -42,6 +42,12 @@ function icon(src: string): ReactNode {
   );
 }
 
+/** The list's cover; an empty box in its place without an address. */
+function cover(topic: TopicEntity, style: CSSProperties): ReactNode {
+  if (topic.imgUrl === '') return <span style={style} />;
+  return <img src={topic.imgUrl} alt="" style={style} />;
+}
+
 /** The narrow card of a recommended list: cover with the member badge, name and counts. */
 export function QuestionTopicItem({ topicEntity }: QuestionTopicItemProps): ReactNode {
   const detail = { color: ProgramColors.recommendTopicItemDetailText, fontSize: w(11) };
@@ -62,11 +68,12 @@ export function QuestionTopicItem({ topicEntity }: QuestionTopicItemProps): Reac
       onClick={() => openTopicList(topicEntity)}
     >
       <span style={{ position: 'relative', display: 'block', height: cssPx(dp(72)) }}>
-        <img
-          src={topicEntity.imgUrl}
-          alt=""
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        {cover(topicEntity, {
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+        })}
         {topicEntity.isMember ? (
           <img
             src="images/program/vip_question_topic.webp"
@@ -137,19 +144,15 @@ export function QuestionTopicItemV2({ topicEntity }: QuestionTopicItemProps): Re
           background: cssColor(ProgramColors.topicItemBg),
         }}
       >
-        <img
-          src={topicEntity.imgUrl}
-          alt=""
-          style={{
-            flexShrink: 0,
-            alignSelf: 'flex-end',
-            width: cssPx(dp(64)),
-            height: cssPx(dp(84)),
-            margin: `0 ${cssPx(dp(12))} ${cssPx(dp(4))}`,
-            borderRadius: cssPx(dp(6)),
-            objectFit: 'cover',
-          }}
-        />
+        {cover(topicEntity, {
+          flexShrink: 0,
+          alignSelf: 'flex-end',
+          width: cssPx(dp(64)),
+          height: cssPx(dp(84)),
+          margin: `0 ${cssPx(dp(12))} ${cssPx(dp(4))}`,
+          borderRadius: cssPx(dp(6)),
+          objectFit: 'cover',
+        })}
         <span
           style={{
             flex: 1,
