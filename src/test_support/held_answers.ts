@@ -23,6 +23,13 @@ export function fixtureAnswer(request: ReceivedRequest): Answer {
   return { status: fixture.status, body: fixtureBodyText(fixture) };
 }
 
+/** Path and the query pairs after the common ones ("t", "fm", "client"), as sent. */
+export function sentQuery(request: ReceivedRequest): [string, string[][]] {
+  const url = new URL(request.url, 'http://test.invalid');
+  const common = new Set(['t', 'fm', 'client']);
+  return [url.pathname, [...url.searchParams].filter(([key]) => !common.has(key ?? ''))];
+}
+
 export interface HeldAnswer {
   /** Completes when the request has reached the server. */
   readonly arrived: Promise<void>;

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../../common/global';
-import type { ReceivedRequest } from '../../../platform/http/test_server';
 import { SharedPreferences } from '../../../platform/prefs';
-import { useHeldAnswers } from '../../../test_support/held_answers';
+import { sentQuery, useHeldAnswers } from '../../../test_support/held_answers';
 import { envelope } from '../../../utils/net/test_net_env';
 import type { Answer } from '../../../utils/net/test_net_env';
 import type { ProgramSlot } from './program_bloc';
@@ -12,14 +11,7 @@ import { PROGRAM_BANK_TAB_INDEX, PROGRAM_BANK_TAB_LEVEL_INDEX, ProgramBloc } fro
 const net = useHeldAnswers();
 const { answers, toasts } = net;
 
-/** Path and the query pairs after the common ones, as sent. */
-function sent(request: ReceivedRequest): [string, string[][]] {
-  const url = new URL(request.url, 'http://test.invalid');
-  const common = new Set(['t', 'fm', 'client']);
-  return [url.pathname, [...url.searchParams].filter(([key]) => !common.has(key ?? ''))];
-}
-
-const received = () => net.env.server.received.map(sent);
+const received = () => net.env.server.received.map(sentQuery);
 const QUESTIONS = '/main/new-question/questions';
 const TREE = '/gateway/api/talvera/coding/getKnowledgeQuestionList4App';
 const page = (topicId: string, number = '1'): [string, string[][]] => [

@@ -1,7 +1,7 @@
 import { entity, field, registerEntities } from '../../../generated/json/base/entity_fields';
 
-/** One recommended question list. */
-export class TopicEntity extends entity({
+/** The fields of a question list that the tab answer and the recommended lists share. */
+export const topicListFields = {
   imgUrl: field.string(),
   questionCount: field.int(),
   name: field.string(),
@@ -13,6 +13,11 @@ export class TopicEntity extends entity({
   /** The list's heat. */
   personCount: field.int(),
   topicType: field.string(),
+};
+
+/** One recommended question list. */
+export class TopicEntity extends entity({
+  ...topicListFields,
   /** Members only. */
   isMember: field.bool(),
 }) {

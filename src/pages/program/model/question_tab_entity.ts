@@ -1,4 +1,5 @@
 import { entity, field, registerEntities } from '../../../generated/json/base/entity_fields';
+import { topicListFields } from './program_topic_list_entity';
 
 /** One sub-topic chip of a bank tab. */
 export class QuestionTabNavInfoList extends entity({
@@ -51,17 +52,7 @@ export class QuestionTabSorelView extends entity({
 }
 
 /** A question list as the tab answer gives it; kept, not shown. */
-export class QuestionTabProgramTopicList extends entity({
-  imgUrl: field.string(),
-  questionCount: field.int(),
-  name: field.string(),
-  hasSubmission: field.bool(),
-  id: field.int64(),
-  taId: field.int64(),
-  url: field.string(),
-  personCount: field.int(),
-  topicType: field.string(),
-}) {
+export class QuestionTabProgramTopicList extends entity(topicListFields) {
   static readonly typeName = 'QuestionTabProgramTopicList';
 }
 

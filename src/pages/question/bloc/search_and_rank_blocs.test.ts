@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReceivedRequest } from '../../../platform/http/test_server';
-import { useHeldAnswers } from '../../../test_support/held_answers';
+import { sentQuery, useHeldAnswers } from '../../../test_support/held_answers';
 import { envelope } from '../../../utils/net/test_net_env';
 import type { Answer } from '../../../utils/net/test_net_env';
 import type { RankingBoardEntity } from '../model/ranking_board_entity';
@@ -11,14 +10,7 @@ import { TaSearchBloc } from './ta_search_bloc';
 const net = useHeldAnswers();
 const { answers, toasts } = net;
 
-/** Path and the query pairs after the common ones, as sent. */
-function sent(request: ReceivedRequest): [string, string[][]] {
-  const url = new URL(request.url, 'http://test.invalid');
-  const common = new Set(['t', 'fm', 'client']);
-  return [url.pathname, [...url.searchParams].filter(([key]) => !common.has(key ?? ''))];
-}
-
-const received = () => net.env.server.received.map(sent);
+const received = () => net.env.server.received.map(sentQuery);
 const failed: Answer = { body: envelope({ code: 1, msg: '系统繁忙' }) };
 const titles = (bloc: { problemListEntity: { problemList: { title: string }[] } }) =>
   bloc.problemListEntity.problemList.map((row) => row.title);
