@@ -136,7 +136,7 @@ export function showAlert(
 
 const noCutOrPaste = (event: { preventDefault(): void }) => event.preventDefault();
 
-/** A card with `content` as selectable text (copy, never cut or paste) and a close button. */
+/** A card with `content` (a text or views) selectable (copy, never cut or paste) and a close button. */
 export function showDialogByContent(context: BuildContext, content: ReactNode): void {
   showDialog(context, {
     barrierDismissible: true,
