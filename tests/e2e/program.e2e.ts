@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../src/platform/widgets';
 import type * as Gallery from './fixtures/program_gallery';
-import { openFixturePage } from './helpers';
+import { openDevHost, openFixturePage } from './helpers';
 
 declare global {
   interface Window {
@@ -111,5 +111,18 @@ describe.each<PlatformName>(['ios', 'android'])('the programming bank views on %
     );
     expect(calls).toEqual([]);
     expect(problems).toEqual([]);
+  });
+});
+
+describe('"program/all" in the dev host', () => {
+  it('opens without a bank page with its title and an empty list, and its back arrow closes it', async () => {
+    const devHost = await openDevHost('ios');
+    const id = await devHost.openPage('program/all');
+    const page = devHost.module.locator(`[data-page-id="${id}"]`);
+    await expect.poll(() => page.getByText('全部题单').count()).toBe(1);
+    expect(await page.locator('[data-topic-card]').count()).toBe(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    const close = await devHost.waitForCall('BasicFunc', 'close');
+    expect(close.pluginID).toBe('default');
   });
 });
