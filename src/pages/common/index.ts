@@ -1,4 +1,5 @@
-// The shared feed records and cells that other features show.
+// The shared feed records and cells that other features show, and the job tree and paper
+// condition records that several features read.
 export { CommonColors } from './color/common_colors';
 export { KQBlogColors } from './color/kq_blog_colors';
 export { KQJobColors } from './color/kq_job_colors';
@@ -28,8 +29,14 @@ export {
   KqTopicQuestionQuestionTag,
   KqTopicQuestionSample,
 } from './model/kq_topic_question_entity';
+export { JobEntity, JobListEntity } from './model/job_entity';
 export { CareerJob, KqUserCareerEntity } from './model/kq_user_career_entity';
 export { ListTopAdEntity } from './model/list_top_ad_entity';
+export {
+  KelquinTag,
+  PaperCondition,
+  PaperListConditionEntity,
+} from './model/paper_list_condition_entity';
 export { QuestionBankActivityEntity } from './model/question_bank_activity_entity';
 export {
   Company,
