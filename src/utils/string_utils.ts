@@ -93,6 +93,6 @@ export function fromStringToList(text: string): string[] {
 }
 
 /** The decimal texts of the items joined with "_". */
-export function fromIntegerListToString(list: readonly number[]): string {
+export function fromIntegerListToString(list: readonly (number | bigint)[]): string {
   return list.map(String).join('_');
 }
