@@ -132,6 +132,20 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
       ),
     ),
   ],
+  [
+    'companyPaper',
+    pushPage(() =>
+      import('./pages/paper/company_paper_page').then(
+        (m) =>
+          new m.CompanyPaperPage({
+            companyIds: [],
+            category: null,
+            categoryName: null,
+            recommendCompanyId: 0n,
+          }),
+      ),
+    ),
+  ],
 ]);
 
 /** The list of debug entries, each opening its page on the page's own navigator. */

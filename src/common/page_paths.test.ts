@@ -15,6 +15,7 @@ describe('pagePaths', () => {
       'question/bank',
       'question/topicList',
       'program/all',
+      'paper/paperList',
     ]);
   });
 
@@ -36,6 +37,16 @@ describe('pagePaths', () => {
       { taId: '302', topicType: 'ordinary' },
       { isProgram: 0, taId: 302, questionId: 0, topicGroup: null },
     ],
+    [
+      'paper/paperList',
+      { company: '25', category: '3', categoryName: '技术', recommendCompanyId: '7' },
+      { companyIds: [25n], category: 3n, categoryName: '技术', recommendCompanyId: 7n },
+    ],
+    [
+      'paper/paperList',
+      {},
+      { companyIds: [], category: null, categoryName: null, recommendCompanyId: 0n },
+    ],
   ])('"%s" reads its arguments', async (name, args, fields) => {
     const build = await pagePaths[name]?.load();
     expect(build?.(name, args, 'p1')).toMatchObject(fields);
@@ -49,6 +60,8 @@ describe('pagePaths', () => {
     ['question/topicList', {}, 'taId'],
     ['question/topicList', { taId: '295', questionId: '1.5' }, 'questionId'],
     ['question/topicList', { taId: '295', topicGroup: 5 }, 'topicGroup'],
+    ['paper/paperList', { company: '2x' }, 'company'],
+    ['paper/paperList', { recommendCompanyId: 7 }, 'recommendCompanyId'],
   ])('"%s" refuses %j at "%s"', async (name, args, key) => {
     const build = await pagePaths[name]?.load();
     expect(() => build?.(name, args, 'p1')).toThrow(expect.objectContaining({ key }));

@@ -91,6 +91,28 @@ const routes: Record<string, PagePath> = {
       ),
     args: [],
   },
+  'paper/paperList': {
+    load: () =>
+      import('../pages/paper/company_paper_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const company = read.isAbsent('company') ? null : BigInt(read.intText('company'));
+        const category = read.isAbsent('category') ? null : BigInt(read.intText('category'));
+        const categoryName = read.optionalText('categoryName');
+        const recommendCompanyId = BigInt(read.intText('recommendCompanyId', '0'));
+        return new m.CompanyPaperPage({
+          companyIds: company === null ? [] : [company],
+          category,
+          categoryName,
+          recommendCompanyId,
+        });
+      }),
+    args: [
+      { key: 'company', reading: 'intText', optional: true },
+      { key: 'category', reading: 'intText', optional: true },
+      { key: 'categoryName', reading: 'optionalText', optional: true },
+      { key: 'recommendCompanyId', reading: 'intText', optional: true },
+    ],
+  },
 };
 
 /**

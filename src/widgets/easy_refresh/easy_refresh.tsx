@@ -47,6 +47,11 @@ export interface EasyRefreshProps {
   onRefresh?: () => void;
   /** Starts the load of the next page; the page ends it with `controller.finishLoad`. */
   onLoad?: () => void;
+  /**
+   * When given, the footer shows the end while it is true and loads again once it is false,
+   * as the page's data says; a load ends with `finishLoad` as usual.
+   */
+  noMore?: boolean;
   children: ReactNode;
 }
 
@@ -65,6 +70,7 @@ export function EasyRefresh({
   footer,
   onRefresh,
   onLoad,
+  noMore,
   children,
 }: EasyRefreshProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -149,6 +155,12 @@ export function EasyRefresh({
     // startLoad reads refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useLayoutEffect(() => {
+    if (noMore === undefined || bottom.current.noMore === noMore) return;
+    set(bottom, { noMore });
+    if (!noMore) recheckFooter();
+  }, [noMore]);
 
   const onPointerDown = (event: PointerEvent) => {
     if (top.current.mode !== 'inactive' || (scroller.current?.scrollTop ?? 1) > 0) return;

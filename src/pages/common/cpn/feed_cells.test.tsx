@@ -311,6 +311,15 @@ describe('ListTopAd', () => {
     expect((await pushed()).map((p) => p.page)).toEqual([`web ${link}`]);
   });
 
+  it('sends the view once an ad arrives after the banner was first built without one', async () => {
+    const { calls } = await showCell(<ListTopAd gioPageName="公司真题" />);
+    const { rerender } = draw(<ListTopAd gioPageName="P" />);
+    rerender(<ListTopAd ad={ad('7', 'x')} gioPageName="P" />);
+    rerender(<ListTopAd ad={ad('8', 'x')} gioPageName="P" />);
+    const views = (await calls('gioStatistics')).map((c) => c.params['gioParams']);
+    expect(views).toEqual([{ activityName_var: 'Spring', pageName_var: 'P', contentID_var: '7' }]);
+  });
+
   it('drops a jump address that is not allowed and still sends the click', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { cell, calls, pushed } = await showCell(

@@ -22,19 +22,19 @@ function analyticsParams(ad: ListTopAdEntity, gioPageName: string): CodecMap {
 
 /**
  * The banner of a list-top ad, over a 5 px strip that separates it from the list. Reports
- * one view per mounted banner (the ad it first showed) and a click per tap.
+ * one view per mounted banner (the first ad it shows, also one that arrives after the list)
+ * and a click per tap.
  */
 export function ListTopAd({ ad, gioPageName }: ListTopAdProps): ReactNode {
-  const firstAd = useRef(ad);
   const viewSent = useRef(false);
+  const shown = ad ?? null;
   useEffect(() => {
-    const shown = firstAd.current;
-    if (viewSent.current || shown === undefined || shown === null) return;
+    if (viewSent.current || shown === null) return;
     viewSent.current = true;
     Global.gioStatistics('activityItemView', { params: analyticsParams(shown, gioPageName) });
-    // Only the first build counts: later pages' names or ads send no view.
+    // Only the first ad shown counts: later ads or page names send no view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown !== null]);
   if (ad === undefined || ad === null) return null;
   const tap = () => {
     notAwaitedOpen(`ad link ${ad.jumpUrl}`, () => openServerLink(ad.jumpUrl));
