@@ -34,6 +34,8 @@ export interface FixtureRequest {
   readonly path: string;
   /** "main", "gateway", "morvane" or "zr". */
   readonly host: string;
+  /** The raw query text, without "?". */
+  readonly query: string;
 }
 
 /** The dev host's fixture API (answers from `devhost/fixtures/`) on a local port. */
@@ -99,7 +101,12 @@ function startFixtureServer(): Promise<FixtureServer & { close(): Promise<void> 
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://fixture');
     const [, , host = '', ...rest] = url.pathname.split('/');
-    received.push({ method: request.method ?? 'GET', host, path: `/${rest.join('/')}` });
+    received.push({
+      method: request.method ?? 'GET',
+      host,
+      path: `/${rest.join('/')}`,
+      query: url.search.slice(1),
+    });
     for (const listener of [...listeners]) listener();
     if (!api.handle(request, response)) {
       response.writeHead(404);

@@ -62,7 +62,7 @@ describe('CompanyPaperBloc.initData', () => {
     expect([bloc.categoryName, bloc.companys.length, names(bloc).length, refreshed]).toEqual([
       '技术',
       3,
-      3,
+      8,
       1,
     ]);
     expect([bloc.page, bloc.hasMore]).toEqual([1, true]);
@@ -104,7 +104,7 @@ describe('CompanyPaperBloc paging', () => {
     for (let i = 0; i < 3; i += 1)
       await bloc.requestCompanysMsg({ next: true, complete: () => (completed += 1) });
     expect([listPages(), completed, bloc.hasMore]).toEqual([['1', '2', '3'], 3, false]);
-    expect(names(bloc)).toHaveLength(9);
+    expect(names(bloc)).toHaveLength(24);
     expect(bloc.paperListEntity.ad?.title).toBe('秋招真题冲刺');
     expect(received().at(-1)?.[1]).toMatchObject({ recommendCompanyId: '0' });
   });
@@ -114,7 +114,7 @@ describe('CompanyPaperBloc paging', () => {
     answers.hold('page=2').release(failed);
     await bloc.requestCompanysMsg({ next: true });
     await bloc.requestCompanysMsg({ next: true });
-    expect([listPages(), bloc.page, names(bloc).length]).toEqual([['1', '2', '2'], 2, 6]);
+    expect([listPages(), bloc.page, names(bloc).length]).toEqual([['1', '2', '2'], 2, 16]);
   });
 
   it('drops a former list’s first page and load-more that arrive after a new first page', async () => {
@@ -142,7 +142,7 @@ describe('CompanyPaperBloc paging', () => {
     await second.requestCompanysMsg({ next: true });
     second.statusFilter = 2;
     await second.requestCompanysMsg();
-    expect([names(first).length, first.statusFilter, names(second).length]).toEqual([3, 0, 0]);
+    expect([names(first).length, first.statusFilter, names(second).length]).toEqual([8, 0, 0]);
     expect(process.beginVisit().statusFilter).toBe(2);
   });
 });

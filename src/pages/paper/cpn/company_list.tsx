@@ -98,7 +98,6 @@ export class CompanyListState extends State<CompanyList> {
     showDialog(context, {
       builder: (dialog) => (
         <div
-          role="dialog"
           style={{
             background: '#fff',
             borderRadius: cssPx(8),

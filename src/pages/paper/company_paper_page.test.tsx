@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { act, fireEvent, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageLoaders } from '../../common/page_paths';
+import { renderRoute } from '../../test_support/page_harness';
+import type { PageHarness } from '../../test_support/page_harness';
+import { CommonUtil } from '../../utils/common_util';
+
+// The hot rank list is another feature's page: a stand-in shows what it was opened with.
+const routes = {
+  ...pageLoaders,
+  'rank/rankList': () => import('../kq_test_page').then((m) => () => new m.KQTestPage()),
+};
+
+/** A tap that the fast-click guard lets through. */
+function tap(element: HTMLElement): void {
+  CommonUtil.lastClickTime = 0;
+  act(() => void fireEvent.click(element));
+}
+
+const pushed = (module: PageHarness, name: string) =>
+  module.host
+    .pages()
+    .filter((page) => page.name === name)
+    .map((page) => page.args);
+
+async function openedStrip(): Promise<PageHarness> {
+  const module = await renderRoute('paper/paperList', {}, { routes });
+  await module.api.whenRequests('/paper/recommend-company', 1);
+  await module.page.findByText('热练NO.3');
+  return module;
+}
+
+describe('CompanyPaperPage company strip', () => {
+  // jsdom lays nothing out and observes nothing: the list's observers have nothing to report.
+  beforeEach(() => {
+    const Quiet = class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    };
+    vi.stubGlobal('ResizeObserver', Quiet);
+    vi.stubGlobal('IntersectionObserver', Quiet);
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('shows a rank mark only for a rank, and opens the rank list with the category', async () => {
+    const module = await openedStrip();
+    expect(module.page.getAllByText(/^热练NO\./).map((mark) => mark.textContent)).toEqual([
+      '热练NO.3',
+    ]);
+    tap(module.page.getByText('热练NO.3'));
+    await vi.waitFor(() =>
+      expect(pushed(module, 'rank/rankList')).toEqual([
+        { paperRankType: '2', categories: '11200', name: '技术' },
+      ]),
+    );
+    expect(pushed(module, 'question/incList')).toEqual([]);
+  });
+
+  it('opens a company with the category from its card and without it from its logo', async () => {
+    const module = await openedStrip();
+    const card = module.page.getByText('丙公司').closest<HTMLElement>('[data-company-id]');
+    if (card === null) throw new Error('no card of 丙公司');
+    tap(card);
+    tap(within(card).getByRole('img', { name: '丙公司的标志' }));
+    tap(module.page.getByText('查看更多'));
+    await vi.waitFor(() => expect(pushed(module, 'question/incList')).toHaveLength(3));
+    expect(pushed(module, 'question/incList')).toEqual([
+      { id: 9, companyName: '丙公司', type: 'inc', categories: '11200' },
+      { id: 9, companyName: '丙公司', type: 'inc' },
+      { type: 'all' },
+    ]);
+  });
+
+  it('reloads the conditions, companies and papers of the category chosen in the dialog', async () => {
+    const module = await openedStrip();
+    // The fixture server serves every test of the file: count from here.
+    const seen = new Map(
+      ['/paper/condition', '/paper/recommend-company', '/paper/list'].map((path) => [
+        path,
+        module.api.requests().filter((request) => request.path === path).length,
+      ]),
+    );
+    const count = (path: string) => seen.get(path) ?? 0;
+    tap(module.page.getByRole('button', { name: '职位类别' }));
+    act(() => void fireEvent.click(within(document.body).getByText('产品')));
+    const categoryOf = async (path: string) =>
+      new URLSearchParams((await module.api.whenRequests(path, count(path) + 1)).at(-1)?.query).get(
+        'categories',
+      );
+    expect(await categoryOf('/paper/condition')).toBe('11201');
+    expect(await categoryOf('/paper/recommend-company')).toBe('11201');
+    expect(await categoryOf('/paper/list')).toBe('11201');
+    await module.page.findByText('产品');
+  });
+
+  it('searches only after "auth" answers true', async () => {
+    const module = await openedStrip();
+    module.host.setAnswer('UserInfo', 'auth', { value: false });
+    act(() => void fireEvent.click(module.page.getByRole('button', { name: '搜索' })));
+    await module.whenHostCalls('auth', 1, 'UserInfo');
+    module.host.setAnswer('UserInfo', 'auth', { value: true });
+    act(() => void fireEvent.click(module.page.getByRole('button', { name: '搜索' })));
+    await vi.waitFor(() =>
+      expect(pushed(module, 'question/searchSet')).toEqual([{ navType: 'present' }]),
+    );
+  });
+});
