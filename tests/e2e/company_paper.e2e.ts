@@ -117,24 +117,40 @@ describe('company paper page', () => {
     expect(devHost.errors).toEqual([]);
   });
 
-  it(
-    'filters by status and shows the empty view for a filter without papers',
-    scenario,
-    async () => {
-      const devHost = await openDevHost('ios');
-      const page = await openPapers(devHost);
-      await expect.poll(() => page.getByText('2024校招技术真题 第1页-1').count()).toBe(1);
-      await page.getByRole('button', { name: '状态' }).click();
-      await page.getByText('未做过', { exact: true }).click();
-      await page.getByText('确定').click();
-      await expect.poll(() => page.getByText('没有当前状态的试卷').count()).toBe(1);
-      const last = (await paperRequests(devHost)).at(-1);
-      expect(new URLSearchParams(last?.query).get('filter')).toBe('2');
-      await expect.poll(() => page.getByRole('button', { name: '未做过' }).count()).toBe(1);
-      expect(devHost.errors).toEqual([]);
-    },
-  );
+  it('writes the confirmed filters and loads the first page with them', scenario, async () => {
+    const devHost = await openDevHost('ios');
+    const now = { time: openedAt };
+    const later = () => devHost.page.clock.setFixedTime((now.time += 1500));
+    await later();
+    const page = await openPapers(devHost, { company: '25' });
+    await expect.poll(() => page.getByText('2024校招技术真题 第1页-1').count()).toBe(1);
+    const lastList = async () =>
+      new URLSearchParams((await paperRequests(devHost)).at(-1)?.query ?? '');
 
+    await page.getByRole('button', { name: '公司(1)' }).click();
+    await page.getByText('乙公司', { exact: true }).click();
+    await page.getByText('确定').click();
+    await expect.poll(() => page.getByRole('button', { name: '公司(2)' }).count()).toBe(1);
+    expect((await lastList()).get('multiTagIds')).toBe('25_5');
+
+    await later();
+    await page.getByRole('button', { name: '公司(2)' }).click();
+    await page.getByText('全部', { exact: true }).click();
+    await page.getByText('确定').click();
+    await expect
+      .poll(() => page.getByRole('button', { name: '公司', exact: true }).count())
+      .toBe(1);
+    expect((await lastList()).get('multiTagIds')).toBe('');
+
+    await later();
+    await page.getByRole('button', { name: '状态' }).click();
+    await page.getByText('未做过', { exact: true }).click();
+    await page.getByText('确定').click();
+    await expect.poll(() => page.getByText('没有当前状态的试卷').count()).toBe(1);
+    expect((await lastList()).get('filter')).toBe('2');
+    await expect.poll(() => page.getByRole('button', { name: '未做过' }).count()).toBe(1);
+    expect(devHost.errors).toEqual([]);
+  });
   it('shows each open page its own data when it shows again', scenario, async () => {
     const devHost = await openDevHost('ios');
     const first = await openPapers(devHost, { company: '25' });

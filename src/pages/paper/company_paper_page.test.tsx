@@ -56,6 +56,11 @@ describe('CompanyPaperPage company strip', () => {
       ]),
     );
     expect(pushed(module, 'question/incList')).toEqual([]);
+    const [view] = await module.whenHostCalls('gioStatistics', 1);
+    expect(view?.params).toEqual({
+      gioKey: 'APPpageView',
+      gioParams: { pageName_var: '公司真题' },
+    });
   });
 
   it('opens a company with the category from its card and without it from its logo', async () => {
