@@ -65,8 +65,8 @@ describe('intelligent test records', () => {
 
 describe('PK records', () => {
   it('read the leaderboard and the own figures by the usual rules', () => {
-    const [row] = read(
-      '[{"nickname": 123, "identity": [{"name": "字节 · 后端"}], "winRatio": 1}]',
+    const [row] = JsonConvert.fromJsonAsT(
+      parseJson('[{"nickname": 123, "identity": [{"name": "字节 · 后端"}], "winRatio": 1}]'),
       listOf(RankItemEntity),
     );
     expect([row?.nickname, row?.identity[0]?.name, row?.identity[0]?.level, row?.winRatio]).toEqual(
