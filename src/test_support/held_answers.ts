@@ -30,6 +30,14 @@ export function sentQuery(request: ReceivedRequest): [string, string[][]] {
   return [url.pathname, [...url.searchParams].filter(([key]) => !common.has(key ?? ''))];
 }
 
+/** A request's path below its host ("/main" dropped) and its query pairs after the common ones. */
+export function sentParams(request: ReceivedRequest): [string, Record<string, string>] {
+  const url = new URL(request.url, 'http://test.invalid');
+  const common = new Set(['t', 'fm', 'client']);
+  const pairs = [...url.searchParams].filter(([key]) => !common.has(key));
+  return [url.pathname.replace(/^\/[^/]+/, ''), Object.fromEntries(pairs)];
+}
+
 export interface HeldAnswer {
   /** Completes when the request has reached the server. */
   readonly arrived: Promise<void>;

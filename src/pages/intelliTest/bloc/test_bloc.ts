@@ -1,11 +1,14 @@
 import { Global } from '../../../common/global';
 import { webHost } from '../../../common/settings';
-import { JsonTypes, listOf } from '../../../generated/json/base/type_token';
+import { listOf } from '../../../generated/json/base/type_token';
+import type { FromToken, JsonTypeToken } from '../../../generated/json/base/type_token';
 import { ChangeNotifier } from '../../../platform/provider';
 import { AnswerOrder } from '../../../utils/answer_order';
 import { ChannelUtil } from '../../../utils/channel_util';
 import { LogUtil } from '../../../utils/log_util';
-import { DATA_ERROR, netErrorForUser } from '../../../utils/net/net_error';
+import { openNewTest } from '../../../utils/exam_page';
+import { netErrorForUser } from '../../../utils/net/net_error';
+import type { NetParams } from '../../../utils/net/net_params';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { openPage } from '../../../utils/page_open';
 import { KQToast } from '../../../widgets/toast/kq_toast';
@@ -136,13 +139,9 @@ export class TestBloc extends ChangeNotifier {
   }
 
   async requestJobs(callback: () => void): Promise<void> {
-    try {
-      const data = await NetUtils.request('/profile/allJobs', {}, listOf(JobListEntity));
-      if (data !== null) this.jobs = data;
-      this.notifyListeners();
-    } catch (error) {
-      showFailure(error, 'requestJobs');
-    }
+    await this.load('requestJobs', '/profile/allJobs', {}, listOf(JobListEntity), (data) => {
+      this.jobs = data;
+    });
     callback();
   }
 
@@ -224,27 +223,23 @@ export class TestBloc extends ChangeNotifier {
   /** Asks for a new paper of the tag and opens it in the host's exam page. */
   async requestTestPaper(tagId: bigint, name: string): Promise<void> {
     const paperName = `${name}专项练习`;
-    let tid: number | null;
-    try {
-      tid = await NetUtils.request(
-        '/itest/request-make-paper',
-        {
-          isPost: true,
-          params: { tagIds: String(tagId), questionCount: this.questionCount, source: this.source },
-        },
-        JsonTypes.int,
-      );
-    } catch (error) {
-      showFailure(error, 'requestTestPaper');
-      return;
-    }
-    if (tid === null) {
-      LogUtil.e(`TestBloc: no test id for tag ${tagId}`);
-      KQToast.show(DATA_ERROR);
-      return;
-    }
-    openPage('exam/index', { testTagId: tagId, paperName, tid, testType: '1' });
-    this.notifyListeners();
+    const params = {
+      tagIds: String(tagId),
+      questionCount: this.questionCount,
+      source: this.source,
+    };
+    const opened = await openNewTest(
+      'TestBloc.requestTestPaper',
+      '/itest/request-make-paper',
+      params,
+      (tid) => ({
+        testTagId: tagId,
+        paperName,
+        tid,
+        testType: '1',
+      }),
+    );
+    if (opened) this.notifyListeners();
   }
 
   /** Opens the duel room of an arena's child tags. */
@@ -257,47 +252,51 @@ export class TestBloc extends ChangeNotifier {
     openPage(`${host}/pk/room/index?tagId=${tagId}&name=${formComponent(name)}`);
   }
 
-  async requestAllRank(): Promise<void> {
-    try {
-      const data = await NetUtils.request('/pk/info/rank', {}, listOf(RankItemEntity));
-      if (data !== null) this.ranks = data;
-      this.notifyListeners();
-    } catch (error) {
-      showFailure(error, 'requestAllRank');
-    }
+  requestAllRank(): Promise<void> {
+    return this.load('requestAllRank', '/pk/info/rank', {}, listOf(RankItemEntity), (data) => {
+      this.ranks = data;
+    });
   }
 
-  async requestUserRank(): Promise<void> {
-    try {
-      const data = await NetUtils.request('/pk/info/detail', {}, SelfRankEntity);
-      if (data !== null) this.selfRankEntity = data;
-      this.notifyListeners();
-    } catch (error) {
-      showFailure(error, 'requestUserRank');
-    }
+  requestUserRank(): Promise<void> {
+    return this.load('requestUserRank', '/pk/info/detail', {}, SelfRankEntity, (data) => {
+      this.selfRankEntity = data;
+    });
   }
 
-  async requestPkMessage(): Promise<void> {
-    try {
-      const data = await NetUtils.request('/pk/info/module-info', {}, PkListEntity);
-      if (data !== null) this.pkListEntity = data;
-      this.notifyListeners();
-    } catch (error) {
-      showFailure(error, 'requestPkMessage');
-    }
+  requestPkMessage(): Promise<void> {
+    return this.load('requestPkMessage', '/pk/info/module-info', {}, PkListEntity, (data) => {
+      this.pkListEntity = data;
+    });
   }
 
-  async requestTestDetail(): Promise<void> {
+  requestTestDetail(): Promise<void> {
+    const params = { testTagId: '1' };
+    return this.load(
+      'requestTestDetail',
+      '/home/latest-test',
+      params,
+      LastTestDetailEntity,
+      (data) => {
+        this.lastTestDetailEntity = data;
+      },
+    );
+  }
+
+  /** GET `path`: a non-null answer goes to `store`, every answer notifies, a failure is toasted. */
+  private async load<T extends JsonTypeToken>(
+    where: string,
+    path: string,
+    params: NetParams,
+    type: T,
+    store: (data: FromToken<T>) => void,
+  ): Promise<void> {
     try {
-      const data = await NetUtils.request(
-        '/home/latest-test',
-        { params: { testTagId: '1' } },
-        LastTestDetailEntity,
-      );
-      if (data !== null) this.lastTestDetailEntity = data;
+      const data = await NetUtils.request(path, { params }, type);
+      if (data !== null) store(data);
       this.notifyListeners();
     } catch (error) {
-      showFailure(error, 'requestTestDetail');
+      showFailure(error, where);
     }
   }
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { ReceivedRequest } from '../../../platform/http/test_server';
-import { useHeldAnswers } from '../../../test_support/held_answers';
+import { sentParams, useHeldAnswers } from '../../../test_support/held_answers';
 import { envelope } from '../../../utils/net/test_net_env';
 import type { Answer } from '../../../utils/net/test_net_env';
 import { CompanyPaperBloc } from './company_paper_bloc';
@@ -9,15 +8,7 @@ import { CompanyPaperBloc } from './company_paper_bloc';
 const net = useHeldAnswers();
 const { answers } = net;
 
-/** Path and the query pairs after the common ones, as sent. */
-function sent(request: ReceivedRequest): [string, Record<string, string>] {
-  const url = new URL(request.url, 'http://test.invalid');
-  const common = new Set(['t', 'fm', 'client']);
-  const pairs = [...url.searchParams].filter(([key]) => !common.has(key));
-  return [url.pathname.replace(/^\/main/, ''), Object.fromEntries(pairs)];
-}
-
-const received = () => net.env.server.received.map(sent);
+const received = () => net.env.server.received.map(sentParams);
 const paths = () => received().map(([path]) => path);
 const listPages = () =>
   received()

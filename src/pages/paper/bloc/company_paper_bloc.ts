@@ -1,12 +1,12 @@
 import { Global } from '../../../common/global';
-import { JsonTypes, listOf } from '../../../generated/json/base/type_token';
+import { listOf } from '../../../generated/json/base/type_token';
 import { ChangeNotifier } from '../../../platform/provider';
 import { AnswerOrder } from '../../../utils/answer_order';
 import type { RequestTicket } from '../../../utils/answer_order';
 import { LogUtil } from '../../../utils/log_util';
-import { DATA_ERROR, netErrorForUser } from '../../../utils/net/net_error';
+import { openNewTest } from '../../../utils/exam_page';
+import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
-import { openPage } from '../../../utils/page_open';
 import { fromIntegerListToString } from '../../../utils/string_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { JobListEntity, PaperListConditionEntity } from '../../common';
@@ -244,22 +244,16 @@ export class CompanyPaperBloc extends ChangeNotifier {
 
   /** Asks for a new test of the paper and opens the host's exam page with it. */
   async reDirectToPapper(paperId: bigint, paperName: string): Promise<void> {
-    let tid: number | null;
-    try {
-      tid = await NetUtils.request(
-        '/test/request-begin',
-        { isPost: true, params: { paperId } },
-        JsonTypes.int,
-      );
-    } catch (error) {
-      showFailure(error, 'reDirectToPapper');
-      return;
-    }
-    if (tid === null) {
-      LogUtil.e(`CompanyPaperBloc: no test id for paper ${paperId}`);
-      KQToast.show(DATA_ERROR);
-      return;
-    }
-    openPage('exam/index', { tid, paperName, testTagId: paperId, testType: '2' });
+    await openNewTest(
+      'CompanyPaperBloc.reDirectToPapper',
+      '/test/request-begin',
+      { paperId },
+      (tid) => ({
+        tid,
+        paperName,
+        testTagId: paperId,
+        testType: '2',
+      }),
+    );
   }
 }
