@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { KQChannel } from '../../../channel/kq_channel';
 import { sentParams, useHeldAnswers } from '../../../test_support/held_answers';
 import { envelope } from '../../../utils/net/test_net_env';
 import type { Answer } from '../../../utils/net/test_net_env';
@@ -14,14 +13,9 @@ const paths = () => received().map(([path]) => path);
 const failed: Answer = { body: envelope({ code: 1, msg: '系统繁忙' }) };
 const tagNames = (bloc: TestBloc) => bloc.iTestListMenuEntity.parentTags.map((tag) => tag.name);
 
-async function setPref(key: string, value: string): Promise<void> {
-  await KQChannel.shared().invoke('setPref', { params: { key, value } });
-}
-
 describe('TestBloc.initData', () => {
   it('loads the user’s category, its first paper type’s tags, the PK data and the preferences', async () => {
-    await setPref('pref_intelli_question_num', '20');
-    await setPref('pref_intelli_source', 'x');
+    net.env.host.setAnswer('BasicFunc', 'getPref', { value: '3' });
     const jobs = answers.hold('/profile/allJobs');
     const bloc = new TestBloc();
     const loading = bloc.initData();
@@ -51,7 +45,7 @@ describe('TestBloc.initData', () => {
       ['Java', '前端', '数据库'],
     ]);
     expect([bloc.questionCount, bloc.source, bloc.pkListEntity.pkModuleInfos.length]).toEqual([
-      20, 1, 2,
+      3, 3, 2,
     ]);
     expect([bloc.selfRankEntity.rank, bloc.ranks.length, bloc.lastTestDetailEntity.testId]).toEqual(
       [3, 3, 9001n],
@@ -69,7 +63,8 @@ describe('TestBloc.initData', () => {
     expect([bloc.secondLevelListId, bloc.tabIndex]).toEqual([left, tab]);
   });
 
-  it('takes the route’s category and then forgets it', async () => {
+  it('takes the route’s category and then forgets it; a preference of no number changes nothing', async () => {
+    net.env.host.setAnswer('BasicFunc', 'getPref', { value: '20 题' });
     const bloc = new TestBloc();
     bloc.setAllLevelListId(11201, -1, -1);
     await bloc.initData();
@@ -77,6 +72,7 @@ describe('TestBloc.initData', () => {
       categories: '11201',
     });
     expect([bloc.categoryName, bloc.jobIndex, bloc.firstLevelListId]).toEqual(['产品', 1, -1]);
+    expect([bloc.questionCount, bloc.source]).toEqual([10, 1]);
   });
 });
 
