@@ -277,6 +277,20 @@ describe('HostSide page stack and container protocol', () => {
     expect(host.pages().map((p) => p.id)).toEqual(['u0']);
   });
 
+  it('on "close" for "default", closes the topmost module page, under any placeholder', async () => {
+    const { host, ask, ready } = connect();
+    await ready('u0');
+    const a = await host.openPage('a/page');
+    await host.openPage('b/page');
+    await host.pushPlaceholder('user/index');
+    await ask('BasicFunc', 'close');
+    expect(host.pages().map((p) => p.name)).toEqual(['main/home', 'a/page', 'user/index']);
+    await ask('BasicFunc', 'close');
+    await ask('BasicFunc', 'close');
+    expect(host.pages().map((p) => p.name)).toEqual(['user/index']);
+    expect(host.pages().some((p) => p.id === a)).toBe(false);
+  });
+
   it('on back, closes the page only when no in-app route popped', async () => {
     const { host, received, ready, setBackPops } = connect();
     await ready('u0');

@@ -393,11 +393,20 @@ export class HostSide {
     }
   }
 
+  /**
+   * "close" from the module: the page it names, or for "default" (app-wide calls name no
+   * page) the topmost module page, the one whose button asked.
+   */
   private async closeCallingPage(pluginId: string): Promise<null> {
-    if (this.hostPages.pages().some((page) => page.id === pluginId)) {
-      await this.hostPages.closePage(pluginId);
-    } else {
+    const pages = this.hostPages.pages();
+    const page =
+      pluginId === 'default'
+        ? pages.findLast((candidate) => candidate.kind === 'module')
+        : pages.find((candidate) => candidate.id === pluginId);
+    if (page === undefined) {
       this.log(`close: the host has no page "${pluginId}"; nothing closed`);
+    } else {
+      await this.hostPages.closePage(page.id);
     }
     return null;
   }

@@ -58,4 +58,17 @@ describe('debug pages', () => {
     expect(observe.pluginID).toBe(id);
     expect(devHost.errors).toEqual([]);
   });
+
+  it('closes the test page the host opened when its back button is tapped', async () => {
+    const devHost = await openDevHost('ios');
+    const id = await devHost.openPage('event/event-test');
+    const page = devHost.module.locator(`[data-page-id="${id}"]`);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await devHost.pages()).map((p) => p.name)).toEqual([
+      'main/home',
+    ]);
+    const close = await devHost.waitForCall('BasicFunc', 'close');
+    expect(close.pluginID).toBe('default');
+    expect(devHost.errors).toEqual([]);
+  });
 });
