@@ -77,19 +77,28 @@ describe('routeFactory', () => {
     expect(userRefreshes()).toBe(2);
   });
 
-  it('gives no route for a rejected argument and logs the key, never the value', async () => {
-    const route = await factory(
-      { name: 'probe/needs-count', arguments: { count: 'secret-42x' } },
-      'p9',
-    );
-    expect(route).toBeNull();
-    await settle();
-    expect(userRefreshes()).toBe(0);
-    const lines = vi.mocked(console.error).mock.calls.map((c) => c.join(' '));
-    expect(lines).toEqual([
-      'routeFactory: no page for "probe/needs-count": argument "count" failed',
-    ]);
-  });
+  it.each([
+    [
+      'a text that is not a whole number',
+      { count: 'secret-42x' },
+      'an integer text, not another text',
+    ],
+    ['a number instead of a text', { count: 42 }, 'a text, not an integer'],
+    ['no value', {}, 'a text, not absent'],
+  ])(
+    'fails the build for %s, naming the key, never the value',
+    async (_case, args: CodecMap, kinds) => {
+      const built = factory({ name: 'probe/needs-count', arguments: args }, 'p9');
+      await expect(built).rejects.toThrow(
+        expect.objectContaining({
+          name: 'PageBuildError',
+          reason: `argument "count" must be ${kinds}`,
+        }),
+      );
+      await settle();
+      expect(userRefreshes()).toBe(0);
+    },
+  );
 
   it('serves the debug pages of the real route table', async () => {
     for (const name of ['main/home', 'event/event-test']) {

@@ -2,7 +2,7 @@ import { isCodecMap } from './channel/channel_value_type';
 import { pageLoaders, type PageLoader } from './common/page_paths';
 import { RouteArgumentError } from './common/route_args';
 import type { CodecMap, CodecValue } from './platform/method_channel';
-import { ContainerPageRoute } from './platform/page_container';
+import { ContainerPageRoute, PageBuildError } from './platform/page_container';
 import type { RouteSettings, StatefulWidget } from './platform/widgets';
 import { ChannelUtil } from './utils/channel_util';
 import { LogUtil } from './utils/log_util';
@@ -15,7 +15,7 @@ export function beforePageOpen(): void {
 /**
  * The route factory over a route table: the page route for a page request, or null when the
  * module has no page for it (an unknown name, no page instance id, arguments that are not a
- * map, or arguments the page rejects).
+ * map). Arguments the page's builder rejects throw a `PageBuildError` naming the argument.
  */
 export function createRouteFactory(
   table: Readonly<Record<string, PageLoader>>,
@@ -37,10 +37,12 @@ export function createRouteFactory(
     try {
       page = builder(name, args, uniqueId);
     } catch (error) {
-      // Argument values may hold personal data: name the route and the argument only.
-      const what = error instanceof RouteArgumentError ? `argument "${error.key}"` : 'its builder';
-      console.error(`routeFactory: no page for "${name}": ${what} failed`);
-      return null;
+      // The reason goes to the host: the argument's key and kinds, never its value.
+      if (!(error instanceof RouteArgumentError)) throw error;
+      throw new PageBuildError(
+        `argument "${error.key}" must be ${error.expectedKind}, not ${error.foundKind}`,
+        { cause: error },
+      );
     }
     beforePageOpen();
     console.log(`routeFactory ${uniqueId}`);

@@ -1,6 +1,7 @@
 import { pagePaths } from '../../src/common/page_paths';
 import { routeArgReadingKinds, type RouteArgReading } from '../../src/common/route_args';
-import type { ArgumentRow, ValueKind } from './typed_value';
+import type { CodecMap } from '../../src/platform/method_channel';
+import { argumentMap, type ArgumentRow, type ValueKind } from './typed_value';
 
 /** A route of the module's route table and the arguments its page reads. */
 export interface RouteChoice {
@@ -18,12 +19,21 @@ const formKinds: Record<
   ValueKind
 > = { text: 'text', int: 'int', map: 'map', list: 'list', any: 'text' };
 
-/** One form row per argument the route reads, of the kind the reading takes. */
+/** One empty form row per argument the route reads, of the kind the reading takes. */
 export function argumentRows(route: RouteChoice | undefined): ArgumentRow[] {
-  return (route?.args ?? []).map(({ key, reading }) => {
-    const kind = formKinds[routeArgReadingKinds[reading]];
-    return { key, kind, text: kind === 'map' ? '{}' : kind === 'list' ? '[]' : '' };
-  });
+  return (route?.args ?? []).map(({ key, reading }) => ({
+    key,
+    kind: formKinds[routeArgReadingKinds[reading]],
+    text: '',
+  }));
+}
+
+/**
+ * The argument map of the page picker: only the rows the user filled in (a row of kind
+ * "null" needs no value), so an argument left empty is absent rather than "".
+ */
+export function pageArguments(rows: readonly ArgumentRow[]): CodecMap {
+  return argumentMap(rows.filter((row) => row.text !== '' || row.kind === 'null'));
 }
 
 /** How a route's readings are shown: "company: intText?" (? when it may be absent). */

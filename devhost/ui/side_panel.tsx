@@ -3,9 +3,9 @@ import { AnswersEditor } from './answers_editor';
 import type { DevHostController, DevHostSnapshot } from './controller';
 import { HostActions } from './host_actions';
 import { CallsLog, ConsoleLog, RequestsLog } from './logs';
-import { argumentRows, readingsText, routeChoices } from './routes';
+import { argumentRows, pageArguments, readingsText, routeChoices } from './routes';
 import { ArgumentRowsEditor } from './argument_rows';
-import { argumentMap, type ArgumentRow } from './typed_value';
+import type { ArgumentRow } from './typed_value';
 
 interface PanelProps {
   controller: DevHostController;
@@ -86,7 +86,7 @@ function OpenPageForm({ controller }: { controller: DevHostController }) {
   };
   const open = () => {
     try {
-      const args = argumentMap(rows);
+      const args = pageArguments(rows);
       setError('');
       controller.openPage(route, args).catch((e: unknown) => setError(String(e)));
     } catch (e) {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HomePage } from '../menu_list_widget';
 import { KQTestPage } from '../pages/kq_test_page';
 import type { CodecMap } from '../platform/method_channel';
+import { startModule } from '../test_support/page_harness';
 import { pageLoaders, pagePaths } from './page_paths';
 
 describe('pagePaths', () => {
@@ -99,5 +100,22 @@ describe('pagePaths', () => {
     expect(Object.keys(pageLoaders)).toEqual(Object.keys(pagePaths));
     for (const [name, path] of Object.entries(pagePaths)) expect(pageLoaders[name]).toBe(path.load);
     expect(Object.getPrototypeOf(pageLoaders)).toBeNull();
+  });
+});
+
+describe('a page request with a bad argument', () => {
+  it.each<[string, CodecMap, string]>([
+    ['question/search', { taId: 299 }, 'argument "taId" must be a text, not an integer'],
+    [
+      'question/topicList',
+      { taId: '299', questionId: '' },
+      'argument "questionId" must be an integer text, not another text',
+    ],
+  ])('"%s" with %j answers the host build_failed naming the key', async (name, args, reason) => {
+    const module = await startModule();
+    await expect(module.open(name, args)).rejects.toMatchObject({
+      code: 'build_failed',
+      hostMessage: `page "${name}" failed to build: ${reason}`,
+    });
   });
 });

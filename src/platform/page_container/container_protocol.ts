@@ -13,6 +13,20 @@ export const ContainerErrorCode = {
   duplicatePage: 'duplicate_page',
 } as const;
 
+/**
+ * A page that cannot be built from its request, thrown by the route factory. `reason` goes to
+ * the host in the "build_failed" reply, so it must never hold an argument's value.
+ */
+export class PageBuildError extends Error {
+  constructor(
+    readonly reason: string,
+    options?: ErrorOptions,
+  ) {
+    super(reason, options);
+    this.name = 'PageBuildError';
+  }
+}
+
 export function isCodecMap(value: unknown): value is CodecMap {
   if (typeof value !== 'object' || value === null) return false;
   const proto: unknown = Object.getPrototypeOf(value);

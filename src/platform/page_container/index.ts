@@ -2,7 +2,7 @@ export { appLifecycle, AppLifecycle } from './app_lifecycle';
 export type { AppLifecycleListener, AppLifecycleState } from './app_lifecycle';
 export { ContainerPageRoute } from './container_page_route';
 export type { ContainerPageRouteOptions } from './container_page_route';
-export { ContainerErrorCode, PAGE_CONTAINER_CHANNEL } from './container_protocol';
+export { ContainerErrorCode, PAGE_CONTAINER_CHANNEL, PageBuildError } from './container_protocol';
 export { containerPageScopeKey, PageContainer } from './page_container';
 export type { PushOptions } from './page_container';
 export { PageContainerApp } from './page_container_app';

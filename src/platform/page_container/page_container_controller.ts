@@ -5,7 +5,7 @@ import type { NavigatorState, Route, RouteSettings } from '../widgets/navigator'
 import { appLifecycle } from './app_lifecycle';
 import type { AppLifecycleState } from './app_lifecycle';
 import type { ContainerPageRoute } from './container_page_route';
-import { ContainerErrorCode } from './container_protocol';
+import { ContainerErrorCode, PageBuildError } from './container_protocol';
 import { Deferred } from './deferred';
 import { pageVisibility } from './page_visibility';
 
@@ -260,7 +260,10 @@ export class PageContainerController {
     return route;
   }
 
-  /** Logs a failed build; the reply names the route only, never its arguments. */
+  /**
+   * Logs a failed build; the reply names the route and, for a `PageBuildError`, its reason,
+   * never the arguments' values.
+   */
   private buildFailed(
     settings: RouteSettings,
     uniqueId: string,
@@ -268,7 +271,11 @@ export class PageContainerController {
   ): PlatformException {
     const name = routeName(settings);
     console.error(`page_container: building page "${name}" (${uniqueId}) failed:`, error);
-    return new PlatformException(ContainerErrorCode.buildFailed, `page "${name}" failed to build`);
+    const reason = error instanceof PageBuildError ? `: ${error.reason}` : '';
+    return new PlatformException(
+      ContainerErrorCode.buildFailed,
+      `page "${name}" failed to build${reason}`,
+    );
   }
 
   private async setVisible(entry: PageEntry, visible: boolean): Promise<void> {
