@@ -17,7 +17,7 @@ import {
 import { allowMadeUpMethods } from './method_catalogue';
 
 // The stand-in module asks what no module asks, to show the host's default answers.
-allowMadeUpMethods('module to host', 'QuestionBank.anythingElse', 'BasicFunc.setPref');
+allowMadeUpMethods('module to host', 'QuestionBank.anythingElse');
 
 /** A stand-in module on the other messenger: records container calls and answers them. */
 function connect(options: HostSideOptions = {}, routes = ['main/home', 'a/page', 'b/page']) {
@@ -96,11 +96,12 @@ describe('HostSide main channel answers', () => {
 
   it('keeps host preferences, counts observers and names the top page', async () => {
     const { ask, ready } = connect();
-    expect(await ask('BasicFunc', 'getPref', { key: 'pref_intelli_source' })).toBeNull();
-    expect(await ask('BasicFunc', 'setPref', { key: 'pref_intelli_source', value: '2' })).toBe(
-      true,
-    );
+    expect(await ask('BasicFunc', 'getPref', { key: 'pref_intelli_source' })).toBe('');
+    await ask('BasicFunc', 'setPref', { prefKey: 'pref_intelli_source', prefValue: '2' });
     expect(await ask('BasicFunc', 'getPref', { key: 'pref_intelli_source' })).toBe('2');
+    await expect(ask('BasicFunc', 'setPref', { key: 'k', value: '2' })).rejects.toMatchObject({
+      code: 'bad_args',
+    });
     expect(await ask('Event', 'eventAddObserver', { name: 'a' })).toBe('obs_1');
     expect(await ask('Event', 'eventAddObserver', { name: 'b' })).toBe('obs_2');
     expect(await ask('BasicFunc', 'pageName')).toBe('');
@@ -157,13 +158,13 @@ describe('HostSide main channel answers', () => {
     (defaults.BasicFunc ??= {}).DomainDev = 2;
     host.setAnswerDefaults(defaults);
     host.setAnswer('BasicFunc', 'fm', { value: 'x' });
-    await ask('BasicFunc', 'setPref', { key: 'k', value: 'v' });
+    await ask('BasicFunc', 'setPref', { prefKey: 'k', prefValue: 'v' });
     expect(await ask('BasicFunc', 'DomainDev')).toBe(2);
     host.reset();
     expect(host.calls()).toEqual([]);
     expect(await ask('BasicFunc', 'DomainDev')).toBe(1);
     expect(await ask('BasicFunc', 'fm')).toBe('dev');
-    expect(await ask('BasicFunc', 'getPref', { key: 'k' })).toBeNull();
+    expect(await ask('BasicFunc', 'getPref', { key: 'k' })).toBe('');
   });
 });
 

@@ -91,7 +91,7 @@ export class HostSide {
   private readonly observerTable = new Map<string, EventObserver>();
   private readonly answers = new Map<string, HostAnswer>();
   private defaults: AnswerDefaults = initialAnswerDefaults();
-  private readonly prefs = new Map<string, CodecValue>();
+  private readonly prefs = new Map<string, string>();
   private observerCount = 0;
   private pageCount = 0;
   private isReady = false;
@@ -100,10 +100,14 @@ export class HostSide {
 
   private readonly behaviours: Record<string, Behaviour> = {
     'BasicFunc.userAgentHeader': () => userAgentFor(this.platform),
-    'BasicFunc.getPref': (params) => this.prefs.get(String(params.key)) ?? null,
-    'BasicFunc.setPref': (params) => {
-      this.prefs.set(String(params.key), params.value ?? null);
-      return true;
+    // The module reads "" as no stored value; null would fail its question.
+    'BasicFunc.getPref': (params) => this.prefs.get(String(params.key)) ?? '',
+    'BasicFunc.setPref': ({ prefKey, prefValue }) => {
+      if (typeof prefKey !== 'string' || typeof prefValue !== 'string') {
+        throw new PlatformException('bad_args', '"prefKey" and "prefValue" must be texts');
+      }
+      this.prefs.set(prefKey, prefValue);
+      return null;
     },
     'BasicFunc.pageName': () => this.hostPages.top()?.name ?? '',
     'BasicFunc.showToast': (params) => {
