@@ -64,9 +64,9 @@ describe('debug pages', () => {
     const id = await devHost.openPage('event/event-test');
     const page = devHost.module.locator(`[data-page-id="${id}"]`);
     await page.getByRole('button', { name: '返回' }).click();
-    await expect.poll(async () => (await devHost.pages()).map((p) => p.name)).toEqual([
-      'main/home',
-    ]);
+    await expect
+      .poll(async () => (await devHost.pages()).map((p) => p.name))
+      .toEqual(['main/home']);
     const close = await devHost.waitForCall('BasicFunc', 'close');
     expect(close.pluginID).toBe('default');
     expect(devHost.errors).toEqual([]);

@@ -315,7 +315,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
         <div
           style={{
             position: 'sticky',
-            top: cssPx(toolBarHeight + this.bottomHeight()),
+            top: cssPx(UIUtils.statusBarHeight(context) + toolBarHeight + this.bottomHeight()),
             zIndex: 2,
             height: cssPx(isTree ? 0 : filterSlotHeight),
             overflow: 'hidden',

@@ -30,7 +30,18 @@ const leadingStyle: CSSProperties = {
   alignItems: 'center',
 };
 
-const titleStyle: CSSProperties = { maxWidth: '60%', display: 'flex', justifyContent: 'center' };
+/**
+ * The centred title keeps 16 clear of each side, and with a leading view also the leading's
+ * 56 on both sides, so it stays centred on the screen.
+ */
+const titleStyles: Record<'alone' | 'withLeading', CSSProperties> = {
+  alone: { maxWidth: `calc(100% - ${cssPx(2 * 16)})`, display: 'flex', justifyContent: 'center' },
+  withLeading: {
+    maxWidth: `calc(100% - ${cssPx(2 * (56 + 16))})`,
+    display: 'flex',
+    justifyContent: 'center',
+  },
+};
 
 /**
  * A page's title bar: the title centred, the leading view on the left, extended upwards over
@@ -61,7 +72,7 @@ export function AppBar({
     >
       <div style={{ ...rowStyle, height: cssPx(height) }}>
         {leading === undefined ? null : <div style={leadingStyle}>{leading}</div>}
-        <div style={titleStyle}>{title}</div>
+        <div style={titleStyles[leading === undefined ? 'alone' : 'withLeading']}>{title}</div>
       </div>
     </header>
   );

@@ -9,6 +9,7 @@ import { cssColor, State, StatefulWidget } from '../../../platform/widgets';
 import type { BuildContext, TabController } from '../../../platform/widgets';
 import { CommonUtil } from '../../../utils/common_util';
 import { DateUtil } from '../../../utils/date_util';
+import { htmlText } from '../../../utils/html_text';
 import { htmlUnescape } from '../../../utils/html_unescape';
 import { LogUtil } from '../../../utils/log_util';
 import { getSubString } from '../../../utils/string_utils';
@@ -170,15 +171,17 @@ class QuestionHeaderState extends State<QuestionHeader> {
       continueBar,
     );
     const width = UIUtils.screenWidth(context);
+    // The tool bar and the expanded area reach up under the status bar.
+    const topInset = UIUtils.statusBarHeight(context);
     return (
       <>
-        {this.toolBar()}
+        {this.toolBar(topInset)}
         <div
           data-testid="question-header"
           style={{
             position: 'relative',
-            height: cssPx(expanded - bottom),
-            marginTop: cssPx(-toolBarHeight),
+            height: cssPx(topInset + expanded - bottom),
+            marginTop: cssPx(-(topInset + toolBarHeight)),
             overflow: 'hidden',
           }}
         >
@@ -189,7 +192,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
           data-testid="question-header-bottom"
           style={{
             position: 'sticky',
-            top: cssPx(toolBarHeight),
+            top: cssPx(topInset + toolBarHeight),
             zIndex: 2,
             height: cssPx(bottom),
             marginTop: cssPx(-au(10)),
@@ -228,7 +231,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
     );
   }
 
-  private toolBar(): ReactNode {
+  private toolBar(topInset: number): ReactNode {
     const name = getSubString(this.bloc.topic.name, 14);
     const iconStyle: CSSProperties = { width: cssPx(18), height: cssPx(18) };
     return (
@@ -237,7 +240,9 @@ class QuestionHeaderState extends State<QuestionHeader> {
           position: 'sticky',
           top: 0,
           zIndex: 3,
-          height: cssPx(toolBarHeight),
+          boxSizing: 'border-box',
+          height: cssPx(topInset + toolBarHeight),
+          paddingTop: cssPx(topInset),
           display: 'flex',
           alignItems: 'center',
           boxShadow: this.ratio === 0 ? '0 1px 2px rgba(0,0,0,0.2)' : 'none',
@@ -381,7 +386,8 @@ class QuestionHeaderState extends State<QuestionHeader> {
   private message(context: BuildContext, width: number): ReactNode {
     const introduction = this.bloc.topic.topicIntroduction;
     if (introduction === '') return null;
-    const text = htmlUnescape(introduction);
+    // The introduction is HTML: the preview and the dialog show its text.
+    const text = htmlText(introduction);
     return (
       <button
         type="button"
