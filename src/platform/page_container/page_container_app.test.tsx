@@ -140,18 +140,22 @@ async function startHost(options: { withInitialPage?: boolean; factory?: typeof 
     if (call.method === 'ready') onReady();
     return call.method === 'pushNamed' ? 'host opened it' : null;
   });
-  render(
+  const channel = new MethodChannel(PAGE_CONTAINER_CHANNEL, undefined, moduleSide);
+  const app = (factory: typeof routeFactory) => (
     <PageContainerApp
-      routeFactory={options.factory ?? routeFactory}
+      routeFactory={factory}
       appBuilder={(home) => <main>{home}</main>}
       initialRoute="main/home"
-      channel={new MethodChannel(PAGE_CONTAINER_CHANNEL, undefined, moduleSide)}
+      channel={channel}
       withInitialPage={options.withInitialPage}
-    />,
+    />
   );
+  const view = render(app(options.factory ?? routeFactory));
   await ready;
   return {
     received,
+    /** The same app given another route factory, as an update of the module's code does. */
+    rerender: (factory: typeof routeFactory) => view.rerender(app(factory)),
     /** A host-to-module call and its reply. */
     call(method: string, args: CodecValue = null): Promise<Reply> {
       return host.invokeMethod(method, args).then(
@@ -274,6 +278,22 @@ describe('page stack', () => {
     ]);
     // With no page shown the top one stays drawn.
     expect(isDisplayed('main/home: 0')).toBe(true);
+  });
+});
+
+describe('a new route factory', () => {
+  it('serves the next opens while the open pages stay', async () => {
+    const host = await startHost({});
+    await host.call('openPage', { name: 'a', uniqueId: 'p1' });
+    fireEvent.click(screen.getByText('a: 0'));
+    host.rerender((settings, uniqueId) =>
+      uniqueId === undefined
+        ? null
+        : new ContainerPageRoute({ settings, builder: () => new CounterPage('edited') }),
+    );
+    expect(await host.call('openPage', { name: 'a', uniqueId: 'p2' })).toEqual({ value: true });
+    expect(screen.getByText('edited: 0')).toBeTruthy();
+    expect(screen.getByText('a: 1')).toBeTruthy();
   });
 });
 

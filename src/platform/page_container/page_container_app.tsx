@@ -26,7 +26,8 @@ let initialPageCount = 0;
 /**
  * The app view of the page container. The props are read once, when it mounts: it then
  * answers the host on `channel`, opens its first page (unless told not to) and tells the
- * host it is "ready".
+ * host it is "ready". Only a new `routeFactory` is taken later (the dev server's update of
+ * an edited page): the next opens run its pages, the open ones stay as they are.
  */
 export function PageContainerApp(props: PageContainerAppProps): ReactNode {
   const [setup] = useState(() => ({
@@ -34,6 +35,8 @@ export function PageContainerApp(props: PageContainerAppProps): ReactNode {
     channel: props.channel,
     initialRoute: props.withInitialPage === false ? null : props.initialRoute,
   }));
+  const { routeFactory } = props;
+  useLayoutEffect(() => setup.controller.replaceRouteFactory(routeFactory), [setup, routeFactory]);
   useLayoutEffect(() => {
     const { controller, channel } = setup;
     const detach = attachPageContainer(controller);

@@ -75,9 +75,14 @@ export class PageContainerController {
   private readonly disposal = new Deferred<null>();
 
   constructor(
-    private readonly routeFactory: RouteFactory,
+    private routeFactory: RouteFactory,
     private readonly channel: MethodChannel,
   ) {}
+
+  /** Serves the opens from now on with `factory`; open pages keep what they were built with. */
+  replaceRouteFactory(factory: RouteFactory): void {
+    this.routeFactory = factory;
+  }
 
   // ---- view side -------------------------------------------------------------------------
 
