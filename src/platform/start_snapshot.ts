@@ -42,7 +42,7 @@ export function showStartSnapshot(entry: string): void {
   // Without a snapshot there is no frame to wait for.
   let shown = false;
   if (root !== null && template instanceof HTMLTemplateElement && fits(template)) {
-    const insets = insetsFromQuery();
+    const insets = insetsFromQuery({ warn: false });
     if (insets !== null) {
       for (const side of insetSides)
         root.style.setProperty(startInsetProperty(side), cssPx(insets[side]));

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from './build_context';
 import { MediaQuery, MediaQueryProvider } from './media_query';
@@ -14,9 +15,11 @@ function Shows() {
 function renderAt(search: string) {
   window.history.replaceState(null, '', `/${search}`);
   render(
-    <MediaQueryProvider>
-      <Shows />
-    </MediaQueryProvider>,
+    <StrictMode>
+      <MediaQueryProvider>
+        <Shows />
+      </MediaQueryProvider>
+    </StrictMode>,
   );
   return screen.getByRole('paragraph');
 }
@@ -36,7 +39,7 @@ describe('MediaQueryProvider', () => {
     expect(shown.textContent).toBe('375x812 44,0,34.5,0');
   });
 
-  it('ignores a malformed insets parameter with a warning', () => {
+  it('ignores a malformed insets parameter with one warning, under StrictMode too', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(renderAt('?insets=44,0,34').textContent).toMatch(/ 0,0,0,0$/);
     expect(warn).toHaveBeenCalledOnce();
