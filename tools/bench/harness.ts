@@ -13,6 +13,9 @@ import {
 } from '../../devhost/server/production_host';
 import { ensureChromium } from '../chromium';
 import { median, type Timings } from './rounds';
+import { verdict, type Goal } from './verdict';
+
+export type { Goal } from './verdict';
 
 // What every benchmark shares: the production builds, Chromium with fresh contexts and CPU
 // throttling, and the figures printed as time ratios (>1 = slower) next to their goals.
@@ -95,11 +98,12 @@ export async function withProductionHost<T>(
 
 /**
  * A commit, `revision` or else the one this branch starts from (where it forks from main),
- * checked out into a temporary worktree sharing this checkout's node_modules, for `use`; the
- * worktree is removed after.
+ * checked out into a temporary worktree sharing this checkout's node_modules, for `use`, with
+ * whether it is this checkout's own code (the same commit, nothing changed); the worktree is
+ * removed after.
  */
 export async function withBaseCheckout<T>(
-  use: (root: string, commit: string) => Promise<T>,
+  use: (root: string, commit: string, sameCode: boolean) => Promise<T>,
   revision?: string,
 ): Promise<T> {
   const git = (...args: string[]) =>
@@ -108,12 +112,14 @@ export async function withBaseCheckout<T>(
     revision === undefined
       ? git('merge-base', 'HEAD', 'main')
       : git('rev-parse', '--verify', `${revision}^{commit}`);
+  // This checkout at that very commit, with nothing changed: both sides run the same code.
+  const sameCode = commit === git('rev-parse', 'HEAD') && git('status', '--porcelain') === '';
   return withTempDir('kq-bench-base-', async (dir) => {
     const root = path.join(dir, 'checkout');
     git('worktree', 'add', '--detach', root, commit);
     try {
       await symlink(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
-      return await use(root, commit.slice(0, 10));
+      return await use(root, commit.slice(0, 10), sameCode);
     } finally {
       git('worktree', 'remove', '--force', root);
     }
@@ -223,17 +229,12 @@ export async function printLongTasks(
       `  CPU ${rate}×: longest task median ${median(values).toFixed(0)} ms ` +
         `(spread ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms, ` +
         `n=${values.length}); tasks over ${LONG_TASK_LIMIT_MS} ms: ${count}` +
-        `  goal none over ${LONG_TASK_LIMIT_MS} ms: ${count === 0 ? 'holds' : 'MISSED'}`,
+        `  goal none over ${LONG_TASK_LIMIT_MS} ms: ${count === 0 ? 'held' : 'missed'}`,
     );
   }
 }
 
 // ---- figures ------------------------------------------------------------------------------
-
-export interface Goal {
-  /** The ratio must stay at or below this. */
-  atMost: number;
-}
 
 const fixed = (value: number, digits = 2) => value.toFixed(digits);
 
@@ -244,19 +245,21 @@ export function ratioText(ratios: readonly number[]): string {
   return `${fixed(median(ratios))}× (spread ${fixed(low)}–${fixed(high)}×, n=${ratios.length})`;
 }
 
-/** One figure: a label, the ratio of `variant` to `baseline` per sample, and its goal. */
+/**
+ * One figure: a label, the ratio of `variant` to `baseline` per sample, and its goal with
+ * the verdict of the samples' spread (`sameCode`: both sides run the same commit).
+ */
 export function printRatio(
   label: string,
   samples: readonly Timings[],
   variant: string,
   baseline: string,
   goal: Goal | null,
+  sameCode = false,
 ): void {
   const ratios = samples.map((s) => (s[variant] ?? NaN) / (s[baseline] ?? NaN));
-  const value = median(ratios);
-  const verdict =
-    goal === null ? '' : `  goal ≤ ${goal.atMost}×: ${value <= goal.atMost ? 'holds' : 'MISSED'}`;
-  console.log(`  ${label.padEnd(46)} ${ratioText(ratios)}${verdict}`);
+  const text = goal === null ? '' : `  goal ≤ ${goal.atMost}×: ${verdict(ratios, goal, sameCode)}`;
+  console.log(`  ${label.padEnd(46)} ${ratioText(ratios)}${text}`);
 }
 
 /** Median milliseconds per operation of each variant, for the record. */

@@ -304,18 +304,33 @@ function printWaterfall(name: string, build: ProductionBuild, samples: readonly 
   );
   console.log(`    start-up scripts: ${gzippedKiB(build, typical.scripts)}`);
   const trips = median(samples.map((s) => roundTrips(s.scripts)));
-  console.log(`    script round trips after the entry (median of the runs): ${trips} (goal ≤ 1)`);
+  console.log(
+    `    script round trips after the entry (median of the runs): ${trips} (goal ≤ 1: ${trips <= 1 ? 'held' : 'missed'})`,
+  );
 }
+
+/** The commit before the start-up work, which the start-up goal is stated against. */
+const startGoalCommit = 'e6c44ed';
 
 /** `before`: the commit to compare with; by default the one this branch starts from. */
 export async function startupBench(before?: string): Promise<void> {
   await withTempDir('kq-bench-startup-', async (dir) => {
     const after = await buildProductionHost(path.join(dir, 'after'));
-    const [beforeBuild, base] = await withBaseCheckout(
-      async (root, commit) =>
-        [await buildProductionHost(path.join(dir, 'before'), { root }), commit] as const,
+    const [beforeBuild, base, sameCode] = await withBaseCheckout(
+      async (root, commit, same) =>
+        [await buildProductionHost(path.join(dir, 'before'), { root }), commit, same] as const,
       before,
     );
+    const startGoal = base.startsWith(startGoalCommit) ? { atMost: 0.5 } : null;
+    if (sameCode) {
+      console.log(`\nThis checkout is ${base} itself: the ratios show the noise only (n/a).`);
+    }
+    if (startGoal === null) {
+      console.log(
+        `\nThe start-up goal (≤ 0.5× at 4×) is judged against ${startGoalCommit} only: ` +
+          `npm run bench:startup -- --before ${startGoalCommit}`,
+      );
+    }
     await withProductionHost(beforeBuild, (beforeHost) =>
       withProductionHost(after, (afterHost) =>
         withBrowser(async (browser) => {
@@ -342,13 +357,14 @@ export async function startupBench(before?: string): Promise<void> {
                 ]),
               ),
             }));
-            const goal = rate === 4 ? { atMost: 0.5 } : null;
+            const goal = rate === 4 ? startGoal : null;
             printRatio(
               'start → paint of "main/home", after / before',
               paired,
               'after startToPaint',
               'before startToPaint',
               goal,
+              sameCode,
             );
             printRatio(
               'start → paint of React\'s own "main/home"',
@@ -363,6 +379,7 @@ export async function startupBench(before?: string): Promise<void> {
               'after firstOpen',
               'before firstOpen',
               { atMost: 1 },
+              sameCode,
             );
             printRatio(
               'second open, after / before',
@@ -370,6 +387,7 @@ export async function startupBench(before?: string): Promise<void> {
               'after secondOpen',
               'before secondOpen',
               { atMost: 1 },
+              sameCode,
             );
             printTimes(paired);
             printWaterfall('before', beforeBuild, samples.before);

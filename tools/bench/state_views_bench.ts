@@ -3,12 +3,14 @@ import type { Page } from 'playwright-core';
 import {
   bundlePageScript,
   heading,
+  ratioText,
   repoRoot,
   THROTTLES,
   withBrowser,
   withFreshPage,
 } from './harness';
 import { median } from './rounds';
+import { verdict } from './verdict';
 
 // Prints the time from mount to the first full paint of 1,000 rows, each a State view holding
 // three nested State views, as a ratio to the same tree written as function components, in
@@ -21,7 +23,7 @@ const warmUps = 3;
 const goal = 1.2;
 
 /**
- * Median mount → paint of each variant in `page`, and the median of the ratios
+ * Median mount → paint of each variant in `page`, and the ratios
  * of runs that measure the two variants back to back (in alternating order), which a busy
  * machine disturbs least.
  */
@@ -45,7 +47,7 @@ async function measure(page: Page) {
   return {
     state: median(times.state),
     function: median(times.function),
-    ratio: median(ratios),
+    ratios,
   };
 }
 
@@ -59,7 +61,7 @@ export async function stateViewsBench(): Promise<void> {
       const {
         state,
         function: plain,
-        ratio,
+        ratios,
       } = await withFreshPage(browser, rate, async (page) => {
         await page.setContent('<!doctype html><meta charset="utf-8"><body><div id="bench"></div>');
         await page.addScriptTag({ content: script });
@@ -67,8 +69,8 @@ export async function stateViewsBench(): Promise<void> {
       });
       console.log(
         `  CPU ×${rate}: State views ${state.toFixed(1)} ms, function components ` +
-          `${plain.toFixed(1)} ms, ratio ${ratio.toFixed(2)} ` +
-          `(goal ≤ ${goal}: ${ratio <= goal ? 'met' : 'NOT met'}; medians of ${runs} runs)`,
+          `${plain.toFixed(1)} ms (medians of ${runs} runs), ratio ${ratioText(ratios)}` +
+          `  goal ≤ ${goal}×: ${verdict(ratios, { atMost: goal })}`,
       );
     }
   });
