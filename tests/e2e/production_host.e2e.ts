@@ -9,6 +9,7 @@ import {
   type ProductionHost,
 } from '../../devhost/server/production_host';
 import { openDevHost } from './helpers';
+import { brokenPicturesOfRoutes } from './pictures';
 
 // The shipped build (the configuration of `npm run build`) in the dev host's production build.
 describe('production host mode', () => {
@@ -42,6 +43,15 @@ describe('production host mode', () => {
     expect(methods).toContain('BasicFunc.DomainDev');
     expect(devHost.errors).toEqual([]);
   });
+
+  it('serves every picture of every route', async () => {
+    const devHost = await openDevHost('ios', {
+      hostUrl: server.url,
+      moduleEntry: '/some/sub/path/index.html',
+    });
+    expect(await brokenPicturesOfRoutes(devHost, '/some/sub/path/index.html')).toEqual([]);
+    expect(devHost.errors).toEqual([]);
+  }, 120_000);
 
   it('ships no source maps and no postMessage bridge', async () => {
     const files = await readdir(built.moduleDir, { recursive: true });

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { pagePaths } from '../../src/common/page_paths';
+import { openDevHost, openFixturePage } from './helpers';
+import { brokenPictures, brokenPicturesOfRoutes, routeArguments } from './pictures';
+
+// Every picture that a route or a gallery page shows when it opens loads: none answers 404.
+// The production host mode's run is in production_host.e2e.ts.
+
+/**
+ * The gallery pages that show pictures when they open, with the global each sets once it has
+ * drawn (the other galleries show none, or mount their views per test).
+ */
+const galleries: readonly [string, string, string][] = [
+  ['feed_cells.html', 'platform=ios', 'feedCellGallery'],
+  ['feed_cells.html', 'platform=android', 'feedCellGallery'],
+  ['view_kit.html', 'sample=refresh', 'viewKitSamples'],
+  ['view_kit.html', 'sample=swipe', 'viewKitSamples'],
+];
+
+describe('pictures', () => {
+  it('has arguments for every route of the route table', () => {
+    expect(Object.keys(routeArguments)).toEqual(Object.keys(pagePaths));
+  });
+
+  it('of every route in the dev host load', async () => {
+    const devHost = await openDevHost('ios');
+    expect(await brokenPicturesOfRoutes(devHost, '/index.html')).toEqual([]);
+  }, 120_000);
+
+  it.each(galleries)('of the gallery %s?%s load', async (file, search, drawn) => {
+    const page = await openFixturePage(file, search, { width: 375, height: 800 });
+    try {
+      await page.waitForFunction((name) => name in window, drawn);
+      expect(await brokenPictures(page, 'body')).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,85 @@
+import type { Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { CodecMap } from '../../src/platform/method_channel';
+import type { DevHost } from './helpers';
+
+// Picture loads of whole pages: what the browser answered for every picture a page shows.
+
+/** The arguments each route opens with against the fixtures, one page per entry. */
+export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
+  'event/event-test': [{}],
+  'main/home': [{}],
+  'question/search': [{ taId: '295' }],
+  'question/taSearch': [{ taId: '295', questionId: '1040', type: '7' }],
+  'question/bank': [{ taIds: [295, 297], nowId: 297 }],
+  'question/topicList': [{ taId: '295', topicType: 'program' }, { taId: '302' }],
+};
+
+/**
+ * The addresses of the pictures `frame` shows now (inside `selector`): images and CSS
+ * pictures (backgrounds and masks) of every element.
+ */
+function picturesShown(frame: Frame | Page, selector: string): Promise<string[]> {
+  return frame.evaluate((root) => {
+    const urls = new Set<string>();
+    for (const element of document.querySelectorAll(`${root}, ${root} *`)) {
+      if (element instanceof HTMLImageElement && element.src !== '') urls.add(element.src);
+      const style = getComputedStyle(element);
+      for (const value of [style.backgroundImage, style.maskImage, style.webkitMaskImage]) {
+        for (const [, url] of (value ?? '').matchAll(/url\("([^"]+)"\)/g)) {
+          if (url !== undefined && !url.startsWith('data:')) urls.add(url);
+        }
+      }
+    }
+    return [...urls];
+  }, selector);
+}
+
+/**
+ * The module's own pictures shown inside `selector` (those of its origin; server pictures
+ * are data) that its server answers with an error, with the status.
+ */
+export async function brokenPictures(frame: Frame | Page, selector: string): Promise<string[]> {
+  const shown = await picturesShown(frame, selector);
+  expect(shown.length).toBeGreaterThan(0);
+  return frame.evaluate(async (urls) => {
+    const own = urls.filter((url) => new URL(url).origin === location.origin);
+    const answers = await Promise.all(
+      own.map(async (url) => {
+        const status = await fetch(url, { cache: 'no-store' }).then(
+          (response) => response.status,
+          () => 0,
+        );
+        return status === 0 || status >= 400 ? `${status} ${new URL(url).pathname}` : '';
+      }),
+    );
+    return answers.filter((answer) => answer !== '');
+  }, shown);
+}
+
+/**
+ * Opens every route of `routeArguments` in `devHost` (a module whose frame is at
+ * `modulePath`) and gives the pictures that did not load, by route.
+ */
+export async function brokenPicturesOfRoutes(
+  devHost: DevHost,
+  modulePath: string,
+): Promise<string[]> {
+  const frame = devHost.page.frames().find((f) => new URL(f.url()).pathname === modulePath);
+  if (frame === undefined) throw new Error(`no module frame at ${modulePath}`);
+  const broken: string[] = [];
+  for (const [route, argumentLists] of Object.entries(routeArguments)) {
+    for (const args of argumentLists) {
+      const id = await devHost.openPage(route, args);
+      const selector = `[data-page-id="${id}"]`;
+      // The page has drawn what it loads first (its own content, not only an empty frame).
+      await expect
+        .poll(() => frame.locator(selector).evaluate((page) => page.querySelectorAll('*').length))
+        .toBeGreaterThan(10);
+      for (const picture of await brokenPictures(frame, selector)) {
+        broken.push(`${route}: ${picture}`);
+      }
+    }
+  }
+  return broken;
+}
