@@ -13,6 +13,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'question/taSearch': [{ taId: '295', questionId: '1040', type: '7' }],
   'question/bank': [{ taIds: [295, 297], nowId: 297 }],
   'question/topicList': [{ taId: '295', topicType: 'program' }, { taId: '302' }],
+  'program/all': [{}],
 };
 
 /**

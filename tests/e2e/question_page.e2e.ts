@@ -389,20 +389,22 @@ describe('topic question list page', () => {
     },
   );
 
-  it('shows the HTML introduction as its text, in the header and in its dialog', async () => {
+  it('shows the HTML introduction as its text in the header and as HTML in its dialog', async () => {
     const devHost = await openDevHost('ios');
     const { page } = await openTopic(devHost, { topicType: 'ordinary' });
     const preview = page.getByRole('button', { name: /^精选 101 道面试中出现频率最高的算法题/ });
     await expect.poll(() => preview.isVisible()).toBe(true);
     expect(await preview.textContent()).not.toContain('<p>');
     await preview.click();
-    // The dialog's card: the paragraphs on lines of their own, no markup.
+    // The dialog draws the HTML through the sanitised view: its paragraphs, no markup.
     const card = devHost.module.locator('div', { hasText: '建议按顺序练习' }).last();
     await expect
-      .poll(() => card.textContent())
-      .toBe(
-        '精选 101 道面试中出现频率最高的算法题，按知识点分类，每道题都附有多种解法与复杂度分析。\n建议按顺序练习，先掌握链表与双指针，再挑战动态规划。',
-      );
+      .poll(() => card.locator('p').allTextContents())
+      .toEqual([
+        '精选 101 道面试中出现频率最高的算法题，按知识点分类，每道题都附有多种解法与复杂度分析。',
+        '建议按顺序练习，先掌握链表与双指针，再挑战动态规划。',
+      ]);
+    expect(await card.textContent()).not.toContain('<p>');
     expect(devHost.errors).toEqual([]);
   });
 });

@@ -386,7 +386,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
   private message(context: BuildContext, width: number): ReactNode {
     const introduction = this.bloc.topic.topicIntroduction;
     if (introduction === '') return null;
-    // The introduction is HTML: the preview and the dialog show its text.
+    // The introduction is HTML: the preview shows its text, the dialog the sanitised view.
     const text = htmlText(introduction);
     return (
       <button
