@@ -14,6 +14,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'question/bank': [{ taIds: [295, 297], nowId: 297 }],
   'question/topicList': [{ taId: '295', topicType: 'program' }, { taId: '302' }],
   'program/all': [{}],
+  'paper/paperList': [{}, { company: '25', recommendCompanyId: '7' }],
 };
 
 /**
