@@ -119,6 +119,14 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
       import('./pages/question/question_rank_page').then((m) => m.showQuestionRank(context, 295)),
   ],
   [
+    'practiceResult',
+    pushPage(() =>
+      import('./pages/practiceresult/practice_result_page').then(
+        (m) => new m.PracticeResultPage(555),
+      ),
+    ),
+  ],
+  [
     'taListRank',
     pushPage(() =>
       import('./pages/talist/ta_list_rank_page').then((m) => new m.TaListRankPage([295, 297], 297)),

@@ -14,6 +14,7 @@ describe('pagePaths', () => {
       'question/search',
       'question/taSearch',
       'question/bank',
+      'intelliTest/practiceResult',
       'question/topicList',
       'program/all',
       'paper/paperList',
@@ -28,6 +29,9 @@ describe('pagePaths', () => {
       { questionId: 1040, type: 7 },
     ],
     ['question/bank', { taIds: [5, 7], nowId: 7 }, { taIds: [5, 7], nowId: 7 }],
+    ['intelliTest/practiceResult', { tid: '555', themeMode: '1' }, { tid: 555, themeMode: 1 }],
+    ['intelliTest/practiceResult', {}, { tid: 0, themeMode: 0 }],
+    ['intelliTest/practiceResult', { tid: 'abc', themeMode: 'dark' }, { tid: 0, themeMode: 0 }],
     [
       'question/topicList',
       { taId: '295', topicType: 'program', questionId: '123', topicGroup: '[]' },

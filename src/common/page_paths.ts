@@ -67,6 +67,18 @@ const routes: Record<string, PagePath> = {
       { key: 'nowId', reading: 'int', optional: false },
     ],
   },
+  'intelliTest/practiceResult': {
+    load: () =>
+      import('../pages/practiceresult/practice_result_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const tid = read.intTextOrZero('tid', 0);
+        return new m.PracticeResultPage(tid, read.intTextOrZero('themeMode', 0));
+      }),
+    args: [
+      { key: 'tid', reading: 'intTextOrZero', optional: true },
+      { key: 'themeMode', reading: 'intTextOrZero', optional: true },
+    ],
+  },
   'question/topicList': {
     load: () =>
       import('../pages/question/question_page').then((m) => (name, args) => {
