@@ -288,7 +288,13 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
               data-testid="practice-result-body"
               onScroll={this.onBodyScroll}
               onScrollEnd={this.onBodyScrollEnd}
-              style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+              style={{
+                height: '100%',
+                overflowY: 'auto',
+                overscrollBehavior: 'none',
+                paddingBottom: cssPx(w(12)),
+                boxSizing: 'border-box',
+              }}
             >
               <ReportHeaderCard result={result} />
               <ReportCountsCard result={result} />
