@@ -173,11 +173,39 @@ describe('practice report', () => {
   it('opens the analysis at a tapped mark', scenario, async () => {
     const devHost = await openDevHost('ios');
     const { page } = await openReport(devHost, { tid: '555' });
+    const loads = (await devHost.requests()).filter((r) => r.path === '/test/get-test-result');
+    expect(loads.map((r) => new URLSearchParams(r.query).get('tid'))).toEqual(['555']);
     await page.locator('[data-mark]').nth(6).click();
     await expect
       .poll(async () => (await devHost.pages()).filter((p) => p.name === 'question/analysis'))
       .toMatchObject([{ kind: 'native', args: { index: 6, source: 'resultAll', tagId: 555 } }]);
   });
+
+  it(
+    'shows a position without a sheet entry as unanswered, and no skill card',
+    scenario,
+    async () => {
+      const devHost = await openDevHost('android');
+      const id = await devHost.openPage(route, { tid: '557' });
+      const page = devHost.module.locator(`[data-page-id="${id}"]`);
+      await expect.poll(() => page.getByText('12.50%').count()).toBe(1);
+      const marks = page.locator('[data-mark]');
+      await expect.poll(() => marks.count()).toBe(8);
+      expect(await marks.evaluateAll((elements) => elements.map((el) => el.dataset.mark))).toEqual([
+        'right',
+        'unanswered',
+        'unanswered',
+        'wrong',
+        'unanswered',
+        'unanswered',
+        'unanswered',
+        'unanswered',
+      ]);
+      expect(await marks.allTextContents()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+      expect(await page.getByRole('region', { name: '能力变化' }).count()).toBe(0);
+      expect(devHost.errors).toEqual([]);
+    },
+  );
 
   it(
     'folds the activity entrance while the body scrolls and unfolds it later',

@@ -73,6 +73,18 @@ describe('PracticeResultPage', () => {
     expect(events(report)).toEqual([]);
   });
 
+  it('keeps its own result and theme when another report opens over it and closes', async () => {
+    const first = await openReport('555');
+    const dark = await first.open(route, { tid: '556', themeMode: '1' });
+    await first.pageOf(dark).findByText('前端开发专项练习');
+    expect(first.pageOf(dark).getByTestId('practice-result').dataset.theme).toBe('dark');
+    await first.close(dark);
+    const page = first.page.getByTestId('practice-result');
+    expect(page.dataset.theme).toBe('light');
+    expect(first.page.getByText('Java工程师能力评估（智能组卷）')).toBeDefined();
+    expect(first.page.queryByText('前端开发专项练习')).toBeNull();
+  });
+
   it.each([
     ['without "tid"', {}],
     ['with "tid" "abc"', { tid: 'abc' }],
