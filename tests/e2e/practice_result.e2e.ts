@@ -1,8 +1,9 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { CodecMap } from '../../src/platform/method_channel';
+import { questionBankActivities } from '../../src/test_support/host_fixtures';
 import { launchBrowser, openDevHost } from './helpers';
 import type { DevHost } from './helpers';
 
@@ -12,12 +13,7 @@ import type { DevHost } from './helpers';
 
 const scenario = { timeout: 90_000 };
 const route = 'intelliTest/practiceResult';
-const activities = JSON.parse(
-  readFileSync(
-    path.join(process.cwd(), 'devhost/fixtures/host/question_bank_activity.json'),
-    'utf8',
-  ),
-) as Record<'running' | 'ended', CodecMap>;
+const activities = questionBankActivities;
 
 async function openReport(devHost: DevHost, args: CodecMap) {
   const id = await devHost.openPage(route, args);

@@ -1,21 +1,16 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CodecMap } from '../../platform/method_channel';
 import type { PlatformName } from '../../platform/widgets';
+import { questionBankActivities } from '../../test_support/host_fixtures';
 import { settle, startModule } from '../../test_support/page_harness';
 import type { ModuleHarness, PageHarness } from '../../test_support/page_harness';
+import { stubResizeObserver } from '../../test_support/resize_observer_stub';
 import { KQToast } from '../../widgets/toast/kq_toast';
 
 const route = 'intelliTest/practiceResult';
-const activities = JSON.parse(
-  readFileSync(
-    path.join(process.cwd(), 'devhost/fixtures/host/question_bank_activity.json'),
-    'utf8',
-  ),
-) as Record<'running' | 'ended', CodecMap>;
+const activities = questionBankActivities;
 
 /** The report of `tid` once its result has arrived and the activity lookup has answered. */
 async function openReport(
@@ -46,16 +41,8 @@ const resultRequests = (module: ModuleHarness) =>
 beforeEach(() => {
   KQToast.lastMsg = undefined;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  // jsdom lays nothing out: the answer sheet's size observers have nothing to report.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
-  return () => vi.unstubAllGlobals();
+  // The answer sheet's size observers.
+  return stubResizeObserver();
 });
 
 describe('PracticeResultPage', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLoaders } from '../../common/page_paths';
 import { renderRoute } from '../../test_support/page_harness';
+import { stubResizeObserver } from '../../test_support/resize_observer_stub';
 
 // The topic question list is another feature's page: a stand-in shows what it was opened with.
 const routes = {
@@ -12,17 +13,7 @@ const routes = {
 
 describe('TaListRankPage', () => {
   // jsdom lays nothing out: the tab strip's size observer has nothing to report.
-  beforeEach(() => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    );
-    return () => vi.unstubAllGlobals();
-  });
+  beforeEach(stubResizeObserver);
 
   it('opens a row’s question and the current list’s topic in the topic question list', async () => {
     const module = await renderRoute(
