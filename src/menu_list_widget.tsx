@@ -127,6 +127,12 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     ),
   ],
   [
+    'userTests',
+    pushPage(() =>
+      import('./pages/testedpaper/tested_paper_page').then((m) => new m.TestedPaperPage()),
+    ),
+  ],
+  [
     'taListRank',
     pushPage(() =>
       import('./pages/talist/ta_list_rank_page').then((m) => new m.TaListRankPage([295, 297], 297)),

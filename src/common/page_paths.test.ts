@@ -15,6 +15,7 @@ describe('pagePaths', () => {
       'question/taSearch',
       'question/bank',
       'intelliTest/practiceResult',
+      'user/tests',
       'question/topicList',
       'program/all',
       'paper/paperList',

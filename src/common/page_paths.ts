@@ -79,6 +79,11 @@ const routes: Record<string, PagePath> = {
       { key: 'themeMode', reading: 'intTextOrZero', optional: true },
     ],
   },
+  'user/tests': {
+    load: () =>
+      import('../pages/testedpaper/tested_paper_page').then((m) => () => new m.TestedPaperPage()),
+    args: [],
+  },
   'question/topicList': {
     load: () =>
       import('../pages/question/question_page').then((m) => (name, args) => {

@@ -34,7 +34,8 @@ interface Drag {
 
 /**
  * A list row that a drag to the left opens to reveal a red delete action behind its right
- * end; the row closes again when the list around it scrolls.
+ * end; the row closes again when the list around it scrolls. A pager around the list does not
+ * follow a slide.
  */
 export function HorizontalScrollDeleteItemWidget({
   child,
@@ -91,16 +92,19 @@ export function HorizontalScrollDeleteItemWidget({
       setAnimate(false);
     }
     if (!d.horizontal) return;
+    // The row's slide wins over a pager around the list.
+    event.stopPropagation();
     const elapsed = event.timeStamp - d.lastTime;
     if (elapsed > 0) d.velocity = (event.clientX - d.lastX) / elapsed;
     d.lastX = event.clientX;
     d.lastTime = event.timeStamp;
     setOffset(Math.min(0, Math.max(-actionWidth(), d.offset + dx)));
   };
-  const onPointerEnd = () => {
+  const onPointerEnd = (event: PointerEvent) => {
     const d = drag.current;
     drag.current = null;
     if (d === null || d.horizontal !== true) return;
+    event.stopPropagation();
     setAnimate(true);
     const width = actionWidth();
     let open = -offset > width * openThreshold;

@@ -9,6 +9,8 @@ export interface AppBarProps {
   height: number;
   title: ReactNode;
   leading?: ReactNode;
+  /** At the right end of the bar. */
+  trailing?: ReactNode;
   backgroundColor?: Color;
   /** 0 draws no shadow. */
   elevation?: number;
@@ -30,6 +32,8 @@ const leadingStyle: CSSProperties = {
   alignItems: 'center',
 };
 
+const trailingStyle: CSSProperties = { ...leadingStyle, left: 'auto', right: 0 };
+
 /**
  * The centred title keeps 16 clear of each side, and with a leading view also the leading's
  * 56 on both sides, so it stays centred on the screen.
@@ -44,13 +48,14 @@ const titleStyles: Record<'alone' | 'withLeading', CSSProperties> = {
 };
 
 /**
- * A page's title bar: the title centred, the leading view on the left, extended upwards over
- * the status bar by the screen's top inset.
+ * A page's title bar: the title centred, the leading view on the left and the trailing one on
+ * the right, extended upwards over the status bar by the screen's top inset.
  */
 export function AppBar({
   height,
   title,
   leading,
+  trailing,
   backgroundColor = 0xffffffff,
   elevation = 0,
 }: AppBarProps): ReactNode {
@@ -73,6 +78,7 @@ export function AppBar({
       <div style={{ ...rowStyle, height: cssPx(height) }}>
         {leading === undefined ? null : <div style={leadingStyle}>{leading}</div>}
         <div style={titleStyles[leading === undefined ? 'alone' : 'withLeading']}>{title}</div>
+        {trailing === undefined ? null : <div style={trailingStyle}>{trailing}</div>}
       </div>
     </header>
   );

@@ -1,0 +1,232 @@
+import type { ReactNode } from 'react';
+import { KQFontWeight, KQText } from '../../common/screens/kq_text';
+import { w } from '../../common/screens/unit_extension';
+import {
+  cssColor,
+  cssPx,
+  EdgeInsets,
+  Platform,
+  TabController,
+  toReactNode,
+} from '../../platform/widgets';
+import type { BuildContext } from '../../platform/widgets';
+import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
+import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
+import { TintedImage } from '../../widgets/cpn/tinted_image';
+import { showAlert } from '../../widgets/dialog/dialog';
+import {
+  KeepAlive,
+  KQTab,
+  KQTabBar,
+  KQTabBarView,
+} from '../../widgets/kq_simple_underline_indicator_tab';
+import { Loading } from '../../widgets/toast/loading';
+import { AppBar } from '../../widgets/ui_component/app_bar';
+import { kqNavBack } from '../../widgets/ui_component/kq_ui_widget';
+import { MyTestsBloc } from './bloc/my_tests_bloc';
+import {
+  CompanyTrueListWidget,
+  deleteMessage,
+  SpecializedTestListWidget,
+} from './cpn/done_paper_list';
+
+const alertTexts = { confirmBtn: '确认', cancelBtn: '取消' };
+
+/** The test papers the user has done ("user/tests"), in two tabs, with an edit mode. */
+export class TestedPaperPage extends KQBaseStatefulWidget {
+  create(): KQBaseState<TestedPaperPage> {
+    return new _TestedPagerState();
+  }
+}
+
+class _TestedPagerState extends KQBaseState<TestedPaperPage> {
+  private _isEdit = false;
+  private readonly _myTestsBloc = new MyTestsBloc();
+  private readonly _tabController = new TabController({ length: 2 });
+
+  override initState(): void {
+    super.initState();
+    this._myTestsBloc.type = 1;
+  }
+
+  override attach(): () => void {
+    const undoBase = super.attach();
+    const rebuild = () => this.setState();
+    this._myTestsBloc.addListener(rebuild);
+    const stopTabs = this._tabController.addListener(() => this.onTab());
+    return () => {
+      stopTabs();
+      this._myTestsBloc.removeListener(rebuild);
+      undoBase();
+    };
+  }
+
+  private onTab(): void {
+    const controller = this._tabController;
+    if (controller.indexIsChanging && this._isEdit) {
+      this._myTestsBloc.clearSelectedIds();
+      this.setState(() => (this._isEdit = false));
+    }
+    if (controller.index === controller.animationValue) {
+      this._myTestsBloc.type = controller.index === 0 ? 1 : 2;
+    }
+  }
+
+  override dispose(): void {
+    Loading.hideLoading();
+    this._tabController.dispose();
+    super.dispose();
+    this._myTestsBloc.clearSelectedIds({ notify: false });
+  }
+
+  private deleteSelected(): void {
+    const bloc = this._myTestsBloc;
+    if (bloc.oneTestIds.length === 0) return;
+    showAlert(
+      deleteMessage,
+      this.context,
+      () =>
+        bloc.deleteData((success) => {
+          if (!success) return;
+          const selected = new Set(bloc.oneTestIds);
+          if (bloc.type === 1)
+            bloc.companyTests = bloc.companyTests.filter((p) => !selected.has(p.id));
+          else bloc.specializedTests = bloc.specializedTests.filter((p) => !selected.has(p.id));
+          this.setState(() => (this._isEdit = false));
+        }, false),
+      alertTexts,
+    );
+  }
+
+  private clearAll(): void {
+    const bloc = this._myTestsBloc;
+    showAlert(
+      deleteMessage,
+      this.context,
+      () =>
+        bloc.deleteData((success) => {
+          if (!success) return;
+          if (bloc.type === 1) bloc.companyTests = [];
+          else bloc.specializedTests = [];
+          bloc.notify();
+          this.setState(() => (this._isEdit = false));
+        }, true),
+      alertTexts,
+    );
+  }
+
+  buildWidget(context: BuildContext): ReactNode {
+    const bloc = this._myTestsBloc;
+    const medium = KQFontWeight.medium;
+    return (
+      <div
+        data-testid="tested-paper-page"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f9f9f9' }}
+      >
+        <AppBar
+          height={Platform.isIOS ? 44 : 56}
+          leading={kqNavBack(0xff333333, { context })}
+          title={
+            <KQText
+              data="练习试卷"
+              style={{ color: 0xff333333, fontSize: w(17), fontWeight: medium }}
+            />
+          }
+          trailing={
+            <button
+              type="button"
+              aria-label={this._isEdit ? '完成编辑' : '编辑'}
+              aria-pressed={this._isEdit}
+              onClick={() => this.setState(() => (this._isEdit = !this._isEdit))}
+              style={{ ...plainButtonStyle, padding: `0 ${cssPx(16)}`, height: '100%' }}
+            >
+              <TintedImage
+                src={
+                  this._isEdit
+                    ? 'images/ic_select_edit_cancel.webp'
+                    : 'images/ic_select_edit_do.webp'
+                }
+                color={this._isEdit ? 0xffa5a5a5 : 0xff333333}
+                width={w(20)}
+              />
+            </button>
+          }
+        />
+        <div style={{ background: '#fff', flexShrink: 0 }}>
+          <KQTabBar
+            tabs={[
+              <KQTab key="company" text="公司真题" />,
+              <KQTab key="specialized" text="专项练习" />,
+            ]}
+            controller={this._tabController}
+            indicatorColor={0xff00b88f}
+            labelColor={0xff333333}
+            unselectedLabelColor={0xffa5a5a5}
+            labelStyle={{ fontSize: w(15), fontWeight: medium }}
+            unselectedLabelStyle={{ fontSize: w(15), fontWeight: medium }}
+            labelPadding={EdgeInsets.symmetric({ horizontal: w(16) })}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <KQTabBarView controller={this._tabController}>
+            {[
+              <KeepAlive key="company">
+                {toReactNode(new CompanyTrueListWidget(bloc, this._isEdit))}
+              </KeepAlive>,
+              <KeepAlive key="specialized">
+                {toReactNode(new SpecializedTestListWidget(bloc, this._isEdit))}
+              </KeepAlive>,
+            ]}
+          </KQTabBarView>
+        </div>
+        {this._bottomDeleteActionsWidget()}
+      </div>
+    );
+  }
+
+  private _bottomDeleteActionsWidget(): ReactNode {
+    if (!this._isEdit) return <div style={{ height: cssPx(w(0.5)), flexShrink: 0 }} />;
+    const count = this._myTestsBloc.oneTestIds.length;
+    const button = {
+      ...plainButtonStyle,
+      flex: 1,
+      height: cssPx(w(44)),
+      borderRadius: cssPx(w(22)),
+    };
+    return (
+      <div
+        data-testid="delete-actions"
+        style={{
+          flexShrink: 0,
+          display: 'flex',
+          gap: cssPx(w(15)),
+          padding: `${cssPx(w(10))} ${cssPx(w(16))}`,
+          background: '#fff',
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => this.clearAll()}
+          style={{ ...button, background: cssColor(0xfff5f5f5) }}
+        >
+          <KQText data="一键清空" style={{ color: 0xff999999, fontSize: w(16) }} />
+        </button>
+        <button
+          type="button"
+          onClick={() => this.deleteSelected()}
+          style={{ ...button, background: this._getSelectBtnDecoration(count > 0) }}
+        >
+          <KQText
+            data={count > 0 ? `删除选中(${count})` : '未选中'}
+            style={{ color: 0xffffffff, fontSize: w(16) }}
+          />
+        </button>
+      </div>
+    );
+  }
+
+  private _getSelectBtnDecoration(active: boolean): string {
+    const [from, to] = active ? [0xff29d9a0, 0xff00b88f] : [0xff47d5b5, 0xff54deb2];
+    return `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`;
+  }
+}
