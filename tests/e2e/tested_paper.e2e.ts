@@ -171,6 +171,20 @@ describe('done test papers', () => {
     expect(devHost.errors).toEqual([]);
   });
 
+  it('keeps the paper of a failed deletion and toasts the error', scenario, async () => {
+    const devHost = await openDevHost('ios');
+    await devHost.setFixture('POST', '/profile/del-my-tests', {
+      status: 500,
+      body: { code: 500, msg: 'down', data: null },
+    });
+    const page = await openTests(devHost);
+    await slideDelete(devHost, page, 2);
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    const toast = await devHost.waitForCall('BasicFunc', 'showToast');
+    expect(toast.params).toEqual({ message: '服务器异常' });
+    expect(await page.locator('[data-paper-id="2"]').count()).toBe(1);
+  });
+
   it("opens a finished paper's report and an unfinished one's exam", scenario, async () => {
     const devHost = await openDevHost('ios');
     const page = await openTests(devHost);
