@@ -143,7 +143,9 @@ export function HorizontalScrollDeleteItemWidget({
           borderRadius: '10px 0 0 10px',
           background: cssColor(0xffff3939),
           transform: `translateX(calc(100% + ${offset}px))`,
-          transition,
+          // Closed, no edge of it shows beside the row (fractional widths round into view).
+          visibility: offset === 0 ? 'hidden' : 'visible',
+          transition: animate ? `${transition}, visibility ${duration}ms` : 'none',
         }}
       >
         <img src="images/ic_delete_garbage.webp" alt="" width={24} height={24} />
