@@ -8,6 +8,7 @@ import { State, StatefulWidget, toReactNode } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
+import { stubResizeObserver } from '../../test_support/resize_observer_stub';
 import { CommonUtil } from '../../utils/common_util';
 import { ProgramBloc } from './bloc/program_bloc';
 import { QuestionProgramItem } from './cpn/question_program_item';
@@ -158,15 +159,8 @@ describe('the recommended lists', () => {
   });
 
   it('"program/all" opens from the host with its title and list', async () => {
-    // jsdom lays nothing out: the list has no rows in view (a browser test shows them).
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    );
+    // The list has no rows in view (a browser test shows them).
+    stubResizeObserver();
     const module = await startModule({ routes });
     const all = module.pageOf(await module.open('program/all'));
     expect(await all.findByText('全部题单')).toBeTruthy();

@@ -13,7 +13,6 @@ import type { BuildContext } from '../../platform/widgets';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { TintedImage } from '../../widgets/cpn/tinted_image';
-import { showAlert } from '../../widgets/dialog/dialog';
 import {
   KeepAlive,
   KQTab,
@@ -26,11 +25,10 @@ import { kqNavBack } from '../../widgets/ui_component/kq_ui_widget';
 import { MyTestsBloc } from './bloc/my_tests_bloc';
 import {
   CompanyTrueListWidget,
-  deleteMessage,
+  confirmDeletion,
   SpecializedTestListWidget,
 } from './cpn/done_paper_list';
-
-const alertTexts = { confirmBtn: '确认', cancelBtn: '取消' };
+import type { MyTestsEntity } from './model/my_tests_entity';
 
 /** The test papers the user has done ("user/tests"), in two tabs, with an edit mode. */
 export class TestedPaperPage extends KQBaseStatefulWidget {
@@ -80,38 +78,21 @@ class _TestedPagerState extends KQBaseState<TestedPaperPage> {
   }
 
   private deleteSelected(): void {
-    const bloc = this._myTestsBloc;
-    if (bloc.oneTestIds.length === 0) return;
-    showAlert(
-      deleteMessage,
-      this.context,
-      () =>
-        bloc.deleteData((success) => {
-          if (!success) return;
-          const selected = new Set(bloc.oneTestIds);
-          if (bloc.type === 1)
-            bloc.companyTests = bloc.companyTests.filter((p) => !selected.has(p.id));
-          else bloc.specializedTests = bloc.specializedTests.filter((p) => !selected.has(p.id));
-          this.setState(() => (this._isEdit = false));
-        }, false),
-      alertTexts,
-    );
+    const selected = new Set(this._myTestsBloc.oneTestIds);
+    if (selected.size === 0) return;
+    this.confirmDeletion(false, (tests) => tests.filter((paper) => !selected.has(paper.id)));
   }
 
-  private clearAll(): void {
+  /** After "确认" deletes (the selection, or all of the tab) and keeps `keep` of the tab's list. */
+  private confirmDeletion(isClear: boolean, keep: (tests: MyTestsEntity[]) => MyTestsEntity[]) {
     const bloc = this._myTestsBloc;
-    showAlert(
-      deleteMessage,
-      this.context,
-      () =>
-        bloc.deleteData((success) => {
-          if (!success) return;
-          if (bloc.type === 1) bloc.companyTests = [];
-          else bloc.specializedTests = [];
-          bloc.notify();
-          this.setState(() => (this._isEdit = false));
-        }, true),
-      alertTexts,
+    confirmDeletion(this.context, () =>
+      bloc.deleteData((success) => {
+        if (!success) return;
+        bloc.testsOnScreen = keep(bloc.testsOnScreen);
+        bloc.notify();
+        this.setState(() => (this._isEdit = false));
+      }, isClear),
     );
   }
 
@@ -206,7 +187,7 @@ class _TestedPagerState extends KQBaseState<TestedPaperPage> {
       >
         <button
           type="button"
-          onClick={() => this.clearAll()}
+          onClick={() => this.confirmDeletion(true, () => [])}
           style={{ ...button, background: cssColor(0xfff5f5f5) }}
         >
           <KQText data="一键清空" style={{ color: 0xff999999, fontSize: w(16) }} />

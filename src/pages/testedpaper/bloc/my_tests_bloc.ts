@@ -46,6 +46,16 @@ export class MyTestsBloc extends ChangeNotifier {
     this.specialized = lastLists.specialized = list;
   }
 
+  /** The list of the tab on screen. */
+  get testsOnScreen(): MyTestsEntity[] {
+    return this.type === 1 ? this.companyTests : this.specializedTests;
+  }
+
+  set testsOnScreen(list: MyTestsEntity[]) {
+    if (this.type === 1) this.companyTests = list;
+    else this.specializedTests = list;
+  }
+
   isSelected(id: bigint): boolean {
     return this.oneTestIds.includes(id);
   }

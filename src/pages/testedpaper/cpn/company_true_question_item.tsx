@@ -58,6 +58,22 @@ function FinishBadge({ finished }: { finished: boolean }): ReactNode {
 
 const small = (color: number) => ({ color, fontSize: w(12) });
 
+/** The card's last line: its start at the left, the date at the right. */
+function BottomLine({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        marginTop: cssPx(w(12)),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function DateText({ time }: { time: number }): ReactNode {
   return <KQText data={DateUtil.format(time, { formats: dateFormats })} style={small(grey)} />;
 }
@@ -94,14 +110,7 @@ function CompanyCard({ paper }: { paper: MyTestsEntity }): ReactNode {
           style={{ color: 0xff333333, fontSize: w(15) }}
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: cssPx(w(12)),
-        }}
-      >
+      <BottomLine>
         <div
           style={{
             display: 'flex',
@@ -119,7 +128,7 @@ function CompanyCard({ paper }: { paper: MyTestsEntity }): ReactNode {
           <KQText data="企业授权" style={{ color: green, fontSize: w(10) }} />
         </div>
         <DateText time={paper.createTime} />
-      </div>
+      </BottomLine>
     </>
   );
 }
@@ -137,17 +146,10 @@ function SpecializedCard({ paper }: { paper: MyTestsEntity }): ReactNode {
         </div>
         <FinishBadge finished={paper.isFinish} />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: cssPx(w(12)),
-        }}
-      >
+      <BottomLine>
         <KQText data={`题目：${getKNumber(paper.questionCount)}`} style={small(grey)} />
         <DateText time={paper.createTime} />
-      </div>
+      </BottomLine>
     </>
   );
 }

@@ -34,7 +34,13 @@ import { CompanyTrueQuestionItem, FinishTag } from './company_true_question_item
 const pageSize = 20;
 /** A row's height in edit mode before its card was ever laid out. */
 const unmeasuredHeight = 193;
-export const deleteMessage = '删除后的内容不可再恢复，是否要删除？';
+/** The confirm dialog of every deletion of done papers; `onConfirm` runs on "确认". */
+export function confirmDeletion(context: BuildContext, onConfirm: () => void): void {
+  showAlert('删除后的内容不可再恢复，是否要删除？', context, onConfirm, {
+    confirmBtn: '确认',
+    cancelBtn: '取消',
+  });
+}
 
 /** What tells the two lists apart. */
 interface ListKind {
@@ -230,25 +236,20 @@ class DonePaperListState extends State<DonePaperListWidget> {
 
   /** Deletes the slid paper alone; the selection stays as it was. */
   private deleteOne(record: MyTestsEntity): void {
-    showAlert(
-      deleteMessage,
-      this.context,
-      () => {
-        const { bloc } = this.widget;
-        bloc.deleteData(
-          (success) => {
-            if (!success) return;
-            const kept = this.kind.records(bloc).filter((paper) => paper.id !== record.id);
-            this.kind.setRecords(bloc, kept);
-            bloc.notify();
-            this.setState();
-          },
-          false,
-          [record.id],
-        );
-      },
-      { confirmBtn: '确认', cancelBtn: '取消' },
-    );
+    confirmDeletion(this.context, () => {
+      const { bloc } = this.widget;
+      bloc.deleteData(
+        (success) => {
+          if (!success) return;
+          const kept = this.kind.records(bloc).filter((paper) => paper.id !== record.id);
+          this.kind.setRecords(bloc, kept);
+          bloc.notify();
+          this.setState();
+        },
+        false,
+        [record.id],
+      );
+    });
   }
 
   private measured(entries: readonly ResizeObserverEntry[]): void {
