@@ -26,6 +26,10 @@ const deletions = async (devHost: DevHost) =>
     .filter((request) => request.path === '/profile/del-my-tests')
     .map((request) => JSON.parse(request.body) as unknown);
 
+/** The finish chip `name` of the list `list`. */
+const chip = (page: Locator, list: string, name: string) =>
+  page.locator(`[data-list="${list}"]`).getByRole('radio', { name });
+
 /**
  * Scrolls the list to its end, again as rows come in, until `done` holds: the footer at the
  * end loads the next page.
@@ -76,7 +80,7 @@ describe('done test papers', () => {
         pageSize: '20',
       });
 
-      await page.getByRole('radio', { name: '已完成' }).first().click();
+      await chip(page, 'company-tests', '已完成').click();
       await expect
         .poll(async () => (await listQueries(devHost)).at(-1))
         .toMatchObject({ type: '1', finish: '2', page: '1' });
@@ -88,7 +92,7 @@ describe('done test papers', () => {
       await scrollUntil(list, async () => (await page.getByText('哎呀到底了').count()) === 1);
       expect((await listQueries(devHost)).filter((query) => query.finish === '2')).toHaveLength(1);
 
-      await page.getByRole('radio', { name: '未完成' }).first().click();
+      await chip(page, 'company-tests', '未完成').click();
       await expect.poll(() => page.getByText('暂无试卷').count()).toBe(1);
       expect(devHost.errors).toEqual([]);
     },
@@ -125,7 +129,7 @@ describe('done test papers', () => {
         (r) => r.path === '/profile/get-my-tests-v3' && r.query.includes('page=2'),
       );
     await scrollUntil(list, async () => (await secondPage()) !== undefined);
-    await page.getByRole('radio', { name: '已完成' }).first().click();
+    await chip(page, 'company-tests', '已完成').click();
     // The late page has been answered.
     await expect.poll(async () => (await secondPage())?.status).toBe(200);
     await expect
@@ -158,7 +162,7 @@ describe('done test papers', () => {
     await page.getByRole('tab', { name: '专项练习' }).click();
     await expect.poll(() => page.getByTestId('delete-actions').count()).toBe(0);
     await expect.poll(() => page.getByText('数据库专项练习').count()).toBe(1);
-    await page.getByRole('radio', { name: '未完成' }).nth(1).click();
+    await chip(page, 'specialized-tests', '未完成').click();
     await expect.poll(() => page.getByText('Java基础专项练习', { exact: false }).count()).toBe(0);
     await page.getByRole('button', { name: '编辑' }).click();
     await expect.poll(() => page.getByText('未选中').count()).toBe(1);

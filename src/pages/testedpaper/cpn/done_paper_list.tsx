@@ -272,7 +272,10 @@ class DonePaperListState extends State<DonePaperListWidget> {
   build(context: BuildContext): ReactNode {
     const records = this.kind.records(this.widget.bloc);
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-list={this.kind.testId}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
         {this._finishTagWidget()}
         <div style={{ flex: 1, minHeight: 0, overflowX: 'hidden' }}>
           {this._isEmpty || records.length === 0 ? (
