@@ -12,6 +12,8 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'question/search': [{ taId: '295' }],
   'question/taSearch': [{ taId: '295', questionId: '1040', type: '7' }],
   'question/bank': [{ taIds: [295, 297], nowId: 297 }],
+  'intelliTest/practiceResult': [{ tid: '555' }, { tid: '558', themeMode: '1' }],
+  'user/tests': [{}],
   'question/topicList': [{ taId: '295', topicType: 'program' }, { taId: '302' }],
   'program/all': [{}],
   'paper/paperList': [{}, { company: '25', recommendCompanyId: '7' }],
