@@ -101,6 +101,25 @@ const routes: Record<string, PagePath> = {
       { key: 'topicGroup', reading: 'optionalText', optional: true },
     ],
   },
+  'program/search': {
+    load: () =>
+      import('../pages/program/cpn/program_search_page').then(
+        (m) => () => new m.ProgramSearchPage(),
+      ),
+    args: [],
+  },
+  'program/filter': {
+    load: () =>
+      import('../pages/program/cpn/program_question_filter').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const topicId = read.int('topicId');
+        return new m.ProgramQuestionFilter(topicId, read.map('filterValues'));
+      }),
+    args: [
+      { key: 'topicId', reading: 'int', optional: false },
+      { key: 'filterValues', reading: 'map', optional: true },
+    ],
+  },
   'program/all': {
     load: () =>
       import('../pages/program/cpn/question_topic_page').then(

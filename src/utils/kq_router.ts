@@ -7,6 +7,13 @@ import { LogUtil } from './log_util';
 export class KQRouter {
   private constructor() {}
 
+  /** Asks the host to close the current module page, without waiting; a failure is logged. */
+  static close(): void {
+    Global.invokeBasicFunc('close').catch((error: unknown) =>
+      LogUtil.e(`KQRouter.close: close failed: ${String(error)}`),
+    );
+  }
+
   /**
    * Asks the host to close the current module page; without a host handler for the channel,
    * pops the in-app navigator of `context` instead. Never fails: other failures are logged.

@@ -45,7 +45,10 @@ export interface EasyRefreshProps {
   footer: KQLoadMoreFooter;
   /** Starts a refresh; the page ends it with `controller.finishRefresh`. */
   onRefresh?: () => void;
-  /** Starts the load of the next page; the page ends it with `controller.finishLoad`. */
+  /**
+   * Starts the load of the next page; the page ends it with `controller.finishLoad`. Without
+   * it the list has no footer.
+   */
   onLoad?: () => void;
   /**
    * When given, the footer shows the end while it is true and loads again once it is false,
@@ -83,6 +86,7 @@ export function EasyRefresh({
   // The page makes a new header and footer at each build: read the latest through refs.
   const actions = useRef({ onRefresh, onLoad, header, footer });
   actions.current = { onRefresh, onLoad, header, footer };
+  const canLoad = onLoad !== undefined;
 
   const set = (indicator: { current: Indicator }, change: Partial<Indicator>) => {
     indicator.current = { ...indicator.current, ...change };
@@ -154,7 +158,7 @@ export function EasyRefresh({
     };
     // startLoad reads refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [canLoad]);
 
   useLayoutEffect(() => {
     if (noMore === undefined || bottom.current.noMore === noMore) return;
@@ -229,7 +233,7 @@ export function EasyRefresh({
         {header.build(values(top.current, header))}
       </div>
       {children}
-      <div ref={footerBox}>{footer.build(values(bottom.current, footer))}</div>
+      {canLoad ? <div ref={footerBox}>{footer.build(values(bottom.current, footer))}</div> : null}
     </div>
   );
 }
