@@ -17,6 +17,8 @@ describe('pagePaths', () => {
       'intelliTest/practiceResult',
       'user/tests',
       'question/topicList',
+      'program/search',
+      'program/filter',
       'program/all',
       'paper/paperList',
     ]);
@@ -44,6 +46,12 @@ describe('pagePaths', () => {
       { isProgram: 0, taId: 302, questionId: 0, topicGroup: null },
     ],
     [
+      'program/filter',
+      { topicId: 42, filterValues: { order: 'questionNo', asc: true } },
+      { topicId: 42, filterValues: { order: 'questionNo', asc: true } },
+    ],
+    ['program/filter', { topicId: 42 }, { topicId: 42, filterValues: null }],
+    [
       'paper/paperList',
       { company: '25', category: '3', categoryName: '技术', recommendCompanyId: '7' },
       { companyIds: [25n], category: 3n, categoryName: '技术', recommendCompanyId: 7n },
@@ -66,6 +74,8 @@ describe('pagePaths', () => {
     ['question/topicList', {}, 'taId'],
     ['question/topicList', { taId: '295', questionId: '1.5' }, 'questionId'],
     ['question/topicList', { taId: '295', topicGroup: 5 }, 'topicGroup'],
+    ['program/filter', { topicId: '42' }, 'topicId'],
+    ['program/filter', { topicId: 42, filterValues: '{}' }, 'filterValues'],
     ['paper/paperList', { company: '2x' }, 'company'],
     ['paper/paperList', { recommendCompanyId: 7 }, 'recommendCompanyId'],
   ])('"%s" refuses %j at "%s"', async (name, args, key) => {

@@ -1,4 +1,4 @@
-import type { Route } from 'playwright-core';
+import type { Locator, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openDevHost } from './helpers';
 import type { DevHost } from './helpers';
@@ -144,6 +144,63 @@ describe('"program/search" in the dev host', () => {
           .allTextContents(),
       )
       .toEqual(newest);
+  });
+});
+
+describe('the search history', () => {
+  type Step = (search: Locator, devHost: DevHost) => Promise<void>;
+  const field = (search: Locator) => search.getByRole('searchbox', { name: '搜索题目' });
+  const type =
+    (text: string): Step =>
+    (search) =>
+      field(search).fill(text);
+  const enter: Step = (search) => field(search).press('Enter');
+  /** Taps the first result, then leaves the question terminal it opened. */
+  const result: Step = async (search, devHost) => {
+    const before = (await devHost.pages()).length;
+    await search.getByText('BM1-反转链表').click();
+    await expect.poll(async () => (await devHost.pages()).length).toBe(before + 1);
+    await devHost.closePage();
+    await expect.poll(async () => (await devHost.pages()).length).toBe(before);
+  };
+  const clear: Step = (search) => search.getByRole('button', { name: '清除' }).click();
+  const fromHistory =
+    (text: string): Step =>
+    (search) =>
+      search.locator('[data-search-history] button', { hasText: text }).click();
+
+  it.each<[string, Step[], string[]]>([
+    ['the action key twice', [type('链表'), enter, enter, clear], ['链表', '链表']],
+    ['the action key on an empty field', [enter], ['']],
+    ['two result taps for a typed text', [type('链表'), result, result, clear], ['链表']],
+    [
+      'a result tap after a history pick',
+      [type('链表'), enter, clear, fromHistory('链表'), result, clear],
+      ['链表'],
+    ],
+  ])('records %s as its rules say', scenario, async (_case, steps, history) => {
+    const devHost = await openDevHost('ios');
+    const id = await devHost.openPage('program/search');
+    const search = devHost.module.locator(`[data-page-id="${id}"]`);
+    for (const step of steps) await step(search, devHost);
+    await expect
+      .poll(() => search.locator('[data-search-history] button').allTextContents())
+      .toEqual(history);
+  });
+
+  it('belongs to each open page with its own results', scenario, async () => {
+    const devHost = await openDevHost('android');
+    const firstId = await devHost.openPage('program/search');
+    const first = devHost.module.locator(`[data-page-id="${firstId}"]`);
+    await field(first).fill('链表');
+    await expect.poll(() => first.getByText('BM1-反转链表').count()).toBe(1);
+    const secondId = await devHost.openPage('program/search');
+    const second = devHost.module.locator(`[data-page-id="${secondId}"]`);
+    await field(second).fill('dp');
+    await expect.poll(() => second.getByText('DP1-最长递增子序列（dp 1）').count()).toBe(1);
+    await devHost.closePage(secondId);
+    await expect.poll(() => first.getByText('BM1-反转链表').count()).toBe(1);
+    expect(await first.locator('[data-search-result]').count()).toBe(3);
   });
 });
 
