@@ -56,14 +56,18 @@ describe('"program/search" in the dev host', () => {
       expect(await queriesOf(devHost, '/new-question/questions')).toEqual([
         { title: 'dp', page: '1' },
       ]);
-      const answered = devHost.page.waitForResponse((response) =>
-        isSearch('d')(new URL(response.url())),
-      );
       await held.continue();
-      await answered;
-      // The answer's turn in the module: a frame later it would have been drawn.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-      await expect.poll(() => page.getByText('（d）', { exact: false }).count()).toBe(0);
+      // The page tells the host's log that it dropped the answer once it had its turn.
+      await devHost.page.waitForFunction(() =>
+        window.devHost
+          ?.calls()
+          .some(
+            (call) =>
+              call.method === 'flutterLog' &&
+              String(call.params.logObj).includes('dropped page 1 of "d"'),
+          ),
+      );
+      expect(await page.getByText('（d）', { exact: false }).count()).toBe(0);
       expect(await page.locator('[data-search-result]').first().textContent()).toContain('dp 1');
 
       // The footer loads pages 2 and 3 of "dp", then offers no more.
@@ -111,6 +115,8 @@ describe('"program/search" in the dev host', () => {
     expect(await queriesOf(devHost, '/new-question/questions')).toEqual([
       { title: '链表', page: '1' },
     ]);
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect.poll(async () => (await devHost.pages()).map((one) => one.id)).not.toContain(id);
   });
 
   it('keeps the 6 newest texts and stores them when the page closes', scenario, async () => {

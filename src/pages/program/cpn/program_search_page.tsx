@@ -206,7 +206,8 @@ class _ProgramSearchPageState extends KQBaseState<ProgramSearchPage> {
               ref={(element) => {
                 this.input = element;
               }}
-              type="search"
+              type="text"
+              role="searchbox"
               enterKeyHint="search"
               aria-label="搜索题目"
               placeholder="请输入题目名称"
