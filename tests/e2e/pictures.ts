@@ -15,6 +15,8 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'intelliTest/practiceResult': [{ tid: '555' }, { tid: '558', themeMode: '1' }],
   'user/tests': [{}],
   'question/topicList': [{ taId: '295', topicType: 'program' }, { taId: '302' }],
+  'program/search': [{}],
+  'program/filter': [{ topicId: 42 }],
   'program/all': [{}],
   'paper/paperList': [{}, { company: '25', recommendCompanyId: '7' }],
 };
