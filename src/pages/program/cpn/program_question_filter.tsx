@@ -155,7 +155,6 @@ function tapSingle<T extends { isSelected: boolean }>(options: readonly T[], tap
 }
 
 interface Chip {
-  readonly key: string;
   readonly label: string;
   readonly selected: boolean;
   readonly onTap: () => void;
@@ -404,14 +403,35 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
     KQRouter.close();
   }
 
-  private chips(chips: readonly Chip[]): ReactNode {
+  /** Chips in wrapping rows; a tap runs `onTap` of its option and redraws. */
+  private chips<T extends { isSelected: boolean }>(
+    options: readonly T[],
+    label: (option: T) => string,
+    onTap: (option: T) => void,
+  ): ReactNode {
     return (
       <div style={wrapStyle}>
-        {chips.map((chip) => (
-          <OptionChip {...chip} key={chip.key} />
+        {options.map((option, index) => (
+          <OptionChip
+            key={index}
+            label={label(option)}
+            selected={option.isSelected}
+            onTap={() => this.change(() => onTap(option))}
+          />
         ))}
       </div>
     );
+  }
+
+  /** A section of chips; none without options. */
+  private optionSection<T extends { isSelected: boolean }>(
+    title: string,
+    options: readonly T[],
+    label: (option: T) => string,
+    onTap: (option: T) => void,
+  ): ReactNode {
+    if (options.length === 0) return null;
+    return <Section title={title}>{this.chips(options, label, onTap)}</Section>;
   }
 
   private _orderWidget(data: ProgramQuestionEntity): ReactNode {
@@ -434,18 +454,11 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
 
   private _difficultyWidget(data: ProgramQuestionEntity): ReactNode {
     const options = data.difficultyArray;
-    if (options.length === 0) return null;
-    return (
-      <Section title="难度">
-        {this.chips(
-          options.map((option, index) => ({
-            key: String(index),
-            label: option.title,
-            selected: option.isSelected,
-            onTap: () => this.change(() => tapSingle(options, option)),
-          })),
-        )}
-      </Section>
+    return this.optionSection(
+      '难度',
+      options,
+      (option) => option.title,
+      (option) => tapSingle(options, option),
     );
   }
 
@@ -479,16 +492,12 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
             </div>
             <div style={folded ? { height: cssPx(dp(34)), overflow: 'hidden' } : undefined}>
               {this.chips(
-                group.childTags.map((tag, index) => ({
-                  key: String(index),
-                  label: tag.title,
-                  selected: tag.isSelected,
-                  onTap: () =>
-                    this.change(() => {
-                      tag.isSelected = !tag.isSelected;
-                      data.tagCheckedNum += tag.isSelected ? 1 : -1;
-                    }),
-                })),
+                group.childTags,
+                (tag) => tag.title,
+                (tag) => {
+                  tag.isSelected = !tag.isSelected;
+                  data.tagCheckedNum += tag.isSelected ? 1 : -1;
+                },
               )}
             </div>
           </div>
@@ -499,35 +508,20 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
 
   private _statusWidget(data: ProgramQuestionEntity): ReactNode {
     const options = data.judgeStatus;
-    if (options.length === 0) return null;
-    return (
-      <Section title="状态">
-        {this.chips(
-          options.map((option, index) => ({
-            key: String(index),
-            label: option.name,
-            selected: option.isSelected,
-            onTap: () => this.change(() => tapSingle(options, option)),
-          })),
-        )}
-      </Section>
+    return this.optionSection(
+      '状态',
+      options,
+      (option) => option.name,
+      (option) => tapSingle(options, option),
     );
   }
 
   private _jobWidget(data: ProgramQuestionEntity): ReactNode {
-    const jobs = data.companyAndJobInfo.jobArrayJson;
-    if (jobs.length === 0) return null;
-    return (
-      <Section title="职位">
-        {this.chips(
-          jobs.map((job, index) => ({
-            key: String(index),
-            label: job.name,
-            selected: job.isSelected,
-            onTap: () => this.change(() => (job.isSelected = !job.isSelected)),
-          })),
-        )}
-      </Section>
+    return this.optionSection(
+      '职位',
+      data.companyAndJobInfo.jobArrayJson,
+      (job) => job.name,
+      (job) => (job.isSelected = !job.isSelected),
     );
   }
 
@@ -548,16 +542,12 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
         }
       >
         {this.chips(
-          shown.map((company) => ({
-            key: company.id.toString(),
-            label: company.name,
-            selected: company.isSelected,
-            onTap: () =>
-              this.change(() => {
-                company.isSelected = !company.isSelected;
-                data.isCompanyChecked = all.some((one) => one.isSelected);
-              }),
-          })),
+          shown,
+          (company) => company.name,
+          (company) => {
+            company.isSelected = !company.isSelected;
+            data.isCompanyChecked = all.some((one) => one.isSelected);
+          },
         )}
       </Section>
     );
