@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureChromium } from './chromium';
+import { nodeRuntime } from '../devhost/server/node_runtime';
 
 // `npm test`: every check and test runner in turn, then one closing line summing them all.
 // A check step counts as one test; a runner's own counts come from its JSON report.
@@ -53,7 +54,9 @@ export function vitestOutcome(report: VitestReport, exitStatus: number): Outcome
 
 function vitest(name: string, args: string[]): Outcome {
   const report = path.join(outDir, `${name}.json`);
-  const status = run(bin('vitest'), [
+  // On this process's Node, the one the summary names.
+  const status = run(process.execPath, [
+    path.join('node_modules', 'vitest', 'vitest.mjs'),
     'run',
     ...args,
     '--reporter=default',
@@ -105,6 +108,7 @@ function main(): void {
   }
 
   console.log('\n=== summary ===');
+  console.log(`Tests ran on ${nodeRuntime()}`);
   for (const [name, { passed, failed, skipped }] of results) {
     const skippedText = skipped ? `, skipped ${skipped}` : '';
     console.log(`- ${name}: passed ${passed}, failed ${failed}${skippedText}`);

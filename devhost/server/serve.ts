@@ -1,8 +1,10 @@
 import type { DevServer } from './dev_server';
+import { reportNodeRuntime } from './node_runtime';
 
 /**
- * Runs a server of an npm script on the port in `PORT` (default `defaultPort`), prints its
- * address after `label`, reports a taken port in one line and stops on SIGINT or SIGTERM.
+ * Runs a server of an npm script on the port in `PORT` (default `defaultPort`), prints the
+ * Node it runs on and its address after `label`, reports a taken port in one line and stops on
+ * SIGINT or SIGTERM.
  */
 export async function serve(
   label: string,
@@ -10,6 +12,7 @@ export async function serve(
   defaultPort: number,
   start: (port: number) => Promise<DevServer & { address?: string }>,
 ): Promise<void> {
+  reportNodeRuntime(label);
   const port = Number(process.env.PORT ?? defaultPort);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`PORT must be a port number, not "${process.env.PORT}"`);

@@ -78,6 +78,7 @@ describe('npm start', () => {
     await once(free, 'close');
     const { child, output } = npmStart(port);
     await untilPrinted(child, output, /Dev host: http:\/\/localhost:\d+\//);
+    expect(output()).toContain(`Dev host on Node ${process.version} (`);
     expect(await isFree(port)).toBe(false);
     child.kill('SIGTERM');
     await once(child, 'exit');

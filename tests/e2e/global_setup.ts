@@ -1,6 +1,7 @@
 import type { TestProject } from 'vitest/node';
 import { startDevServer } from '../../devhost/server/dev_server';
 import { ensureChromium } from '../../tools/chromium';
+import { reportNodeRuntime } from '../../devhost/server/node_runtime';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -10,6 +11,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  reportNodeRuntime('Browser tests');
   project.provide('chromiumPath', ensureChromium());
   const server = await startDevServer({ port: 0, hmr: false });
   project.provide('devHostUrl', server.url);

@@ -188,7 +188,7 @@ export async function nodeAndChromium(options: {
   print: (samples: readonly Timings[]) => void;
 }): Promise<void> {
   const { title, node, runs, script, measure, print } = options;
-  heading(`${title}, Node, ${runs} runs`);
+  heading(`${title}, Node ${process.version}, ${runs} runs`);
   print(Array.from({ length: runs }, node));
   const byRate = await withBrowser((browser) => pageTimings(browser, script, measure));
   for (const [rate, samples] of byRate) {

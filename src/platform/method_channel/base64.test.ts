@@ -1,8 +1,24 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { describe, expect, it, vi } from 'vitest';
+import * as withNative from './base64';
 
-describe('base64', () => {
+/** The module as an engine without `Uint8Array.fromBase64` loads it (btoa/atob). */
+async function withoutNative(): Promise<typeof withNative> {
+  const saved = Object.getOwnPropertyDescriptor(Uint8Array, 'fromBase64');
+  expect(saved).toBeDefined();
+  Reflect.deleteProperty(Uint8Array, 'fromBase64');
+  try {
+    vi.resetModules();
+    return await import('./base64');
+  } finally {
+    Object.defineProperty(Uint8Array, 'fromBase64', saved as PropertyDescriptor);
+  }
+}
+
+describe.each([
+  ['native', withNative],
+  ['btoa/atob', await withoutNative()],
+])('base64 (%s)', (_path, { base64ToBytes, bytesToBase64 }) => {
   it('matches the standard padded alphabet', () => {
     expect(bytesToBase64(new Uint8Array([0xfb, 0xff, 0xbf, 0x61]))).toBe('+/+/YQ==');
     expect(base64ToBytes('+/+/YQ==')).toEqual(new Uint8Array([0xfb, 0xff, 0xbf, 0x61]));
