@@ -69,6 +69,18 @@ describe('windowed column in Chromium', () => {
     expect((await snapshot(page)).rendered[0]).toBe(0);
   });
 
+  it('keeps the rows in view rendered through a fast scroll and fills the margin below them', async () => {
+    const page = await openSamples();
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    for (let y = 1000; y <= 9000; y += 1000) {
+      await scrollTo(page, y);
+      expect((await snapshot(page)).covered).toBe(true);
+    }
+    // The margin comes in later tasks: a screen of rows below the view, less at most a row.
+    await expect.poll(async () => (await snapshot(page)).reach.below).toBeGreaterThan(700 - 80);
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+  });
+
   it('keeps the measured heights of rows no longer rendered', async () => {
     const page = await openSamples();
     const end = (await snapshot(page)).maxScrollTop;

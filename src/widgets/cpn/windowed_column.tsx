@@ -58,10 +58,16 @@ function scrollingAncestor(element: HTMLElement): HTMLElement {
   return element.ownerDocument.scrollingElement as HTMLElement;
 }
 
+/** The work of one step of rows coming into the margin, rendering and layout, in ms. */
+const stepBudgetMs = 16;
+
 /**
  * Keeps the rendered range of one column: rows within the visible part of the scroll
- * container plus `overscan` screens either way. The range is rebuilt only when the rendered
- * rows cover less than half of that margin on a side, so most scroll steps render nothing.
+ * container plus `overscan` screens either way. Rows the visible part needs render at once;
+ * rows coming into the margin render in steps, each a task of its own that also lays its
+ * rows out, with as many rows as the last steps' cost per row fits in `stepBudgetMs`. So a
+ * scroll never adds more than a few rows' layout to one task, however costly rows are on
+ * the machine (text in a font the machine lacks, say).
  */
 class ColumnWindow {
   props: WindowedColumnProps;
@@ -70,6 +76,11 @@ class ColumnWindow {
   private scroller: HTMLElement | null = null;
   private readonly rows = new ResizeObserver((entries) => this.measured(entries));
   private readonly viewport = new ResizeObserver(() => this.update(true));
+  /** Runs `step` in a task of its own; open while attached. */
+  private steps: MessagePort | null = null;
+  private stepPending = false;
+  /** What a row cost to render and lay out lately; 0 before any. */
+  private msPerRow = 0;
 
   constructor(
     props: WindowedColumnProps,
@@ -85,10 +96,17 @@ class ColumnWindow {
     const onScroll = () => this.update(true);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     this.viewport.observe(scroller);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => this.step();
+    this.steps = channel.port2;
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       this.viewport.disconnect();
       this.rows.disconnect();
+      channel.port1.close();
+      channel.port2.close();
+      this.steps = null;
+      this.stepPending = false;
       this.root = null;
       this.scroller = null;
     };
@@ -121,32 +139,91 @@ class ColumnWindow {
   }
 
   /**
-   * Renders another range when the current one no longer covers the visible rows with half
-   * the margin. Outside a React commit (`outsideReact`), a range that no longer covers the
-   * visible rows themselves (a jump) renders at once, so that no frame paints empty spacers;
-   * otherwise React renders it in a task of its own, apart from the scroll's frame.
+   * Follows the offset. A range that no longer covers the visible rows (a jump, a new list)
+   * is replaced at once: outside a React commit (`outsideReact`) in this task, so that no
+   * frame paints empty spacers, otherwise in React's own task. The margin follows in steps.
    */
   update(outsideReact: boolean): void {
+    const next = this.wanted();
+    if (next === null) return;
+    const { count, heights } = this.props;
+    const { first, last } = this.range;
+    if (next.range.first === first && next.range.last === last) return;
+    const coveredFrom = first === 0 ? -Infinity : heights.sum(0, first);
+    const coveredTo = last >= count ? Infinity : heights.sum(0, last);
+    if (last <= count && coveredFrom <= next.start && coveredTo >= next.end) {
+      this.scheduleStep();
+    } else if (outsideReact) {
+      this.render(next.range);
+    } else {
+      this.range = next.range;
+      this.setRange(next.range);
+    }
+  }
+
+  /** The range for the current offset, and the visible band (column coordinates). */
+  private wanted(): { range: Range; start: number; end: number } | null {
     const { root, scroller } = this;
-    if (root === null || scroller === null) return;
-    const { count, heights, overscan = 1 } = this.props;
+    if (root === null || scroller === null) return null;
     const screen = scroller.clientHeight;
     const start = scroller.getBoundingClientRect().top - root.getBoundingClientRect().top;
     const end = start + screen;
-    const margin = screen * overscan;
+    const margin = screen * (this.props.overscan ?? 1);
+    return { range: this.rangeOf(start - margin, end + margin), start, end };
+  }
+
+  private scheduleStep(): void {
+    if (this.stepPending || this.steps === null) return;
+    this.stepPending = true;
+    this.steps.postMessage(null);
+  }
+
+  /**
+   * One step toward the range for the current offset: rows that left the margin go, and
+   * rows coming into it are added nearest the rendered ones first, as many as the budget
+   * fits (at least one); another step follows while rows are missing.
+   */
+  private step(): void {
+    this.stepPending = false;
+    const next = this.wanted()?.range;
+    if (next === undefined) return;
     const { first, last } = this.range;
-    const coveredFrom = first === 0 ? -Infinity : heights.sum(0, first);
-    const coveredTo = last >= count ? Infinity : heights.sum(0, last);
-    if (last <= count && coveredFrom <= start - margin / 2 && coveredTo >= end + margin / 2) {
+    if (next.first >= last || next.last <= first) {
+      this.render(next);
       return;
     }
-    const next = this.rangeOf(start - margin, end + margin);
-    if (next.first === first && next.last === last) return;
-    this.range = next;
-    if (outsideReact && (coveredFrom > start || coveredTo < end)) {
-      flushSync(() => this.setRange(next));
-    } else {
-      this.setRange(next);
+    const fits = this.msPerRow > 0 ? Math.floor(stepBudgetMs / this.msPerRow) : Infinity;
+    const rows = Math.max(1, fits);
+    const below = Math.min(Math.max(0, next.last - last), rows);
+    const above = Math.min(Math.max(0, first - next.first), rows - below);
+    const range = {
+      first: next.first < first ? first - above : next.first,
+      last: next.last > last ? last + below : next.last,
+    };
+    if (range.first !== first || range.last !== last) this.render(range);
+    if (range.first !== next.first || range.last !== next.last) this.scheduleStep();
+  }
+
+  /**
+   * Renders `range` in this task and lays it out, and keeps what each added row cost. Only
+   * outside a React commit.
+   */
+  private render(range: Range): void {
+    const root = this.root;
+    if (root === null) return;
+    const kept = Math.max(
+      0,
+      Math.min(range.last, this.range.last) - Math.max(range.first, this.range.first),
+    );
+    const added = range.last - range.first - kept;
+    const began = performance.now();
+    this.range = range;
+    flushSync(() => this.setRange(range));
+    void root.offsetHeight;
+    // A dearer row counts at once, a cheaper one by halves: steps stay short on a busy machine.
+    if (added > 0) {
+      const perRow = (performance.now() - began) / added;
+      this.msPerRow = Math.max(perRow, (this.msPerRow + perRow) / 2);
     }
   }
 
