@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, symlink } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
@@ -13,6 +13,7 @@ import {
 } from '../../devhost/server/production_host';
 import { ensureChromium } from '../chromium';
 import { median, type Timings } from './rounds';
+import { breakdownText, longestTasks, traceOf } from './task_trace';
 import { verdict, type Goal } from './verdict';
 
 export type { Goal } from './verdict';
@@ -200,26 +201,106 @@ export async function nodeAndChromium(options: {
 /** The goal of the scrolling and paging benchmarks: no main-thread task longer than this. */
 export const LONG_TASK_LIMIT_MS = 50;
 
+declare global {
+  interface Window {
+    kqLongTasks?: number[];
+  }
+}
+
+/** Runs `work` on `page` and gives the lengths of the long tasks seen meanwhile, in ms. */
+export type LongTaskProbe = (page: Page, work: () => Promise<void>) => Promise<number[]>;
+
+const longTasksDuring: LongTaskProbe = async (page, work) => {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    window.kqLongTasks = tasks;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await work();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return page.evaluate(() => window.kqLongTasks ?? []);
+};
+
+/** How many longest tasks a traced run breaks down (all over the limit where more are). */
+const TRACED_TASKS = 5;
+
 /**
- * Runs `session` (which gives the lengths of the long tasks it saw) in fresh contexts on
- * `screen` at each throttle and prints, under `title`, the longest task and the count over
- * the limit.
+ * What the machine does that changes the long tasks: its cores and load (other work on the
+ * machine slows every task, and the browser process's answers to the page), and whether it
+ * has a font for Chinese text (without one, each new text asks the browser process for a
+ * fallback font, a synchronous round trip on the page's main thread).
+ */
+export function machineFacts(): string {
+  let cjk = 'unknown (no fc-list)';
+  try {
+    const families = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+      .split('\n')
+      .filter((line) => line.trim() !== '');
+    cjk = families.length === 0 ? 'none' : `${families.length} (${families[0]?.split(',')[0]})`;
+  } catch {
+    // fontconfig missing: Chromium then has no system fonts to fall back to either
+  }
+  const load = loadavg()
+    .map((v) => v.toFixed(1))
+    .join(' ');
+  return `machine: ${cpus().length} cores, load ${load} (1, 5, 15 min), CJK fonts: ${cjk}`;
+}
+
+/**
+ * Runs `session` (which gives the lengths of the long tasks its `probe` saw) in fresh
+ * contexts on `screen` at each throttle and prints, under `title`, the longest task and the
+ * count over the limit; then, from one more run per throttle under a trace, what its long
+ * tasks (or its longest few) consisted of, and the machine's facts.
  */
 export async function printLongTasks(
   browser: Browser,
   title: string,
-  session: (page: Page) => Promise<number[]>,
+  session: (page: Page, probe: LongTaskProbe) => Promise<number[]>,
   screen: Screen = 'desktop',
 ): Promise<void> {
   const longest = new Map<number, number[]>(THROTTLES.map((rate) => [rate, []]));
   const over = new Map<number, number>(THROTTLES.map((rate) => [rate, 0]));
   for (let run = 0; run < CONTEXTS; run++) {
     for (const rate of THROTTLES) {
-      const tasks = await withFreshPage(browser, rate, session, screen);
+      const tasks = await withFreshPage(
+        browser,
+        rate,
+        (page) => session(page, longTasksDuring),
+        screen,
+      );
       longest.get(rate)?.push(Math.max(0, ...tasks));
       const slow = tasks.filter((t) => t > LONG_TASK_LIMIT_MS).length;
       over.set(rate, (over.get(rate) ?? 0) + slow);
     }
+  }
+  const traced = new Map<number, string>();
+  for (const rate of THROTTLES) {
+    const events = await withFreshPage(
+      browser,
+      rate,
+      async (page) => {
+        let trace: Awaited<ReturnType<typeof traceOf>> = [];
+        await session(page, async (tracedPage, work) => {
+          let tasks: number[] = [];
+          trace = await traceOf(tracedPage, async () => {
+            tasks = await longTasksDuring(tracedPage, work);
+          });
+          return tasks;
+        });
+        return trace;
+      },
+      screen,
+    );
+    const breakdown = longestTasks(events, TRACED_TASKS, LONG_TASK_LIMIT_MS);
+    const [top = 0] = breakdown.lengths;
+    const low = breakdown.lengths.at(-1) ?? 0;
+    traced.set(
+      rate,
+      `${breakdown.lengths.length} longest tasks of a traced run (${low.toFixed(0)}–${top.toFixed(0)} ms): ` +
+        breakdownText(breakdown),
+    );
   }
   heading(title);
   for (const rate of THROTTLES) {
@@ -231,7 +312,9 @@ export async function printLongTasks(
         `n=${values.length}); tasks over ${LONG_TASK_LIMIT_MS} ms: ${count}` +
         `  goal none over ${LONG_TASK_LIMIT_MS} ms: ${count === 0 ? 'held' : 'missed'}`,
     );
+    console.log(`    ${traced.get(rate) ?? ''}`);
   }
+  console.log(`  ${machineFacts()}, Chromium ${browser.version()}`);
 }
 
 // ---- figures ------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   bundlePageScript,
   printLongTasks,
+  type LongTaskProbe,
   repoRoot,
   withBrowser,
   withProductionBuild,
@@ -18,12 +19,6 @@ import {
 // pixel, touch, mobile viewport). In the dev host page the module's frame is painted as part
 // of the host's document, which a phone never does.
 //   npm run bench:question
-
-declare global {
-  interface Window {
-    kqLongTasks?: number[];
-  }
-}
 
 const rows = 300;
 
@@ -44,7 +39,12 @@ function problem(k: number) {
   };
 }
 
-async function session(page: Page, origin: string, hostScript: string): Promise<number[]> {
+async function session(
+  page: Page,
+  probe: LongTaskProbe,
+  origin: string,
+  hostScript: string,
+): Promise<number[]> {
   await page.addInitScript({ content: hostScript });
   const query = new URLSearchParams({ platform: 'android', hostOrigin: origin });
   await page.goto(`${origin}/app/index.html?${query.toString()}`);
@@ -80,18 +80,11 @@ async function session(page: Page, origin: string, hostScript: string): Promise<
   if (viewport === null) throw new Error('the page has no viewport');
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    window.kqLongTasks = tasks;
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
   // About 22,000 px of rows: down in 120 steps, then back up.
-  for (let step = 0; step < 120; step++) await page.mouse.wheel(0, 200);
-  for (let step = 0; step < 120; step++) await page.mouse.wheel(0, -200);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  return page.evaluate(() => window.kqLongTasks ?? []);
+  return probe(page, async () => {
+    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, 200);
+    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, -200);
+  });
 }
 
 export async function questionPageBench(): Promise<void> {
@@ -104,7 +97,7 @@ export async function questionPageBench(): Promise<void> {
         printLongTasks(
           browser,
           `topic question list: ${rows} rows scrolled, production build, phone, fresh contexts`,
-          (page) => session(page, new URL(host.hostUrl).origin, hostScript),
+          (page, probe) => session(page, probe, new URL(host.hostUrl).origin, hostScript),
           'phone',
         ),
       ),

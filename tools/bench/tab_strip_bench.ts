@@ -1,7 +1,13 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type * as Samples from '../../tests/e2e/fixtures/tab_strip_samples';
-import { bundlePageScript, printLongTasks, repoRoot, withBrowser } from './harness';
+import {
+  bundlePageScript,
+  printLongTasks,
+  repoRoot,
+  withBrowser,
+  type LongTaskProbe,
+} from './harness';
 
 // Long tasks while the user works a 30-tab scrolling strip and its pager, in a production
 // build of the tab-strip samples (the topic header's look: labels of one size, colours
@@ -15,7 +21,6 @@ import { bundlePageScript, printLongTasks, repoRoot, withBrowser } from './harne
 declare global {
   interface Window {
     tabSamples?: typeof Samples;
-    kqLongTasks?: number[];
   }
 }
 
@@ -35,7 +40,7 @@ async function drag(page: Page, from: number, to: number, step: number): Promise
 }
 
 /** The user's work on the strip and the pager; the long tasks seen meanwhile, in ms. */
-async function session(page: Page, script: string): Promise<number[]> {
+async function session(page: Page, probe: LongTaskProbe, script: string): Promise<number[]> {
   await page.setContent(
     '<!doctype html><meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
@@ -48,23 +53,17 @@ async function session(page: Page, script: string): Promise<number[]> {
   // The test driver's own scripts compile on first use; that is not the strip's work.
   await page.locator('[role=tab]').nth(0).click();
   await settled(page);
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    window.kqLongTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
+  return probe(page, async () => {
+    await page.mouse.move(180, 20);
+    for (let step = 0; step < 30; step++) await page.mouse.wheel(60, 0);
+    for (let step = 0; step < 30; step++) await page.mouse.wheel(-60, 0);
+    for (const k of [1, 6, 5, 12]) {
+      await page.locator('[role=tab]').nth(k).click();
+      await settled(page);
+    }
+    await drag(page, 340, -700, -12);
+    await drag(page, 40, 420, 12);
   });
-  await page.mouse.move(180, 20);
-  for (let step = 0; step < 30; step++) await page.mouse.wheel(60, 0);
-  for (let step = 0; step < 30; step++) await page.mouse.wheel(-60, 0);
-  for (const k of [1, 6, 5, 12]) {
-    await page.locator('[role=tab]').nth(k).click();
-    await settled(page);
-  }
-  await drag(page, 340, -700, -12);
-  await drag(page, 40, 420, 12);
-  return page.evaluate(() => window.kqLongTasks ?? []);
 }
 
 export async function tabStripBench(): Promise<void> {
@@ -74,7 +73,7 @@ export async function tabStripBench(): Promise<void> {
     printLongTasks(
       browser,
       'tab strip: 30 tabs and the pager, Chromium production build, phone screen, fresh contexts',
-      (page) => session(page, script),
+      (page, probe) => session(page, probe, script),
       'phone',
     ),
   );
