@@ -139,9 +139,10 @@ class ColumnWindow {
   }
 
   /**
-   * Follows the offset. A range that no longer covers the visible rows (a jump, a new list)
-   * is replaced at once: outside a React commit (`outsideReact`) in this task, so that no
-   * frame paints empty spacers, otherwise in React's own task. The margin follows in steps.
+   * Follows the offset. When rows in view are missing (a jump, a scroll faster than the
+   * steps, a new list), the rows in view are rendered at once: outside a React commit
+   * (`outsideReact`) in this task, so that no frame paints empty spacers, otherwise in
+   * React's own task. The margin follows in steps.
    */
   update(outsideReact: boolean): void {
     const next = this.wanted();
@@ -151,13 +152,20 @@ class ColumnWindow {
     if (next.range.first === first && next.range.last === last) return;
     const coveredFrom = first === 0 ? -Infinity : heights.sum(0, first);
     const coveredTo = last >= count ? Infinity : heights.sum(0, last);
-    if (last <= count && coveredFrom <= next.start && coveredTo >= next.end) {
-      this.scheduleStep();
-    } else if (outsideReact) {
-      this.render(next.range);
+    this.scheduleStep();
+    if (last <= count && coveredFrom <= next.start && coveredTo >= next.end) return;
+    // The rows in view, and the rendered ones still in the margin next to them.
+    const seen = this.rangeOf(next.start, next.end);
+    const overlaps = first < next.range.last && last > next.range.first;
+    const range = {
+      first: overlaps ? Math.min(Math.max(first, next.range.first), seen.first) : seen.first,
+      last: overlaps ? Math.max(Math.min(last, next.range.last), seen.last) : seen.last,
+    };
+    if (outsideReact) {
+      this.render(range);
     } else {
-      this.range = next.range;
-      this.setRange(next.range);
+      this.range = range;
+      this.setRange(range);
     }
   }
 
