@@ -84,6 +84,13 @@ const routes: Record<string, PagePath> = {
       import('../pages/testedpaper/tested_paper_page').then((m) => () => new m.TestedPaperPage()),
     args: [],
   },
+  'question/setting': {
+    load: () =>
+      import('../pages/filter/cpn/question_source_page').then(
+        (m) => () => new m.QuestionSourcePage({ isSheet: false }),
+      ),
+    args: [],
+  },
   'question/topicList': {
     load: () =>
       import('../pages/question/question_page').then((m) => (name, args) => {

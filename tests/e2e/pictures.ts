@@ -14,6 +14,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'question/bank': [{ taIds: [295, 297], nowId: 297 }],
   'intelliTest/practiceResult': [{ tid: '555' }, { tid: '558', themeMode: '1' }],
   'user/tests': [{}],
+  'question/setting': [{}],
   'question/topicList': [{ taId: '295', topicType: 'program' }, { taId: '302' }],
   'program/search': [{}],
   'program/filter': [{ topicId: 42 }],

@@ -71,7 +71,7 @@ const iconButtonStyle: CSSProperties = {
  * handler on the channel, or fails the call (logged), pops the in-app navigator of
  * `context`, if one is given, so the tap still leaves the page.
  */
-async function closeHostPage(context: BuildContext | undefined): Promise<void> {
+export async function closeHostPage(context: BuildContext | undefined): Promise<void> {
   try {
     await Global.invokeBasicFunc('close');
   } catch (error) {
