@@ -16,6 +16,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 const places = [1, 2, 3];
+const tenths = Array.from({ length: 10 }, (_, i) => i);
 
 /**
  * The pictures of each path that the code builds from a value, by the template's text:
@@ -40,6 +41,12 @@ const templates: Record<string, readonly string[]> = {
   ),
   'images/identity/${level}.png': [1, 2, 3, 4, 5, 6, 7, 8].map(
     (level) => `images/identity/${level}.png`,
+  ),
+  'images/iTest/industry_${i % 3}.webp': [0, 1, 2].map((i) => `images/iTest/industry_${i}.webp`),
+  'images/iTest/course_${i % 10}.webp': tenths.map((i) => `images/iTest/course_${i}.webp`),
+  'images/iTest/major_${i % 10}.png': tenths.map((i) => `images/iTest/major_${i}.png`),
+  'images/zhuanxiang/rank${entry.rank - 1}.webp': [0, 1, 2].map(
+    (i) => `images/zhuanxiang/rank${i}.webp`,
   ),
   'images/empty/${pictureFiles[type]}': Object.values(EmptyType).map(emptyPicture),
 };
