@@ -13,6 +13,7 @@ import { brokenPictures, brokenPicturesOfRoutes, routeArguments } from './pictur
 const galleries: readonly [string, string, string][] = [
   ['feed_cells.html', 'platform=ios', 'feedCellGallery'],
   ['feed_cells.html', 'platform=android', 'feedCellGallery'],
+  ['intelli_test.html', 'platform=ios', 'intelliTestGallery'],
   ['view_kit.html', 'sample=refresh', 'viewKitSamples'],
   ['view_kit.html', 'sample=swipe', 'viewKitSamples'],
 ];

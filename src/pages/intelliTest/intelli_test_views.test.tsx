@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../common/global';
 import { pageLoaders } from '../../common/page_paths';
 import { toReactNode } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
@@ -134,5 +135,18 @@ describe('the test header and the PK view', () => {
     const shown = document.querySelector('[data-test-figure="已练习题目"]')?.firstElementChild;
     expect(shown?.textContent).toBe('18');
     await vi.waitFor(() => expect(document.querySelectorAll('[role="listitem"]')).toHaveLength(0));
+  });
+
+  it('opens an arena’s duel room and the own profile as web pages', async () => {
+    const { module, page } = await openViews();
+    await act(() => bloc.requestPkMessage());
+    tap(page.getByRole('button', { name: '前端' }));
+    tap(page.getByText('未上榜', { selector: '[data-pk-row] *' }));
+    await vi.waitFor(() =>
+      expect(module.host.pages().filter((pushed) => pushed.kind === 'web')).toHaveLength(2),
+    );
+    const [room, profile] = module.host.pages().filter((pushed) => pushed.kind === 'web');
+    expect(room?.name).toMatch(/\/pk\/room\/index\?tagId=21&name=%E5%89%8D%E7%AB%AF$/);
+    expect(profile?.name).toMatch(new RegExp(`/profile/${Global.user.userId}$`));
   });
 });
