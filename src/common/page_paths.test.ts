@@ -16,6 +16,7 @@ describe('pagePaths', () => {
       'question/bank',
       'intelliTest/practiceResult',
       'user/tests',
+      'question/setting',
       'question/topicList',
       'program/search',
       'program/filter',
