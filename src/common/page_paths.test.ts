@@ -22,6 +22,9 @@ describe('pagePaths', () => {
       'program/filter',
       'program/all',
       'paper/paperList',
+      'social/chatSetting',
+      'social/greetingSetting',
+      'greeting/add',
     ]);
   });
 
@@ -62,6 +65,12 @@ describe('pagePaths', () => {
       {},
       { companyIds: [], category: null, categoryName: null, recommendCompanyId: 0n },
     ],
+    ['social/chatSetting', { conversationId: '9', hrId: '7' }, { conversationId: '9', hrId: '7' }],
+    [
+      'greeting/add',
+      { any: 'x' },
+      { isPhrase: true, title: '添加常用语', initialText: '', onDone: null, selfSubmit: true },
+    ],
   ])('"%s" reads its arguments', async (name, args, fields) => {
     const build = await pagePaths[name]?.load();
     expect(build?.(name, args, 'p1')).toMatchObject(fields);
@@ -79,6 +88,8 @@ describe('pagePaths', () => {
     ['program/filter', { topicId: 42, filterValues: '{}' }, 'filterValues'],
     ['paper/paperList', { company: '2x' }, 'company'],
     ['paper/paperList', { recommendCompanyId: 7 }, 'recommendCompanyId'],
+    ['social/chatSetting', { hrId: '7' }, 'conversationId'],
+    ['social/chatSetting', { conversationId: '9', hrId: 7 }, 'hrId'],
   ])('"%s" refuses %j at "%s"', async (name, args, key) => {
     const build = await pagePaths[name]?.load();
     expect(() => build?.(name, args, 'p1')).toThrow(expect.objectContaining({ key }));

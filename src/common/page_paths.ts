@@ -156,6 +156,39 @@ const routes: Record<string, PagePath> = {
       { key: 'recommendCompanyId', reading: 'intText', optional: true },
     ],
   },
+  'social/chatSetting': {
+    load: () =>
+      import('../pages/zerlin/setting/chat_setting_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const conversationId = read.text('conversationId');
+        return new m.ChatSettingPage(conversationId, read.text('hrId'));
+      }),
+    args: [
+      { key: 'conversationId', reading: 'text', optional: false },
+      { key: 'hrId', reading: 'text', optional: false },
+    ],
+  },
+  'social/greetingSetting': {
+    load: () =>
+      import('../pages/zerlin/setting/cpn/greeting_setting_page').then(
+        (m) => () => new m.GreetingSettingPage(),
+      ),
+    args: [],
+  },
+  'greeting/add': {
+    load: () =>
+      import('../pages/zerlin/setting/cpn/greeting_add_page').then(
+        (m) => () =>
+          new m.GreetingAddPage({
+            isPhrase: true,
+            title: '添加常用语',
+            initialText: '',
+            onDone: null,
+            selfSubmit: true,
+          }),
+      ),
+    args: [],
+  },
 };
 
 /**

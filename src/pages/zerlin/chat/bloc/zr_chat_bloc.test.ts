@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../../common/global';
 import { createAppBlocs } from '../../../../main';
+import { fixtureControl, ok, sentParams } from '../../../../test_support/fixture_control';
+import type { FixtureControl } from '../../../../test_support/fixture_control';
 import { startModule } from '../../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../../test_support/page_harness';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
@@ -9,42 +11,16 @@ import { ZRMsgType } from '../model/zr_msg_type';
 import { ZRResumeEntity } from '../model/zr_resume_entity';
 import { ZRChatBloc } from './zr_chat_bloc';
 
-/** One request the fixture API recorded, with its raw query and body. */
-interface Recorded {
-  method: string;
-  path: string;
-  query: string;
-  body: string;
-}
-
 const CONVERSATION = '1001';
 const ME = 900001;
 
 let module: ModuleHarness;
 let bloc: ZRChatBloc;
+let fixtures: FixtureControl;
 
-async function control(action: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${module.api.baseUrl}/__devhost/${action}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-/** Answers `method path` with `fixture` until the test ends. */
 const answer = (method: string, path: string, fixture: unknown) =>
-  control('setFixture', { method, path, fixture });
-const ok = (data: unknown) => ({ body: { code: 0, msg: 'OK', data } });
-
-async function recorded(path: string): Promise<Recorded[]> {
-  const all = (await control('requests')) as Recorded[];
-  return all.filter((request) => request.path === path);
-}
-
-/** The sent form or query without the common parameters. */
-function sentParams(text: string): string[][] {
-  return [...new URLSearchParams(text)].filter(([key]) => !['t', 'fm', 'client'].includes(key));
-}
+  fixtures.answer(method, path, fixture);
+const recorded = (path: string) => fixtures.recorded(path);
 
 const ids = () => bloc.msgList.msgs.map((msg) => msg.id);
 /** The toasts shown, once there are `count`. */
@@ -69,14 +45,15 @@ function pollPage(fresh: number, readMarks: Record<number, number> = {}) {
 
 beforeEach(async () => {
   module = await startModule();
-  await control('reset', {});
+  fixtures = fixtureControl(module.api);
+  await fixtures.reset();
   KQToast.lastMsg = undefined;
   Global.user.userId = ME;
   bloc = createAppBlocs().lookup(ZRChatBloc);
 });
 
 afterEach(async () => {
-  await control('reset', {});
+  await fixtures.reset();
   Global.user.userId = 0;
 });
 
