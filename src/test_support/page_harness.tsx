@@ -44,6 +44,22 @@ export interface FixtureServer {
   requests(): readonly FixtureRequest[];
   /** Completes with the requests for `path` once at least `count` have arrived. */
   whenRequests(path: string, count: number): Promise<FixtureRequest[]>;
+  /** Holds the answer to the next request for `path` until the test releases it. */
+  hold(path: string): HeldRequest;
+}
+
+/** A request whose answer the fixture server holds back. */
+export interface HeldRequest {
+  /** Completes when the request has arrived. */
+  readonly arrived: Promise<void>;
+  /** Answers with `answer` (status 200 and the body text), or with the fixture without one. */
+  release(answer?: string): void;
+}
+
+interface Hold {
+  readonly path: string;
+  arrive(): void;
+  readonly released: Promise<string | undefined>;
 }
 
 export interface ModuleOptions {
@@ -92,22 +108,33 @@ export interface PageHarness extends ModuleHarness {
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const fixtureHosts = ['main', 'gateway', 'morvane', 'zr'] as const;
 
+/** Held requests of the running test; the harness lets them all go after each test. */
+const holds: Hold[] = [];
+const releases = new Set<(answer?: string) => void>();
+
 let fixtureServer: Promise<FixtureServer & { close(): Promise<void> }> | null = null;
 
 function startFixtureServer(): Promise<FixtureServer & { close(): Promise<void> }> {
   const api = createFixtureApi({ fixturesDir: path.join(repoRoot, 'devhost/fixtures') });
   const received: FixtureRequest[] = [];
   const listeners = new Set<() => void>();
-  const server = createServer((request, response) => {
+  const server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://fixture');
     const [, , host = '', ...rest] = url.pathname.split('/');
-    received.push({
-      method: request.method ?? 'GET',
-      host,
-      path: `/${rest.join('/')}`,
-      query: url.search.slice(1),
-    });
+    const at = `/${rest.join('/')}`;
+    received.push({ method: request.method ?? 'GET', host, path: at, query: url.search.slice(1) });
     for (const listener of [...listeners]) listener();
+    const held = holds.findIndex((hold) => hold.path === at);
+    if (held >= 0) {
+      const [hold] = holds.splice(held, 1) as [Hold];
+      hold.arrive();
+      const answer = await hold.released;
+      if (answer !== undefined) {
+        response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        response.end(answer);
+        return;
+      }
+    }
     if (!api.handle(request, response)) {
       response.writeHead(404);
       response.end();
@@ -131,6 +158,15 @@ function startFixtureServer(): Promise<FixtureServer & { close(): Promise<void> 
             listeners.add(check);
             check();
           }),
+        hold(at) {
+          let arrive = () => {};
+          let release: (answer?: string) => void = () => {};
+          const arrived = new Promise<void>((resolve) => (arrive = resolve));
+          const released = new Promise<string | undefined>((resolve) => (release = resolve));
+          holds.push({ path: at, arrive, released });
+          releases.add(release);
+          return { arrived, release };
+        },
         close: () => new Promise((closed) => server.close(() => closed())),
       });
     });
@@ -141,6 +177,9 @@ const savedSettings = settings();
 const windowSize = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
 
 afterEach(async () => {
+  holds.length = 0;
+  for (const release of releases) release();
+  releases.clear();
   cleanup();
   // Lets the pages' ends and the host's last replies run before the next test.
   await settle();
