@@ -57,6 +57,7 @@ export class GreetingAddPage extends KQBaseStatefulWidget {
 
 const fieldStyle: CSSProperties = {
   ...textStyleCss({ fontSize: w(16), height: 1.7, color: kqFont }),
+  fontFamily: 'inherit',
   flex: 1,
   width: '100%',
   boxSizing: 'border-box',
