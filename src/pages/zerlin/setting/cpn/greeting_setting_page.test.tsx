@@ -6,6 +6,7 @@ import type { FixtureControl } from '../../../../test_support/fixture_control';
 import { startModule } from '../../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../../test_support/page_harness';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
+import { stubResizeObserver } from '../../../../test_support/resize_observer_stub';
 
 const SAVE = '/u/msg/set-con-greeting-word';
 const CUSTOM = '我的招呼语';
@@ -58,15 +59,7 @@ const shownMode = () => ({
 });
 
 beforeEach(async () => {
-  // jsdom lays nothing out: the tab strip's size observer has nothing to report.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
+  stubResizeObserver();
   KQToast.lastMsg = undefined;
   module = await startModule();
   fixtures = fixtureControl(module.api);
