@@ -36,15 +36,24 @@ describe('greeting settings', () => {
       const on = await inset();
       expect(on.left).toBeGreaterThan(on.right);
 
+      // The slide's end is an event; the machine's speed does not matter.
+      await knob.evaluate((element) => {
+        const slid = new Promise<[string, number, string]>((resolve) =>
+          element.addEventListener('transitionend', (event) =>
+            resolve([
+              event.propertyName,
+              event.elapsedTime,
+              getComputedStyle(element).transitionTimingFunction,
+            ]),
+          ),
+        );
+        Object.assign(element, { slid });
+      });
       await track.click();
-      const slide = await knob.evaluate((element) =>
-        element.getAnimations().map((animation) => {
-          const timing = animation.effect?.getTiming();
-          animation.finish();
-          return { duration: timing?.duration, easing: timing?.easing };
-        }),
+      const ended = await knob.evaluate(
+        (element) => (element as HTMLElement & { slid: Promise<[string, number, string]> }).slid,
       );
-      expect(slide).toEqual([{ duration: 280, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' }]);
+      expect(ended).toEqual(['left', 0.28, 'cubic-bezier(0.4, 0, 0.2, 1)']);
       expect(await track.getAttribute('aria-checked')).toBe('false');
       const off = await inset();
       // Mirrored, to within the rounding of the layout.
