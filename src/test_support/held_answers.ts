@@ -9,7 +9,6 @@ import { NetUtils } from '../utils/net/net_utils';
 import { startNetEnv } from '../utils/net/test_net_env';
 import type { Answer, NetEnv } from '../utils/net/test_net_env';
 import { KQToast } from '../widgets/toast/kq_toast';
-import { sentParams } from './fixture_control';
 
 const fixtures = new FixtureDirectory(
   path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../devhost/fixtures'),
@@ -27,7 +26,8 @@ export function fixtureAnswer(request: ReceivedRequest): Answer {
 /** Path and the query pairs after the common ones ("t", "fm", "client"), as sent. */
 export function sentQuery(request: ReceivedRequest): [string, string[][]] {
   const url = new URL(request.url, 'http://test.invalid');
-  return [url.pathname, sentParams(url.search)];
+  const common = new Set(['t', 'fm', 'client']);
+  return [url.pathname, [...url.searchParams].filter(([key]) => !common.has(key ?? ''))];
 }
 
 /** A request's path below its host ("/main" dropped) and its query pairs after the common ones. */

@@ -39,7 +39,7 @@ describe('greeting settings', () => {
       // The slide's end is an event; the machine's speed does not matter.
       await knob.evaluate((element) => {
         const slid = new Promise<[string, number, string]>((resolve) =>
-          element.addEventListener('transitionend', (event) =>
+          (element as HTMLElement).addEventListener('transitionend', (event) =>
             resolve([
               event.propertyName,
               event.elapsedTime,

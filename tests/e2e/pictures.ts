@@ -20,6 +20,9 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'program/filter': [{ topicId: 42 }],
   'program/all': [{}],
   'paper/paperList': [{}, { company: '25', recommendCompanyId: '7' }],
+  'social/chatSetting': [{ conversationId: '9', hrId: '7' }],
+  'social/greetingSetting': [{}],
+  'greeting/add': [{}],
 };
 
 /**

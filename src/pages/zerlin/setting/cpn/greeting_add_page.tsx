@@ -18,7 +18,7 @@ import { ZRChatBloc } from '../../chat';
 import { GreetingColors } from '../color/greeting_colors';
 
 /** The most characters a phrase or greeting holds. */
-export const maxGreetingLength = 150;
+const maxGreetingLength = 150;
 const focusDelayMs = 300;
 const closeDelayMs = 100;
 
