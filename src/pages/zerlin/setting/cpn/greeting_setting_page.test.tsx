@@ -120,6 +120,8 @@ describe('GreetingSettingPage', () => {
     await openGreeting(2000);
     tap(theSwitch());
     expect(shownMode()).toEqual({ on: 'false', cards: [] });
+    // Two requests in flight may reach the server in either order: one at a time.
+    await saves(1);
     tap(theSwitch());
     expect(await saves(2)).toEqual([
       [
