@@ -32,6 +32,7 @@ export {
   KqTopicQuestionSample,
 } from './model/kq_topic_question_entity';
 export { Indentity } from './model/indentity';
+export { JobListPage } from './model/job_list_page';
 export { JobEntity, JobListEntity } from './model/job_entity';
 export { CareerJob, KqUserCareerEntity } from './model/kq_user_career_entity';
 export { ListTopAdEntity } from './model/list_top_ad_entity';
