@@ -14,6 +14,8 @@ const galleries: readonly [string, string, string][] = [
   ['feed_cells.html', 'platform=ios', 'feedCellGallery'],
   ['feed_cells.html', 'platform=android', 'feedCellGallery'],
   ['intelli_test.html', 'platform=ios', 'intelliTestGallery'],
+  ['collection_tags.html', 'platform=ios', 'collectionTagsGallery'],
+  ['collection_tags.html', 'platform=android', 'collectionTagsGallery'],
   ['view_kit.html', 'sample=refresh', 'viewKitSamples'],
   ['view_kit.html', 'sample=swipe', 'viewKitSamples'],
 ];
