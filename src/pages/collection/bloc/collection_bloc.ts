@@ -177,11 +177,11 @@ export class CollectionBloc extends ChangeNotifier {
   };
 
   /** The tagged kinds by entity type code, which as a number is also their tag type. */
-  private readonly tagged = new Map<string, TaggedSlot<never, CountedPage>>([
-    ['8', this.posts as unknown as TaggedSlot<never, CountedPage>],
-    ['3', this.questions as unknown as TaggedSlot<never, CountedPage>],
-    ['73', this.blogs as unknown as TaggedSlot<never, CountedPage>],
-    ['126', this.videos as unknown as TaggedSlot<never, CountedPage>],
+  private readonly tagged = new Map<string, TaggedSlot<unknown, CountedPage>>([
+    ['8', this.posts],
+    ['3', this.questions],
+    ['73', this.blogs],
+    ['126', this.videos],
   ]);
 
   loadPostData(options: LoadOptions = {}): Promise<void> {
@@ -400,10 +400,8 @@ export class CollectionBloc extends ChangeNotifier {
 
   /** Applies a finished removal to the current kind's list and count. */
   private deleteSuccess(clear: boolean): void {
-    const slot: KindSlot<never, CountedPage> | undefined =
-      this.entityType === JOB_ENTITY_TYPE
-        ? (this.jobs as unknown as KindSlot<never, CountedPage>)
-        : this.tagged.get(this.entityType);
+    const slot: KindSlot<unknown, CountedPage> | undefined =
+      this.entityType === JOB_ENTITY_TYPE ? this.jobs : this.tagged.get(this.entityType);
     const selection = this.selection();
     if (slot !== undefined) {
       const data = slot.data();
