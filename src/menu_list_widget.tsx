@@ -160,6 +160,22 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
       ),
     ),
   ],
+  [
+    'interviewQuestionBank',
+    pushPage(() =>
+      import('./pages/interviewquebank/interview_question_bank_page').then(
+        (m) => new m.InterviewQuestionBankPage(),
+      ),
+    ),
+  ],
+  [
+    'interviewQueBankSearch',
+    pushPage(() =>
+      import('./pages/interviewquebank/interview_que_bank_search_page').then(
+        (m) => new m.InterviewQueBankSearchPage('11,12'),
+      ),
+    ),
+  ],
 ]);
 
 /** The list of debug entries, each opening its page on the page's own navigator. */

@@ -25,6 +25,8 @@ describe('pagePaths', () => {
       'social/chatSetting',
       'social/greetingSetting',
       'greeting/add',
+      'interview/questions',
+      'interview/que-search',
     ]);
   });
 
@@ -71,6 +73,8 @@ describe('pagePaths', () => {
       { any: 'x' },
       { isPhrase: true, title: '添加常用语', initialText: '', onDone: null, selfSubmit: true },
     ],
+    ['interview/que-search', { questionJobIds: '11,12' }, { questionJobIds: '11,12' }],
+    ['interview/que-search', {}, { questionJobIds: undefined }],
   ])('"%s" reads its arguments', async (name, args, fields) => {
     const build = await pagePaths[name]?.load();
     expect(build?.(name, args, 'p1')).toMatchObject(fields);
@@ -90,6 +94,7 @@ describe('pagePaths', () => {
     ['paper/paperList', { recommendCompanyId: 7 }, 'recommendCompanyId'],
     ['social/chatSetting', { hrId: '7' }, 'conversationId'],
     ['social/chatSetting', { conversationId: '9', hrId: 7 }, 'hrId'],
+    ['interview/que-search', { questionJobIds: 11 }, 'questionJobIds'],
   ])('"%s" refuses %j at "%s"', async (name, args, key) => {
     const build = await pagePaths[name]?.load();
     expect(() => build?.(name, args, 'p1')).toThrow(expect.objectContaining({ key }));

@@ -189,6 +189,23 @@ const routes: Record<string, PagePath> = {
       ),
     args: [],
   },
+  'interview/questions': {
+    load: () =>
+      import('../pages/interviewquebank/interview_question_bank_page').then(
+        (m) => () => new m.InterviewQuestionBankPage(),
+      ),
+    args: [],
+  },
+  'interview/que-search': {
+    load: () =>
+      import('../pages/interviewquebank/interview_que_bank_search_page').then(
+        (m) => (name, args) =>
+          new m.InterviewQueBankSearchPage(
+            new RouteArgs(name, args).optionalText('questionJobIds') ?? undefined,
+          ),
+      ),
+    args: [{ key: 'questionJobIds', reading: 'optionalText', optional: true }],
+  },
 };
 
 /**

@@ -43,7 +43,7 @@ export interface EasyRefreshProps {
   controller: EasyRefreshController;
   header: KQRefreshHeader;
   footer: KQLoadMoreFooter;
-  /** Starts a refresh; the page ends it with `controller.finishRefresh`. */
+  /** Starts a refresh; the page ends it with `controller.finishRefresh`. Without it, no pull. */
   onRefresh?: () => void;
   /**
    * Starts the load of the next page; the page ends it with `controller.finishLoad`. Without
@@ -131,7 +131,8 @@ export function EasyRefresh({
         set(indicator, { mode: 'done' });
         later(0, () => {
           set(indicator, { mode: 'inactive', pulledExtent: 0 });
-          recheckFooter();
+          // A failed load is tried again on a tap or when the footer comes into view anew.
+          if (which === 'refresh' || success) recheckFooter();
         });
       });
     };
@@ -167,6 +168,7 @@ export function EasyRefresh({
   }, [noMore]);
 
   const onPointerDown = (event: PointerEvent) => {
+    if (actions.current.onRefresh === undefined) return;
     if (top.current.mode !== 'inactive' || (scroller.current?.scrollTop ?? 1) > 0) return;
     pull.current = { pointerId: event.pointerId, y: event.clientY };
   };
@@ -233,7 +235,16 @@ export function EasyRefresh({
         {header.build(values(top.current, header))}
       </div>
       {children}
-      {canLoad ? <div ref={footerBox}>{footer.build(values(bottom.current, footer))}</div> : null}
+      {canLoad ? (
+        <div
+          ref={footerBox}
+          onClick={() => {
+            if (!bottom.current.success) startLoad();
+          }}
+        >
+          {footer.build(values(bottom.current, footer))}
+        </div>
+      ) : null}
     </div>
   );
 }
