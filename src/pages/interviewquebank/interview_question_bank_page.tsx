@@ -157,7 +157,11 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
 
   private loadQuestionData(taId: string, { isRefresh = false } = {}): void {
     if (!this.mounted) return;
-    if (isRefresh) this.answers.newLoad();
+    if (isRefresh) {
+      this.answers.newLoad();
+      // The rows shown belong to the earlier choice until its first page comes.
+      this.enableLoad = false;
+    }
     const page = isRefresh ? 1 : this.page + 1;
     const ticket = this.answers.start('questions');
     const category = this.categoryList[this.categoryIndex] ?? new IndustryCategoryEntity();
@@ -332,7 +336,11 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
             controller={this.refreshController}
             header={new KQRefreshHeader()}
             footer={new KQLoadMoreFooter()}
-            onLoad={this.enableLoad ? () => this.loadQuestionData(this.jobIdText) : undefined}
+            onLoad={
+              this.enableLoad && this.rows.length > 0
+                ? () => this.loadQuestionData(this.jobIdText)
+                : undefined
+            }
           >
             {this.header(context, top)}
             {this.cornerStrip()}
