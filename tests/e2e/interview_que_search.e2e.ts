@@ -71,6 +71,23 @@ describe('interview question search', () => {
     expect(devHost.errors).toEqual([]);
   });
 
+  it('keeps the hits of each open page', scenario, async () => {
+    const devHost = await openDevHost('ios');
+    const first = await openSearch(devHost);
+    await first.box.fill('java');
+    const results = first.page.getByTestId('interview-search-results');
+    await expect.poll(() => results.locator('[aria-setsize="20"]').count()).toBeGreaterThan(0);
+    const second = await openSearch(devHost);
+    await second.box.fill('python');
+    await expect
+      .poll(() => second.page.getByText('暂无结果，换一个试试吧！').isVisible())
+      .toBe(true);
+    await devHost.closePage(second.id);
+    await expect.poll(() => results.locator('[aria-setsize="20"]').count()).toBeGreaterThan(0);
+    expect(await first.box.inputValue()).toBe('java');
+    expect(devHost.errors).toEqual([]);
+  });
+
   it('shows no hits of a slow answer for an earlier text', scenario, async () => {
     const devHost = await openDevHost('ios');
     const { page, box } = await openSearch(devHost);

@@ -141,6 +141,37 @@ describe('interview question bank', () => {
     },
   );
 
+  it('fades the header and pins the job bar as the list scrolls', scenario, async () => {
+    const { devHost, page } = await openBank('android');
+    const rows = page.getByTestId('interview-question-rows');
+    await expect.poll(() => rows.locator('[aria-setsize="20"]').count()).toBeGreaterThan(0);
+    const scroller = page.locator('[data-refresh-list]');
+    const opacity = () =>
+      page
+        .getByText('面试题库')
+        .evaluate((title) =>
+          Number((title.closest('[style*="opacity"]') as HTMLElement | null)?.style.opacity),
+        );
+    const scrollTo = (offset: number) =>
+      scroller.evaluate((element, top) => {
+        element.scrollTop = top;
+      }, offset);
+    const pinned = page.getByTestId('pinned-job-bar');
+    await scrollTo(47);
+    await expect.poll(opacity).toBeCloseTo((93.333 - 47) / 93.333, 2);
+    expect(await pinned.count()).toBe(0);
+    await scrollTo(141);
+    await expect.poll(() => pinned.count()).toBe(1);
+    expect(await opacity()).toBe(0);
+    // The pinned bar's tags are the job bar's: a tap there reloads as well.
+    await pinned.getByRole('button', { name: '前端工程师' }).click();
+    await whenFirstPages(devHost, 2);
+    expect((await firstPages(devHost))[1]?.taId).toBe('12,13,');
+    await scrollTo(140);
+    await expect.poll(() => pinned.count()).toBe(0);
+    expect(devHost.errors).toEqual([]);
+  });
+
   it('drops a late answer for an earlier category', scenario, async () => {
     const { devHost, page } = await openBank();
     await whenListRequests(devHost, 1);

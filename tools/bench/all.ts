@@ -1,4 +1,5 @@
 import { codecBench } from './codec_bench';
+import { interviewBankBench } from './interview_bank_bench';
 import { jsonBench } from './json_bench';
 import { questionPageBench } from './question_page_bench';
 import { startupBench } from './startup_bench';
@@ -12,3 +13,4 @@ await startupBench();
 await stateViewsBench();
 await tabStripBench();
 await questionPageBench();
+await interviewBankBench();

@@ -358,3 +358,84 @@ export function printTimes(samples: readonly Timings[]): void {
 export function heading(text: string): void {
   console.log(`\n== ${text}`);
 }
+
+// ---- a module page scrolled on a phone ----------------------------------------------------
+
+/** A module page whose loaded list is wheel-scrolled to its end and back. */
+export interface PageScroll {
+  /** Answers of the fixture API set before the page opens. */
+  readonly fixtures: readonly { method: string; path: string; body: unknown }[];
+  readonly route: string;
+  readonly args: Record<string, string>;
+  /** Matches once the page shows its loaded list. */
+  readonly listSelector: string;
+}
+
+async function pageScrollSession(
+  page: Page,
+  probe: LongTaskProbe,
+  origin: string,
+  hostScript: string,
+  scroll: PageScroll,
+): Promise<number[]> {
+  await page.addInitScript({ content: hostScript });
+  const query = new URLSearchParams({ platform: 'android', hostOrigin: origin });
+  await page.goto(`${origin}/app/index.html?${query.toString()}`);
+  await page.waitForFunction(() => window.nativeHost?.host.ready === true, undefined, {
+    timeout: 60_000,
+  });
+  for (const { method, path: at, body } of scroll.fixtures) {
+    await page.evaluate(
+      ([m, p, b]) => window.nativeHost?.setFixture(m as string, p as string, { body: b }),
+      [method, at, body] as const,
+    );
+  }
+  await page.evaluate(([route, args]) => window.nativeHost?.host.openPage(route, args), [
+    scroll.route,
+    scroll.args,
+  ] as const);
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector) !== null,
+    scroll.listSelector,
+    {
+      timeout: 60_000,
+      polling: 200,
+    },
+  );
+  // The pointer comes onto the page first: its first hover is not part of the scrolling.
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('the page has no viewport');
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  // About 24,000 px: down in 120 steps, then back up.
+  return probe(page, async () => {
+    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, 200);
+    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, -200);
+  });
+}
+
+/**
+ * Prints under `title` the long tasks while `scroll`'s page is scrolled, the shipped module
+ * being the whole web view (its page the top document, with the native host's handle and
+ * host side put in ahead of its scripts, no dev host page drawn around it) on a phone screen,
+ * in fresh contexts at each throttle. In the dev host page the module's frame is painted as
+ * part of the host's document, which a phone never does.
+ */
+export async function printPageScroll(title: string, scroll: PageScroll): Promise<void> {
+  const hostScript = await bundlePageScript(
+    path.join(repoRoot, 'tools/bench/pages/native_host_page.ts'),
+  );
+  await withProductionBuild((build) =>
+    withProductionHost(build, (host) =>
+      withBrowser((browser) =>
+        printLongTasks(
+          browser,
+          title,
+          (page, probe) =>
+            pageScrollSession(page, probe, new URL(host.hostUrl).origin, hostScript, scroll),
+          'phone',
+        ),
+      ),
+    ),
+  );
+}
