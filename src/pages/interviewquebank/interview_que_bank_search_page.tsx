@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Global } from '../../common/global';
 import { KQText } from '../../common/screens/kq_text';
-import { cssPx, textStyleCss } from '../../common/screens/text_style';
+import { cssPx } from '../../common/screens/text_style';
 import { readBloc } from '../../platform/provider';
 import { MediaQuery, Navigator } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
@@ -14,6 +14,7 @@ import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { EmptyType, EmptyView } from '../../widgets/cpn/empty_view';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { TintedImage } from '../../widgets/cpn/tinted_image';
+import { searchFieldStyle } from '../../widgets/input/search_field_style';
 import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import { EasyRefresh, EasyRefreshController } from '../../widgets/easy_refresh/easy_refresh';
 import { KQLoadMoreFooter } from '../../widgets/easy_refresh/kq_load_more_footer';
@@ -43,16 +44,7 @@ const pageSize = 20;
 /** A card's height before it is measured. */
 const estimatedCardHeight = 110;
 
-const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: `0 ${cssPx(6)}`,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  ...textStyleCss({ fontSize: 14, color: Colors.interviewQueTitleText }),
-};
+const fieldStyle = searchFieldStyle({ fontSize: 14, color: Colors.interviewQueTitleText });
 
 /** A history word; a touched row shows the touch highlight. */
 function HistoryRow({ word, onTap }: { word: string; onTap: () => void }): ReactNode {

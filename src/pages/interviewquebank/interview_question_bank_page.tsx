@@ -3,7 +3,7 @@ import { KQText } from '../../common/screens/kq_text';
 import { cssPx, textStyleCss } from '../../common/screens/text_style';
 import { listOf } from '../../generated/json/base/type_token';
 import { ChangeNotifier, useListenable } from '../../platform/provider';
-import { MediaQuery, showModalBottomSheet } from '../../platform/widgets';
+import { MediaQuery } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { AnswerOrder } from '../../utils/answer_order';
 import type { RequestTicket } from '../../utils/answer_order';
@@ -19,7 +19,7 @@ import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import { EasyRefresh, EasyRefreshController } from '../../widgets/easy_refresh/easy_refresh';
 import { KQLoadMoreFooter } from '../../widgets/easy_refresh/kq_load_more_footer';
 import { KQRefreshHeader } from '../../widgets/easy_refresh/kq_refresh_header';
-import { BottomListSelector } from '../../widgets/select/bottom_list_selector';
+import { showBottomListSelector } from '../../widgets/select/bottom_list_selector';
 import { SelectorEntity } from '../../widgets/select/selector_entity';
 import { KQToast } from '../../widgets/toast/kq_toast';
 import { sendHostNotice } from '../../widgets/toast/host_notice';
@@ -223,11 +223,7 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
       });
       this.applyCategory();
     };
-    showModalBottomSheet(context, {
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      builder: () => <BottomListSelector list={list} onSelected={onSelected} />,
-    }).catch((error: unknown) => LogUtil.e(`category sheet failed: ${String(error)}`));
+    showBottomListSelector(context, list, onSelected, 'the category sheet');
   }
 
   /** Flips the tag; the last selected tag stays selected. */
@@ -275,11 +271,7 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
         else if (row.collectState === 1) this.unFollowQuestion(row);
       }
     };
-    showModalBottomSheet(context, {
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      builder: () => <BottomListSelector list={list} onSelected={onSelected} />,
-    }).catch((error: unknown) => LogUtil.e(`question actions failed: ${String(error)}`));
+    showBottomListSelector(context, list, onSelected, 'the question actions');
   }
 
   private sharePost(row: InterviewQuestionListSubjectList): void {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KQText } from '../../common/screens/kq_text';
-import { cssPx, textStyleCss } from '../../common/screens/text_style';
+import { cssPx } from '../../common/screens/text_style';
 import { Consumer, readBloc } from '../../platform/provider';
 import {
   Align,
@@ -20,6 +20,7 @@ import { openPage } from '../../utils/page_open';
 import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { MyBehavior } from '../../widgets/cpn/indicator_page_view';
+import { searchFieldStyle } from '../../widgets/input/search_field_style';
 import { TintedImage } from '../../widgets/cpn/tinted_image';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { AppBar } from '../../widgets/ui_component/app_bar';
@@ -41,16 +42,7 @@ export class QuestionSearchPage extends KQBaseStatefulWidget {
 
 const hintColor = 0xff999999;
 
-const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: `0 ${cssPx(6)}`,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  ...textStyleCss({ fontSize: 13 }),
-};
+const fieldStyle = searchFieldStyle({ fontSize: 13 });
 
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 

@@ -1,7 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KQFontWeight } from '../../common/screens/kq_text';
 import { cssPx, textStyleCss } from '../../common/screens/text_style';
-import { MediaQuery, Navigator, Platform, useBuildContext } from '../../platform/widgets';
+import {
+  MediaQuery,
+  Navigator,
+  Platform,
+  showModalBottomSheet,
+  useBuildContext,
+} from '../../platform/widgets';
+import type { BuildContext } from '../../platform/widgets';
+import { LogUtil } from '../../utils/log_util';
 import { cssColor } from '../../utils/color_utils';
 import { plainButtonStyle } from '../cpn/plain_button_style';
 import type { SelectorEntity } from './selector_entity';
@@ -100,3 +108,21 @@ const boxStyle: CSSProperties = {
   borderRadius: cssPx(10),
   background: '#fff',
 };
+
+/**
+ * Shows `list` in a `BottomListSelector` sheet over the page of `context`, which calls
+ * `onSelected` with the whole list after a tap on a row; a failure to show it is logged under
+ * `what`.
+ */
+export function showBottomListSelector(
+  context: BuildContext,
+  list: SelectorEntity[],
+  onSelected: (list: SelectorEntity[]) => void,
+  what: string,
+): void {
+  showModalBottomSheet(context, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    builder: () => <BottomListSelector list={list} onSelected={onSelected} />,
+  }).catch((error: unknown) => LogUtil.e(`${what} failed: ${String(error)}`));
+}

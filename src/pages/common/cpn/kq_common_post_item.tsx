@@ -5,17 +5,16 @@ import { cssPx } from '../../../common/screens/text_style';
 import { dp, w } from '../../../common/screens/unit_extension';
 import { settings, webHost } from '../../../common/settings';
 import { doubleText } from '../../../generated/json/base/value_conversion';
-import { showModalBottomSheet, useBuildContext } from '../../../platform/widgets';
+import { useBuildContext } from '../../../platform/widgets';
 import { ABTest } from '../../../utils/ab_test';
 import { cssColor } from '../../../utils/color_utils';
 import { DateUtil } from '../../../utils/date_util';
 import { htmlUnescape } from '../../../utils/html_unescape';
-import { LogUtil } from '../../../utils/log_util';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { openServerLink } from '../../../utils/server_link';
 import { getKNumber, measureTextWidth } from '../../../utils/string_utils';
 import { UIUtils } from '../../../utils/ui_utils';
-import { BottomListSelector } from '../../../widgets/select/bottom_list_selector';
+import { showBottomListSelector } from '../../../widgets/select/bottom_list_selector';
 import { SelectorEntity } from '../../../widgets/select/selector_entity';
 import { CommonColors } from '../color/common_colors';
 import { KQPostColors } from '../color/kq_post_colors';
@@ -88,11 +87,7 @@ export function KQCommonPostItem({
       if (shareChosen) share(post);
       onMenuSelected?.(shareChosen ? '分享' : '举报');
     };
-    showModalBottomSheet(context, {
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      builder: () => <BottomListSelector list={list} onSelected={onSelected} />,
-    }).catch((error: unknown) => LogUtil.e(`post menu failed: ${String(error)}`));
+    showBottomListSelector(context, list, onSelected, 'post menu');
   };
 
   const more = (
