@@ -38,7 +38,7 @@ export class InterviewQueBankSearchPage extends KQBaseStatefulWidget {
 }
 
 /** The stored search words, most recent first. */
-export const searchHistoryKey = 'interview_search_history';
+const searchHistoryKey = 'interview_search_history';
 /** A page of hits; a shorter one is the last. */
 const pageSize = 20;
 /** A card's height before it is measured. */

@@ -104,7 +104,6 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
   private categoryIndex = 0;
   /** The jobs of the current category: the same records, so their marks stay on it. */
   private jobList: IndustryCategoryJobs[] = [];
-  private selectedJobId = 0n;
   /** Sent as "taId". */
   private jobIdText = '';
   /** The last page that loaded. */
@@ -149,9 +148,8 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
   private applyCategory(): void {
     if (this.categoryList.length === 0) return;
     const first = this.jobList[0];
-    this.selectedJobId = first?.id ?? 0n;
     if (first !== undefined) first.isSelected = true;
-    this.jobIdText = String(this.selectedJobId);
+    this.jobIdText = String(first?.id ?? 0n);
     this.loadQuestionData(this.jobIdText, { isRefresh: true });
   }
 
