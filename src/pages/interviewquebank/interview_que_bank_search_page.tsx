@@ -226,7 +226,8 @@ class InterviewQueBankSearchPageState extends KQBaseState<InterviewQueBankSearch
             ref={(element) => {
               this.field = element;
             }}
-            type="search"
+            type="text"
+            role="searchbox"
             enterKeyHint="search"
             aria-label="搜索题目"
             placeholder="请输入题目名称"

@@ -45,6 +45,8 @@ const pageSize = 20;
 const greens: readonly [Color, Color] = [0xff1fd1a5, 0xff00b88f];
 const green: Color = 0xff00b88f;
 const grey: Color = 0xff999999;
+/** One row of tags and the gap under it fill the collapsed job bar. */
+const tagHeight = 32;
 /** A row's height before it is measured. */
 const estimatedRowHeight = 90;
 
@@ -366,7 +368,9 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
               zIndex: 2,
               background: '#fff',
               padding: `${cssPx(50)} 0 ${cssPx(16)}`,
-              ...(this.expanded ? {} : { height: cssPx(98), boxSizing: 'border-box' }),
+              ...(this.expanded
+                ? {}
+                : { height: cssPx(98), boxSizing: 'border-box', overflow: 'hidden' }),
             }}
           >
             {this.jobBar()}
@@ -502,9 +506,9 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
               onClick={() => this.tapJob(index)}
               style={{
                 ...plainButtonStyle,
-                height: cssPx(28),
+                height: cssPx(tagHeight),
                 padding: `0 ${cssPx(12)}`,
-                borderRadius: cssPx(14),
+                borderRadius: cssPx(tagHeight / 2),
                 background: cssColor(job.isSelected ? 0xffe5f8f4 : 0xfff5f5f5),
                 ...textStyleCss({ fontSize: 12, color: job.isSelected ? green : 0xff666666 }),
               }}
@@ -521,7 +525,7 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
             ...plainButtonStyle,
             display: 'flex',
             alignItems: 'center',
-            height: cssPx(28),
+            height: cssPx(tagHeight),
             paddingLeft: cssPx(8),
             gap: cssPx(2),
           }}
