@@ -23,6 +23,8 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'social/chatSetting': [{ conversationId: '9', hrId: '7' }],
   'social/greetingSetting': [{}],
   'greeting/add': [{}],
+  'interview/questions': [{}],
+  'interview/que-search': [{ questionJobIds: '11,12' }, {}],
 };
 
 /**

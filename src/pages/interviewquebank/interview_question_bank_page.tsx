@@ -532,7 +532,11 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
         >
           <KQText data="更多" style={{ fontSize: 14, color: more ? green : grey }} />
           <img
-            src={`images/questionBank/ic_question_type_more_${more ? 'select' : 'unselect'}.webp`}
+            src={
+              more
+                ? 'images/questionBank/ic_question_type_more_select.webp'
+                : 'images/questionBank/ic_question_type_more_unselect.webp'
+            }
             alt=""
             style={{ width: cssPx(14), height: cssPx(14) }}
           />
