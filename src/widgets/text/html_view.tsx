@@ -1,11 +1,12 @@
 import DOMPurify from 'dompurify';
 import { createElement, useMemo } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 // The one view that shows HTML from servers. The text is sanitised with one allow-list and the
 // sanitised tree itself becomes React elements, so what is shown is what was checked: no
 // scripts, frames, forms, styles or event attributes; images from http(s) addresses only;
-// links keep their text and go nowhere.
+// links keep their text and never navigate: a tap hands an http(s) or scheme-less address
+// to the caller's callback, when there is one.
 
 const TAGS = [
   'p',
@@ -55,13 +56,17 @@ const ATTRIBUTES: Readonly<Record<string, string>> = {
   rowspan: 'rowSpan',
 };
 
+/** An http(s) address, or one without a scheme ("www.x.com/a"). */
+const linkAddress = /^(?:https?:\/\/|(?![a-z][a-z\d+.-]*:))/i;
+
 const CONFIG = {
   ALLOWED_TAGS: TAGS,
-  ALLOWED_ATTR: Object.keys(ATTRIBUTES),
+  // A link's address is read for the callback, never rendered.
+  ALLOWED_ATTR: [...Object.keys(ATTRIBUTES), 'href'] as string[],
   // Every other kept attribute is checked as an address.
   ADD_URI_SAFE_ATTR: ['width', 'height', 'colspan', 'rowspan'] as string[],
   ALLOW_DATA_ATTR: false,
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  ALLOWED_URI_REGEXP: linkAddress,
   RETURN_DOM_FRAGMENT: true,
 } as const;
 
@@ -73,7 +78,12 @@ const httpAddress = /^https?:\/\//i;
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 
-function toReact(node: Node, key: number, parentTag: string): ReactNode {
+const tappableLink: CSSProperties = { textDecoration: 'underline', cursor: 'pointer' };
+
+/** Called with the address of a tapped link. */
+export type LinkTap = (url: string) => void;
+
+function toReact(node: Node, key: number, parentTag: string, onLinkTap?: LinkTap): ReactNode {
   if (node.nodeType === TEXT_NODE) {
     const text = node.nodeValue ?? '';
     return tableParts.has(parentTag) && text.trim() === '' ? null : text;
@@ -82,25 +92,36 @@ function toReact(node: Node, key: number, parentTag: string): ReactNode {
   const element = node as Element;
   const tag = element.tagName.toLowerCase();
   if (!allowedTags.has(tag)) return null;
-  const props: Record<string, string | number> = { key };
+  const props: Record<string, string | number | CSSProperties | ((event: MouseEvent) => void)> = {
+    key,
+  };
   for (const [name, prop] of Object.entries(ATTRIBUTES)) {
     const value = element.getAttribute(name);
     if (value !== null) props[prop] = value;
   }
   if (tag === 'img' && !httpAddress.test(String(props.src ?? ''))) return null;
   if (voidTags.has(tag)) return createElement(tag, props);
-  return createElement(tag, props, ...childrenOf(element, tag));
+  const href = element.getAttribute('href');
+  if (tag === 'a' && onLinkTap !== undefined && href !== null && linkAddress.test(href)) {
+    props.role = 'link';
+    props.style = tappableLink;
+    props.onClick = (event: MouseEvent) => {
+      event.preventDefault();
+      onLinkTap(href);
+    };
+  }
+  return createElement(tag, props, ...childrenOf(element, tag, onLinkTap));
 }
 
-function childrenOf(node: Node, tag: string): ReactNode[] {
-  return Array.from(node.childNodes, (child, i) => toReact(child, i, tag));
+function childrenOf(node: Node, tag: string, onLinkTap?: LinkTap): ReactNode[] {
+  return Array.from(node.childNodes, (child, i) => toReact(child, i, tag, onLinkTap));
 }
 
 /** `html` sanitised, as React elements. */
-function sanitizedHtml(html: string): ReactNode[] {
+function sanitizedHtml(html: string, onLinkTap?: LinkTap): ReactNode[] {
   if (html === '') return [];
   const fragment = DOMPurify.sanitize(html, CONFIG);
-  return fragment === null ? [] : childrenOf(fragment, '');
+  return fragment === null ? [] : childrenOf(fragment, '', onLinkTap);
 }
 
 export interface HtmlViewProps {
@@ -108,11 +129,13 @@ export interface HtmlViewProps {
   html: string;
   className?: string;
   style?: CSSProperties;
+  /** Takes a tapped link's address; without it links do nothing. */
+  onLinkTap?: LinkTap;
 }
 
 /** Server HTML, sanitised, in a block. */
-export function HtmlView({ html, className, style }: HtmlViewProps): ReactNode {
-  const nodes = useMemo(() => sanitizedHtml(html), [html]);
+export function HtmlView({ html, className, style, onLinkTap }: HtmlViewProps): ReactNode {
+  const nodes = useMemo(() => sanitizedHtml(html, onLinkTap), [html, onLinkTap]);
   return (
     <div className={className} style={style} data-html-view="">
       {nodes}

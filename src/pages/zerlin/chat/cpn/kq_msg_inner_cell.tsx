@@ -1,0 +1,154 @@
+import type { ReactNode } from 'react';
+import { Global } from '../../../../common/global';
+import { kqGray, kqLightGray } from '../../../../common/kq_colors';
+import { KQText } from '../../../../common/screens/kq_text';
+import { cssPx } from '../../../../common/screens/text_style';
+import { dp, w } from '../../../../common/screens/unit_extension';
+import { useBuildContext } from '../../../../platform/widgets';
+import { LogUtil } from '../../../../utils/log_util';
+import { openPage } from '../../../../utils/page_open';
+import { plainButtonStyle } from '../../../../widgets/cpn/plain_button_style';
+import { HeaderView } from '../../../../widgets/identity_view/header_view';
+import { ZRChatBloc } from '../bloc/zr_chat_bloc';
+import type { ZRMsgEntity } from '../model/zr_msg_list_entity';
+import { profileUrl } from './chat_links';
+
+/** Whether the signed-in user sent `message`. */
+export function isOwnMsg(message: ZRMsgEntity): boolean {
+  return message.sender === BigInt(Global.user.userId);
+}
+
+export interface KQMsgInnerCellProps {
+  /** The time label; "" shows none. */
+  time: string;
+  /** The message's row: bubble, avatar and status marker. */
+  row: ReactNode;
+  isMine: boolean;
+  message: ZRMsgEntity;
+}
+
+/**
+ * A message row under its time label, with the read state under the user's own messages
+ * ("已读" or "送达"); a message not yet on the server (id 0) has no read state.
+ */
+export function KQMsgInnerCell({ time, row, isMine, message }: KQMsgInnerCellProps): ReactNode {
+  const readLine = isMine && message.id !== 0n;
+  return (
+    <div
+      data-msg-cell={String(message.createTime)}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {time !== '' && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${cssPx(dp(10))} 0` }}>
+          <KQText data={time} style={{ fontSize: w(12), color: kqGray }} />
+        </div>
+      )}
+      {row}
+      {readLine ? (
+        <div
+          data-read-line=""
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            padding: `${cssPx(dp(4))} ${cssPx(dp(44))} ${cssPx(dp(10))} 0`,
+          }}
+        >
+          <KQText
+            data={message.hasRead === 1 ? '已读' : '送达'}
+            style={{ fontSize: w(12), color: kqLightGray }}
+          />
+        </div>
+      ) : (
+        <div style={{ height: cssPx(dp(15)) }} />
+      )}
+    </div>
+  );
+}
+
+/** The failure icon of a message whose send failed; a tap sends it again. */
+function StatusMarker({ message }: { message: ZRMsgEntity }): ReactNode {
+  const context = useBuildContext();
+  if (message.status !== 2) return null;
+  const resend = () => {
+    context
+      .read(ZRChatBloc)
+      .resendMsg(message.createTime)
+      .catch((error: unknown) => LogUtil.e(`resending a chat message failed: ${String(error)}`));
+  };
+  return (
+    <button
+      type="button"
+      aria-label="重新发送"
+      data-send-failed=""
+      onClick={resend}
+      style={{ ...plainButtonStyle, alignSelf: 'center', margin: `0 ${cssPx(dp(6))}` }}
+    >
+      <img
+        src="images/ic_message_failed.png"
+        alt=""
+        style={{ display: 'block', width: cssPx(dp(20)) }}
+      />
+    </button>
+  );
+}
+
+export interface MsgBubbleRowProps {
+  message: ZRMsgEntity;
+  /** The bubble (`ZRMsgContentContainer`). */
+  bubble: ReactNode;
+  /** Shows the failure icon when the send failed (text and image messages). */
+  withMarker?: boolean;
+}
+
+/**
+ * A bubble message's whole cell: the avatar (whose tap opens that person's profile) beside the
+ * bubble, the user's own messages at the right edge with the marker on the bubble's left.
+ */
+export function MsgBubbleRow({
+  message,
+  bubble,
+  withMarker = false,
+}: MsgBubbleRowProps): ReactNode {
+  const context = useBuildContext();
+  const isMine = isOwnMsg(message);
+  const msgList = context.read(ZRChatBloc).msgList;
+  const userId = isMine ? BigInt(Global.user.userId) : msgList.targetUserId;
+  const direction = isMine ? 'row-reverse' : 'row';
+  const row = (
+    <div style={{ display: 'flex', flexDirection: direction, alignItems: 'flex-start' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: direction,
+          alignItems: 'flex-start',
+          gap: cssPx(dp(10)),
+          minWidth: 0,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="头像"
+          data-avatar=""
+          onClick={() => openPage(profileUrl(userId))}
+          style={{ ...plainButtonStyle, flexShrink: 0 }}
+        >
+          <HeaderView
+            avatar={isMine ? Global.user.headImg : msgList.targetUserHead}
+            size={dp(34)}
+          />
+        </button>
+        {bubble}
+      </div>
+      {withMarker && <StatusMarker message={message} />}
+      <div style={{ flex: 1 }} />
+    </div>
+  );
+  return (
+    <KQMsgInnerCell
+      time={message.showTime ? message.timeStr : ''}
+      row={row}
+      isMine={isMine}
+      message={message}
+    />
+  );
+}
