@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { HtmlView } from './html_view';
 
 /** The markup the view renders for `html`. */
@@ -63,5 +63,26 @@ describe('HtmlView', () => {
     expect(view?.outerHTML).toBe(
       '<div class="k" style="font-size: 14px;" data-html-view=""></div>',
     );
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'an address without a scheme',
+      "<a href='www.x.com/a?b=1&amp;c=2'>站</a>",
+      ['www.x.com/a?b=1&c=2'],
+    ],
+    ['an https address', '<a href="https://x.invalid/p">站</a>', ['https://x.invalid/p']],
+    ['a script address', "<a href='javascript:alert(1)'>站</a>", []],
+    ['a data address', '<a href="data:text/html,x">站</a>', []],
+    ['a link without an address', '<a>站</a>', []],
+  ])('hands the tap on %s to the callback, never navigating', (_name, html, taps) => {
+    const onLinkTap = vi.fn<(url: string) => void>();
+    const { container } = render(<HtmlView html={html} onLinkTap={onLinkTap} />);
+    const link = within(container).getByText('站');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(link, click);
+    expect(onLinkTap.mock.calls.map(([url]) => url)).toEqual(taps);
+    expect(link.hasAttribute('href')).toBe(false);
+    expect(click.defaultPrevented).toBe(taps.length > 0);
   });
 });
