@@ -208,6 +208,44 @@ describe.each<PlatformName>(['ios', 'android'])('the chat cells on %s', (platfor
     expect(problems).toEqual([]);
   });
 
+  it('open a profile from an avatar and the referral page from a closed-job notice', async () => {
+    const { page, problems } = await openGallery(platform);
+    const mainMobile = 'https://m.kelquin.example';
+    await row(page, 5039).locator('[data-avatar]').click();
+    await row(page, 5040).locator('[data-avatar]').click();
+    await row(page, 5030).getByRole('button').click();
+    await row(page, 5029).getByRole('button').click();
+    await expect
+      .poll(() => pushed(page))
+      .toEqual([
+        `web ${mainMobile}/profile/900001`,
+        `web ${mainMobile}/profile/3001`,
+        `web ${mainMobile}/career/referral/8001`,
+      ]);
+    await page.evaluate(() => {
+      const bloc = window.chatCellGallery?.blocs.lookup(window.chatCellGallery.ZRChatBloc);
+      if (bloc !== undefined) bloc.conversation.hrIdentities = [];
+    });
+    await row(page, 5029).getByRole('button').click();
+    // A task later, a push that was started would have reached the host.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await pushed(page)).toHaveLength(3);
+    expect(problems).toEqual([]);
+  });
+
+  it('highlight "不满意" only while it is pressed', async () => {
+    const { page, problems } = await openGallery(platform);
+    const choice = row(page, 5027).locator('[data-eva-choice="不满意"]');
+    await choice.hover();
+    await page.mouse.down();
+    await expect.poll(() => choice.getAttribute('data-active')).toBe('true');
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+    await expect.poll(() => choice.getAttribute('data-active')).toBe('false');
+    expect(await requests(page, '/u/msg/do-score')).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
   it('post a rating and show the answer; a failure toasts and keeps "满意" highlighted', async () => {
     const { page, problems } = await openGallery(platform);
     const card = row(page, 5027);
