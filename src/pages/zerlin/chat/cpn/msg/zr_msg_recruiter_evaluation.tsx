@@ -20,6 +20,14 @@ const SATISFIED = 5;
 const DISSATISFIED = 0;
 const highlight = 0xffff7a22;
 const highlightBackground = 0xfffff3ea;
+const dissatisfiedIcons = {
+  selected: 'images/zerlin/icon_eva_dissatisfied_selected.webp',
+  unselected: 'images/zerlin/icon_eva_dissatisfied_unselected.webp',
+};
+const satisfiedIcons = {
+  selected: 'images/zerlin/icon_eva_satisfied_selected.webp',
+  unselected: 'images/zerlin/icon_eva_satisfied_unselected.webp',
+};
 
 /** The recruiter's evaluation request: a form of two choices until a score is given. */
 export class ZRMsgRecruiterEva extends StatefulWidget {
@@ -74,7 +82,7 @@ class _ZRMsgRecruiterEvaState extends State<ZRMsgRecruiterEva> {
   private choice(
     label: string,
     active: boolean,
-    icon: string,
+    icons: { selected: string; unselected: string },
     handlers: Record<string, () => void>,
   ): ReactNode {
     return (
@@ -94,7 +102,7 @@ class _ZRMsgRecruiterEvaState extends State<ZRMsgRecruiterEva> {
         }}
       >
         <img
-          src={`images/zerlin/icon_eva_${icon}_${active ? 'selected' : 'unselected'}.webp`}
+          src={active ? icons.selected : icons.unselected}
           alt=""
           style={{ width: cssPx(dp(28)), height: cssPx(dp(28)) }}
         />
@@ -131,14 +139,14 @@ class _ZRMsgRecruiterEvaState extends State<ZRMsgRecruiterEva> {
           style={{ height: 1, margin: `${cssPx(dp(10))} 0`, background: cssColor(0xfff0f0f0) }}
         />
         <div style={{ display: 'flex', gap: cssPx(dp(10)) }}>
-          {this.choice('不满意', this._dissatisfiedActive, 'dissatisfied', {
+          {this.choice('不满意', this._dissatisfiedActive, dissatisfiedIcons, {
             onPointerDown: dissatisfied(true),
             onPointerUp: dissatisfied(false),
             onPointerCancel: dissatisfied(false),
             onPointerLeave: dissatisfied(false),
             onClick: () => void this._reportEva(DISSATISFIED),
           })}
-          {this.choice('满意', this._satisfiedActive, 'satisfied', {
+          {this.choice('满意', this._satisfiedActive, satisfiedIcons, {
             onClick: () => {
               this.setState(() => (this._satisfiedActive = true));
               void this._reportEva(SATISFIED);
