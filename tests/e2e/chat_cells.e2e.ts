@@ -17,7 +17,7 @@ afterEach(async () => {
   await Promise.all(pages.splice(0).map((page) => page.close()));
 });
 
-/** Opens the gallery, recording uncaught errors and dialogs. */
+/** Opens the gallery, recording console errors, uncaught errors and dialogs. */
 async function openGallery(platform: PlatformName): Promise<{ page: Page; problems: string[] }> {
   const problems: string[] = [];
   const page = await openFixturePage('chat_cells.html', `platform=${platform}`, {
@@ -27,6 +27,11 @@ async function openGallery(platform: PlatformName): Promise<{ page: Page; proble
   pages.push(page);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(page.url()).origin,
+  });
+  page.on('console', (message) => {
+    // The fixtures' pictures are on hosts that do not resolve; a refused rating is expected.
+    const expected = /ERR_NAME_NOT_RESOLVED|status of 500|do-score failed/.test(message.text());
+    if (message.type() === 'error' && !expected) problems.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`error: ${error.message}`));
   page.on('dialog', (dialog) => {
@@ -122,6 +127,22 @@ describe.each<PlatformName>(['ios', 'android'])('the chat cells on %s', (platfor
     expect(widths[0]).toBeLessThanOrEqual(Math.ceil(250 * scale));
     expect(widths[1]).toBeLessThanOrEqual(Math.ceil(150 * scale));
     expect(widths[2]).toBeLessThanOrEqual(Math.ceil(100 * scale));
+    // The cells' own pictures ship: the failure icon, the resume icon and the rating icons.
+    const shipped = () =>
+      page.evaluate(() =>
+        Array.from(document.images)
+          .filter((image) => image.src !== '' && new URL(image.src).pathname.startsWith('/images/'))
+          .map((image) => [new URL(image.src).pathname, image.complete && image.naturalWidth > 0]),
+      );
+    await expect.poll(async () => (await shipped()).filter(([, loaded]) => !loaded)).toEqual([]);
+    expect(new Set((await shipped()).map(([path]) => path))).toEqual(
+      new Set([
+        '/images/ic_message_failed.png',
+        '/images/zerlin/icon_resume_online.png',
+        '/images/zerlin/icon_eva_dissatisfied_unselected.webp',
+        '/images/zerlin/icon_eva_satisfied_unselected.webp',
+      ]),
+    );
     // Payloads that are missing show the upgrade notice as a text bubble.
     for (const id of [9005, 9006, 9007, 9008]) {
       expect(await row(page, id).textContent()).toContain('未知消息，请升级您的APP至最新版本');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { KQChannel } from '../../../../../channel';
 import { cssPx } from '../../../../../common/screens/text_style';
 import { dp } from '../../../../../common/screens/unit_extension';
@@ -65,6 +65,12 @@ export function ZRMsgImg({ message }: { message: ZRMsgEntity }): ReactNode {
   const isEmoji = message.type === ZRMsgType.kqEmoji;
   const url = (isEmoji ? message.kqEmojiUrl : message.content).trim();
   const source = message.localImagePath !== '' ? message.localImagePath : url;
+  const picture: CSSProperties = {
+    display: 'block',
+    maxWidth: '100%',
+    minWidth: cssPx(dp(40)),
+    minHeight: cssPx(dp(40)),
+  };
   const bubble = (
     <ZRMsgContentContainer isMine={isOwnMsg(message)} maxWidth={isEmoji ? 100 : 150}>
       <button
@@ -73,16 +79,12 @@ export function ZRMsgImg({ message }: { message: ZRMsgEntity }): ReactNode {
         onClick={() => viewPhoto(url)}
         style={{ ...plainButtonStyle, position: 'relative', display: 'block' }}
       >
-        <img
-          src={source}
-          alt=""
-          style={{
-            display: 'block',
-            maxWidth: '100%',
-            minWidth: cssPx(dp(40)),
-            minHeight: cssPx(dp(40)),
-          }}
-        />
+        {/* An image without an address keeps its place empty. */}
+        {source === '' ? (
+          <span style={{ ...picture, display: 'block' }} />
+        ) : (
+          <img src={source} alt="" style={picture} />
+        )}
         {message.status === 1 && <Spinner radius={dp(15)} />}
       </button>
     </ZRMsgContentContainer>
