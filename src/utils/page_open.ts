@@ -1,13 +1,56 @@
 import type { CodecMap } from '../platform/method_channel';
-import { PageContainer } from '../platform/page_container';
+import { PageContainer, pageVisibility } from '../platform/page_container';
 import { LogUtil } from './log_util';
 
 /**
+ * Acts started this close to the last accepted one belong to its tap burst, unless a module
+ * page showed in between (the page that a tap opened closed again).
+ */
+const TAP_BURST_MS = 1000;
+
+let lastAccepted: number | undefined;
+
+/**
+ * The tap-burst guard: true for the first page push, link, close or host call that a tap
+ * starts, false (logged) for any other within 1000 ms of it before a page shows again, so a double tap on any control
+ * acts once. Every act a tap starts passes it once: `openPage`, `openServerLink` and the
+ * chrome's back and close buttons call it themselves; a page that sends a host call for a
+ * tap calls it first. What a page does on its own (not for a tap) does not pass it.
+ */
+export function acceptTap(what: string): boolean {
+  const now = Date.now();
+  if (lastAccepted !== undefined && now >= lastAccepted && now - lastAccepted < TAP_BURST_MS) {
+    LogUtil.v(`${what}: dropped, the same tap burst already acted`);
+    return false;
+  }
+  lastAccepted = now;
+  return true;
+}
+
+/** Ends the current tap burst: the next act is accepted (a fresh module in tests). */
+export function endTapBurst(): void {
+  lastAccepted = undefined;
+}
+
+pageVisibility.addGlobalPageVisibilityObserver({ onPageShow: endTapBurst });
+
+/**
  * Opens a page the module names itself (a module link, a host page, a web address it built)
- * through the page container, without waiting for its answer; a failed push is logged.
+ * for a tap, through the page container and the tap-burst guard, without waiting for its
+ * answer; a failed push is logged.
  */
 export function openPage(name: string, args: CodecMap = {}): void {
+  if (!acceptTap(`opening ${name}`)) return;
   PageContainer.push(name, { arguments: args }).catch((error: unknown) =>
     LogUtil.e(`opening ${name} failed: ${String(error)}`),
   );
+}
+
+/**
+ * Sends a host call that a tap asks for (a dialog, a close, a pick) through the tap-burst
+ * guard, without waiting for its answer; a failure is logged.
+ */
+export function sendForTap(what: string, send: () => Promise<unknown>): void {
+  if (!acceptTap(what)) return;
+  send().catch((error: unknown) => LogUtil.e(`${what} failed: ${String(error)}`));
 }

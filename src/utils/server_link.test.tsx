@@ -3,46 +3,97 @@ import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import type { HostSide } from '../../devhost/host';
+import { Global } from '../common/global';
 import { configureSettings, settings } from '../common/settings';
 import { setPlatformForTest } from '../platform/widgets';
 import { settle } from '../test_support/fake_host';
 import { renderRoute } from '../test_support/page_harness';
-import { isAllowedServerLink, openServerLink } from './server_link';
+import { endTapBurst } from './page_open';
+import { judgeServerLink, openServerLink } from './server_link';
 
-describe('isAllowedServerLink', () => {
-  const main = settings().hosts.main;
-  it.each<[string, boolean]>([
-    ['kqflutter://main/home', true],
-    ['kqflutter://main/home?from=notice', true],
-    ['kqflutter://no/such/route', false],
-    ['kqflutter://constructor', false],
-    ['kqflutter://', false],
-    ['main/home', false],
-    ['question/videoExplain', true],
-    ['user/index', true],
-    ['kelquin-c://shieldCompany/home', true],
-    ['kelquin-c://anything/else', false],
-    ['user/index/../../x', false],
-    [`${main.production}/question/terminal?questionId=1`, true],
-    [`${main.preRelease}/a`, true],
-    [`${main.development}/page`, true],
-    [main.production.replace('https:', 'http:') + '/a', false],
-    [`${main.production}.evil.example/a`, false],
-    [`https://user@${new URL(main.production).host}/a`, false],
-    ['https://evil.example/a', false],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['', false],
-  ])('%s → %s', (link, allowed) => {
-    expect(isAllowedServerLink(link)).toBe(allowed);
+describe('judgeServerLink', () => {
+  const { mainMobile, zrMobile, gateway, main } = settings().hosts;
+  const m = new URL(mainMobile.production).host;
+  const web = (href: string) => ({ name: href, args: {} });
+  const environment = Global.environment;
+  afterEach(() => {
+    Global.environment = environment;
+  });
+
+  it.each<[string, { name: string; args: Record<string, string> } | null]>([
+    ['kqflutter://main/home', { name: 'kqflutter://main/home', args: {} }],
+    [
+      'kqflutter://question/topicList?taId=295&topicType=program',
+      { name: 'kqflutter://question/topicList', args: { taId: '295', topicType: 'program' } },
+    ],
+    ['kqflutter://main/home#x', null],
+    ['kqflutter://no/such/route', null],
+    ['kqflutter://constructor', null],
+    ['kqflutter://', null],
+    ['main/home', null],
+    ['question/videoExplain', web('question/videoExplain')],
+    ['kelquin-c://shieldCompany/home', web('kelquin-c://shieldCompany/home')],
+    ['kelquin-c://anything/else', null],
+    ['user/index/../../x', null],
+    [
+      `https://${m}/question/terminal?questionId=1`,
+      web(`https://${m}/question/terminal?questionId=1`),
+    ],
+    [`${zrMobile.production}/job/1`, web(`${zrMobile.production}/job/1`)],
+    // The form as judged reaches the host.
+    [`HTTPS://${m.toUpperCase()}/a`, web(`https://${m}/a`)],
+    [` https://${m}/a\n`, web(`https://${m}/a`)],
+    [`https://${m}:0443/a`, web(`https://${m}/a`)],
+    [`https://${m}/a/../b`, web(`https://${m}/b`)],
+    // Texts that other readers take for another host.
+    [`https://${m}\\@evil.example/x`, null],
+    [`https://${m}\\.evil.example/x`, null],
+    [`https://${m.replace('.', '\n')}/x`, null],
+    [`https://${m.replaceAll('.', '\u3002')}/x`, null],
+    [`https://${m.replaceAll('.', '\uff0e')}/x`, null],
+    [`https://${m.replace('m', '\uff4d')}/x`, null],
+    [`https://${m.replace('.', '%2e')}/x`, null],
+    [`https://:@${m}/x`, null],
+    [`https://user@${m}/a`, null],
+    [`https:/${m}/a`, null],
+    [`https://${m}/a b`, null],
+    [`https://${m}/a\u200b`, null],
+    [`https://${m}.evil.example/a`, null],
+    [`http://${m}/a`, null],
+    // API hosts are never pages, nor a host of another environment.
+    [`${main.production}/blog/1`, web(`${main.production}/blog/1`)],
+    [`${gateway.production}/a`, null],
+    [`${mainMobile.preRelease}/a`, null],
+    [`${mainMobile.development}/a`, null],
+    ['https://evil.example/a', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['', null],
+  ])('%j → %j', (link, target) => {
+    Global.environment = 0;
+    expect(judgeServerLink(link)).toEqual(target);
+  });
+
+  it("takes the current environment's web hosts, under their path only", () => {
+    Global.environment = 1;
+    const dev = mainMobile.development;
+    const origin = new URL(dev).origin;
+    expect(judgeServerLink(`${dev}/page`)).toEqual(web(`${dev}/page`));
+    expect(judgeServerLink(`${origin}/__devhost/reset`)).toBeNull();
+    expect(judgeServerLink(`${dev}/../../__devhost/reset`)).toBeNull();
+    expect(judgeServerLink(`${mainMobile.preRelease}/a`)).toBeNull();
+    Global.environment = 2;
+    expect(judgeServerLink(`${mainMobile.preRelease}/a`)).toEqual(
+      web(`${mainMobile.preRelease}/a`),
+    );
+    expect(judgeServerLink(`https://${m}/a`)).toEqual(web(`https://${m}/a`));
   });
 
   it('follows the configured hosts', () => {
     const before = settings().hosts.zrMobile.production;
-    expect(isAllowedServerLink('https://jobs.test/x')).toBe(false);
+    expect(judgeServerLink('https://jobs.test/x')).toBeNull();
     configureSettings({ hosts: { zrMobile: { production: 'https://jobs.test' } } });
-    expect(isAllowedServerLink('https://jobs.test/x')).toBe(true);
+    expect(judgeServerLink('https://jobs.test/x')).toEqual(web('https://jobs.test/x'));
     configureSettings({ hosts: { zrMobile: { production: before } } });
   });
 });
@@ -68,9 +119,14 @@ describe('openServerLink', () => {
     // The host answers each push when the page it opened closes.
     const answers: Promise<unknown>[] = [];
     await act(async () => {
-      answers.push(openServerLink('kqflutter://main/home'));
-      answers.push(openServerLink('question/videoExplain', { videoID: 'v1' }));
-      answers.push(openServerLink(web));
+      for (const [link, args] of [
+        ['kqflutter://main/home?from=notice', {}],
+        ['question/videoExplain', { videoID: 'v1' }],
+        [` ${web.replace('https:', 'HTTPS:')}`, {}],
+      ] as const) {
+        endTapBurst();
+        answers.push(openServerLink(link, args));
+      }
       await settle();
     });
     await waitFor(
@@ -82,6 +138,7 @@ describe('openServerLink', () => {
         ]),
       { timeout: 10_000 },
     );
+    expect(host.pages()[1]?.args).toMatchObject({ from: 'notice' });
     expect(host.pages()[2]?.args).toEqual({ videoID: 'v1' });
     await act(async () => {
       for (let i = 0; i < 3; i++) await host.closePage();
@@ -89,15 +146,17 @@ describe('openServerLink', () => {
     expect(await Promise.all(answers)).toEqual([null, null, null]);
   });
 
-  it.each(['javascript:alert(1)', 'kqflutter://no/such', 'https://evil.example/'])(
-    'drops %s with one log line',
-    async (link) => {
-      log.mockClear();
-      await expect(openServerLink(link)).resolves.toBeUndefined();
-      await settle();
-      expect(names()).toEqual(['module main/home']);
-      const lines = log.mock.calls.filter(([line]) => String(line).includes('openServerLink'));
-      expect(lines).toHaveLength(1);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'kqflutter://no/such',
+    'https://evil.example/',
+    'kqflutter://main/home?a=1#b',
+  ])('drops %s with one log line', async (link) => {
+    log.mockClear();
+    await expect(openServerLink(link)).resolves.toBeUndefined();
+    await settle();
+    expect(names()).toEqual(['module main/home']);
+    const lines = log.mock.calls.filter(([line]) => String(line).includes('openServerLink'));
+    expect(lines).toHaveLength(1);
+  });
 });

@@ -17,9 +17,12 @@ import { animationFrameClock, Navigator, TabController, toReactNode } from '../.
 import type { BuildContext } from '../../platform/widgets';
 import { htmlUnescape } from '../../utils/html_unescape';
 import { parseJson } from '../../utils/json/json_parse';
+import { textForm } from '../../platform/text/text_form';
+import { openPage } from '../../utils/page_open';
 import { LogUtil } from '../../utils/log_util';
 import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
+import { EmptyType, EmptyView } from '../../widgets/cpn/empty_view';
 import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import { HardLevelTag } from '../../widgets/tag/hard_level_tag';
 import { QuestionBloc } from './bloc/question_bloc';
@@ -138,12 +141,19 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     readonly render: RowRenderer;
   } | null = null;
   private removeTabListener: (() => void) | null = null;
+  /** The topic the page shows: the route's, or the one a related-topic chip chose. */
+  private taId = 0;
+  private isProgram = 0;
+  /** The tabs of the topic are known (maybe none). */
+  private tabsKnown = false;
 
   override initState(): void {
     super.initState();
     this.bloc = this.context.read(QuestionBloc);
     this.bloc.clear();
     this.questionId = this.widget.questionId;
+    this.taId = this.widget.taId;
+    this.isProgram = this.widget.isProgram;
     this.openedAt = Date.now();
   }
 
@@ -171,8 +181,9 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   private afterFirstFrame(): void {
     if (this.firstFrameDone || !this.mounted) return;
     this.firstFrameDone = true;
-    this.bloc.taId = this.widget.taId;
-    this.bloc.isProgram = this.widget.isProgram;
+    this.holdPageData(this.bloc);
+    this.bloc.taId = this.taId;
+    this.bloc.isProgram = this.isProgram;
     if (this.questionId > 0) {
       const url = questionTerminalUrl(this.questionId, this.bloc.taId, true);
       sendAndForget('question terminal', () => PageContainer.push(url));
@@ -181,10 +192,10 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     this.initData();
   }
 
-  /** The route's tabs, or null when it gives none or they do not convert. */
+  /** The route's tabs for the route's topic, or null when it gives none or they do not convert. */
   private routeTabs(): TopicTab[] | null {
     const text = this.widget.topicGroup;
-    if (text === null || text === '') return null;
+    if (text === null || text === '' || this.taId !== this.widget.taId) return null;
     try {
       return JsonConvert.fromJsonAsT(parseJson(text), listOf(TopicTab));
     } catch (error) {
@@ -193,31 +204,35 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     }
   }
 
-  private initData(): void {
+  /** Loads the topic and its tabs' lists, showing the tab at `tab` when there is one. */
+  private initData(tab = 0): void {
     const tabs = this.routeTabs();
     if (tabs !== null) {
-      this.loadTabs(tabs);
+      this.loadTabs(tabs, tab);
       void this.bloc.requestTopic();
     } else {
-      void this.bloc.requestTopic({ complete: (topicTabs) => this.loadTabs(topicTabs) });
+      void this.bloc.requestTopic({ complete: (topicTabs) => this.loadTabs(topicTabs, tab) });
     }
   }
 
-  private loadTabs(tabs: TopicTab[]): void {
+  private loadTabs(tabs: TopicTab[], initialIndex = 0): void {
+    this.tabsKnown = true;
     this.bloc.updateTabList(tabs);
-    this.initTabController();
+    this.initTabController(initialIndex);
     tabs.forEach(
       (tab, i) => void this.bloc.requestProgramAllMsg(tab.topicId, i, tab.isTree, tab.pid),
     );
   }
 
-  private initTabController(): void {
+  private initTabController(initialIndex = 0): void {
     this.removeTabListener?.();
     this.tabController.dispose();
-    // A new controller starts on the first tab, and so does the bloc.
-    this.bloc.currentTab = 0;
+    // The bloc's tab is the new controller's, the first one unless the page returns to one.
+    const length = this.bloc.topicGroup.length;
+    const index = initialIndex < length ? initialIndex : 0;
+    this.bloc.currentTab = index;
     this.tabOffsets = new Map();
-    const controller = new TabController({ length: this.bloc.topicGroup.length });
+    const controller = new TabController({ length, initialIndex: index });
     this.tabController = controller;
     this.bloc.reportPageShow();
     this.removeTabListener = controller.addListener(() => {
@@ -252,12 +267,21 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     return Math.max(0, expanded - bottom - toolBarHeight);
   }
 
-  /** A host pick of knowledge points and difficulty for the current tab. */
+  /**
+   * A host pick of knowledge points and difficulty for the current tab; it stays when the
+   * page shows after the host's picker. A malformed pick is logged and changes nothing.
+   */
   private onHostSelection(params: CodecMap): void {
-    this.upToDate = false;
     const { tag, difficulty } = params;
-    if (typeof tag !== 'string' || typeof difficulty !== 'number') return;
-    this.choose(tag, difficulty);
+    if (typeof tag !== 'string' || !Number.isSafeInteger(difficulty) || Number(difficulty) < 0) {
+      LogUtil.e(`QuestionPage: a malformed host pick is ignored: ${textForm(params)}`);
+      return;
+    }
+    if (!this.holdsPageData(this.bloc)) {
+      LogUtil.e('QuestionPage: a host pick for a page that is not shown is ignored');
+      return;
+    }
+    this.choose(tag, Number(difficulty));
   }
 
   private choose(tag: string, difficulty: number): void {
@@ -267,14 +291,31 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
 
   /** Reloads the topic the bloc now names, as a related-topic chip asks. */
   private reloadTopic(): void {
+    this.taId = this.bloc.taId;
+    this.isProgram = this.bloc.isProgram;
     this.bloc.clear();
+    this.tabsKnown = false;
     this.initTabController();
     this.initData();
   }
 
+  /** Another page showed its topic in the bloc: this page loads its own again, on its tab. */
+  override reloadPageData(): void {
+    if (!this.firstFrameDone) return;
+    const tab = this.tabController.index;
+    this.holdPageData(this.bloc);
+    this.bloc.clear();
+    this.bloc.taId = this.taId;
+    this.bloc.isProgram = this.isProgram;
+    this.tabsKnown = false;
+    this.upToDate = true;
+    this.initTabController();
+    this.initData(tab);
+  }
+
   /**
-   * A show after a login from a row or a host selection reloads everything. Hiding changes
-   * nothing: the question page that a row opens hides this page right after such a login.
+   * A show after a login from a row reloads everything. Hiding changes nothing: the question
+   * page that a row opens hides this page right after such a login.
    */
   override onPageShow(): void {
     if (!this.upToDate) this.initData();
@@ -282,6 +323,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   }
 
   override dispose(): void {
+    if (this.holdsPageData(this.bloc)) this.bloc.dropLoads();
     this.removeTabListener?.();
     this.tabController.dispose();
     super.dispose();
@@ -294,7 +336,13 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   private customScrollView(context: BuildContext): ReactNode {
     const record = this.bloc.problemLists[this.bloc.currentTab];
     if (this.tabController.length === 0 || record === undefined) {
-      return <div style={pageStyle} />;
+      // The tool bar shows from the start; a topic without tabs shows the empty view under it.
+      return (
+        <div style={pageStyle} data-testid="question-page">
+          {this.header()}
+          {this.tabsKnown ? <EmptyView text="暂无题目" type={EmptyType.normal} /> : null}
+        </div>
+      );
     }
     const isTree = record.topicTab.isTree;
     return (
@@ -303,15 +351,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
         data-testid="question-page"
         onScroll={(event) => this.scroll.onScroll(event.currentTarget)}
       >
-        {toReactNode(
-          new QuestionHeader({
-            scrollPosition: this.scroll,
-            isProgram: this.bloc.isProgram,
-            taId: this.bloc.taId,
-            tabController: this.tabController,
-            onTopicChange: () => this.reloadTopic(),
-          }),
-        )}
+        {this.header()}
         <div
           style={{
             position: 'sticky',
@@ -333,6 +373,18 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
           renderRow={this.rowsOf(context, record.problemList)}
         />
       </div>
+    );
+  }
+
+  private header(): ReactNode {
+    return toReactNode(
+      new QuestionHeader({
+        scrollPosition: this.scroll,
+        isProgram: this.bloc.isProgram,
+        taId: this.bloc.taId,
+        tabController: this.tabController,
+        onTopicChange: () => this.reloadTopic(),
+      }),
     );
   }
 
@@ -418,8 +470,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
       Global.umengStatistics('view_question_program', { title: item.title });
     }
     const tab = this.bloc.problemLists[this.bloc.currentTab]?.topicTab ?? new TopicTab();
-    const url = questionTerminalUrl(item.questionId, tab.topicId, true, tab.name);
-    sendAndForget('question terminal', () => PageContainer.push(url));
+    openPage(questionTerminalUrl(item.questionId, tab.topicId, true, tab.name));
   }
 }
 

@@ -21,6 +21,7 @@ import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { MyBehavior } from '../../widgets/cpn/indicator_page_view';
 import { searchFieldStyle } from '../../widgets/input/search_field_style';
+import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import { TintedImage } from '../../widgets/cpn/tinted_image';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { AppBar } from '../../widgets/ui_component/app_bar';
@@ -44,6 +45,9 @@ const hintColor = 0xff999999;
 
 const fieldStyle = searchFieldStyle({ fontSize: 13 });
 
+/** A one-line result row with its divider, before it is measured. */
+const estimatedRowHeight = 32;
+
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 
 export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
@@ -52,15 +56,28 @@ export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
   private _searchText = '';
   private _questionSearchBloc!: QuestionSearchBloc;
 
+  /** The rows' heights, kept while the page shows the same answer. */
+  private rowHeights = new WeakMap<readonly ProblemListProblemList[], RowHeights>();
+
   override initState(): void {
     super.initState();
     this._questionSearchBloc = readBloc(this.context, QuestionSearchBloc);
     this.search();
   }
 
-  /** Searches for the text of the box as typed; what is shown changes when the answer comes. */
+  /** Searches for the text of the box as typed; its rows show when its answer comes. */
   private search(): void {
+    this.holdPageData(this._questionSearchBloc);
     void this._questionSearchBloc.requestProblemList(this.widget.taId, [this._searchText]);
+  }
+
+  override reloadPageData(): void {
+    this.search();
+  }
+
+  override dispose(): void {
+    if (this.holdsPageData(this._questionSearchBloc)) this._questionSearchBloc.dropLoads();
+    super.dispose();
   }
 
   buildWidget(context: BuildContext): ReactNode {
@@ -75,7 +92,9 @@ export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
         <Consumer bloc={QuestionSearchBloc}>
           {(bloc) => {
             this._questionSearchBloc = bloc;
-            this.problemList = bloc.problemListEntity.problemList;
+            // Only the answer for the text in the box shows; none while it is on its way.
+            const answered = bloc.isAnswerFor(this.widget.taId, [this._searchText]);
+            this.problemList = answered ? bloc.problemListEntity.problemList : [];
             return (
               <div
                 style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -83,9 +102,9 @@ export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
                   if (!(event.target instanceof HTMLInputElement)) blurFocus();
                 }}
               >
-                {this.problemList.length > 0 && this._searchText.trim() !== ''
-                  ? this.resultList(screenWidth)
-                  : this.emptyState()}
+                {this._searchText.trim() === '' || (answered && this.problemList.length === 0)
+                  ? this.emptyState()
+                  : this.resultList(screenWidth)}
               </div>
             );
           }}
@@ -114,7 +133,8 @@ export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
                 placeholder="在当前专题搜索题目"
                 style={fieldStyle}
                 onChange={(event) => {
-                  this._searchText = event.currentTarget.value;
+                  const text = event.currentTarget.value;
+                  this.setState(() => (this._searchText = text));
                   this.search();
                 }}
               />
@@ -133,39 +153,58 @@ export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
   }
 
   private resultList(screenWidth: number): ReactNode {
+    const list = this.problemList;
     return (
-      <div role="list" style={{ ...scrollStyle, ...MyBehavior.scrollStyle() }}>
+      <div style={{ ...scrollStyle, ...MyBehavior.scrollStyle() }}>
         <Padding padding={EdgeInsets.only({ left: 10, top: 10 })}>
-          {this.problemList.map((problem, index) => (
-            <div role="listitem" key={index}>
-              <button
-                type="button"
-                style={{ ...plainButtonStyle, display: 'block', width: '100%' }}
-                onClick={() =>
-                  openPage(questionTerminalUrl(problem.questionId, this.widget.taId, false))
-                }
-              >
-                <Row>
-                  <SizedBox width={screenWidth - 40}>
-                    <Padding padding={EdgeInsets.only({ top: 6, bottom: 6, right: 20 })}>
-                      <KQText
-                        data={htmlUnescape(problem.title)}
-                        maxLines={2}
-                        textAlign="left"
-                        style={{ fontSize: 15 }}
-                      />
-                    </Padding>
-                  </SizedBox>
-                  <span aria-hidden style={{ fontSize: cssPx(24), color: 'grey', lineHeight: 1 }}>
-                    ›
-                  </span>
-                </Row>
-              </button>
-              {kqDivider()}
-            </div>
-          ))}
+          <WindowedColumn
+            count={list.length}
+            heights={this.heightsOf(list)}
+            renderRow={(index) => {
+              const problem = list[index];
+              return problem === undefined ? null : this.resultRow(problem, screenWidth);
+            }}
+          />
         </Padding>
       </div>
+    );
+  }
+
+  private heightsOf(list: readonly ProblemListProblemList[]): RowHeights {
+    let heights = this.rowHeights.get(list);
+    if (heights === undefined) {
+      heights = new RowHeights(estimatedRowHeight);
+      this.rowHeights.set(list, heights);
+    }
+    return heights;
+  }
+
+  private resultRow(problem: ProblemListProblemList, screenWidth: number): ReactNode {
+    return (
+      <>
+        <button
+          type="button"
+          style={{ ...plainButtonStyle, display: 'block', width: '100%' }}
+          onClick={() => openPage(questionTerminalUrl(problem.questionId, this.widget.taId, false))}
+        >
+          <Row>
+            <SizedBox width={screenWidth - 40}>
+              <Padding padding={EdgeInsets.only({ top: 6, bottom: 6, right: 20 })}>
+                <KQText
+                  data={htmlUnescape(problem.title)}
+                  maxLines={2}
+                  textAlign="left"
+                  style={{ fontSize: 15 }}
+                />
+              </Padding>
+            </SizedBox>
+            <span aria-hidden style={{ fontSize: cssPx(24), color: 'grey', lineHeight: 1 }}>
+              ›
+            </span>
+          </Row>
+        </button>
+        {kqDivider()}
+      </>
     );
   }
 

@@ -9,7 +9,7 @@ import { MediaQuery, Positioned, SizedBox, Stack } from '../../platform/widgets'
 import type { BuildContext } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
 import { htmlUnescape } from '../../utils/html_unescape';
-import { LogUtil } from '../../utils/log_util';
+import { sendForTap } from '../../utils/page_open';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { kqDivider, kqNavClose } from '../../widgets/ui_component/kq_ui_widget';
@@ -128,7 +128,7 @@ export class TaQuestionPageState extends KQBaseState<TaQuestionPage> {
             width: '100%',
             height: cssPx(dp(rowHeight)),
           }}
-          onClick={() => void this.select(row.questionId)}
+          onClick={() => this.select(row.questionId)}
         >
           <KQText
             data={htmlUnescape(row.title)}
@@ -147,16 +147,14 @@ export class TaQuestionPageState extends KQBaseState<TaQuestionPage> {
   }
 
   /** Tells the host which question was picked; the host switches, the panel stays. */
-  private async select(questionId: number): Promise<void> {
-    try {
-      await KQChannel.shared().invoke('selectedItem', {
+  private select(questionId: number): void {
+    sendForTap('selectedItem', () =>
+      KQChannel.shared().invoke('selectedItem', {
         params: { questionId: String(questionId) },
         pluginName: KQFlutterPluginName.QuestionBank,
         pluginId: this.uniqueId,
-      });
-    } catch (error) {
-      LogUtil.e(`selectedItem failed: ${String(error)}`);
-    }
+      }),
+    );
   }
 
   override dispose(): void {

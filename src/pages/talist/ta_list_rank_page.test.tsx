@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLoaders } from '../../common/page_paths';
 import { renderRoute } from '../../test_support/page_harness';
 import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { endTapBurst } from '../../utils/page_open';
 
 // The topic question list is another feature's page: a stand-in shows what it was opened with.
 const routes = {
@@ -25,6 +26,7 @@ describe('TaListRankPage', () => {
     const topicButton = await module.page.findByRole('button', { name: '查看编程专题' });
     await module.page.findByText('NC127-最长公共子序列');
     act(() => void fireEvent.click(topicButton));
+    endTapBurst();
     act(() => void fireEvent.click(module.page.getByText('NC126-零钱兑换')));
     const pushes = () =>
       module.host

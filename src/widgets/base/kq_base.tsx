@@ -13,6 +13,9 @@ import { textForm } from '../../platform/text/text_form';
 import { ModalRoute, State, StatefulWidget } from '../../platform/widgets';
 import type { BuildContext, Route, Widget } from '../../platform/widgets';
 
+/** Which page's data each process-wide bloc holds: the state of the page that took it last. */
+const pageDataHolders = new WeakMap<object, KQBaseState<KQBaseStatefulWidget>>();
+
 /** The view of every page: its fields are the page's arguments, its state comes from `create`. */
 export abstract class KQBaseStatefulWidget extends StatefulWidget {
   abstract create(): KQBaseState<KQBaseStatefulWidget>;
@@ -28,6 +31,12 @@ export abstract class KQBaseStatefulWidget extends StatefulWidget {
  * container's visibility callbacks, all in its attach step, once per page instance id, and
  * releases all of it when the page leaves the tree. A page overriding a life-cycle step calls
  * the base's step.
+ *
+ * A process-wide bloc holds one page's data at a time, while the same route may be open more
+ * than once. A page that loads its own data into such a bloc takes it with `holdPageData`
+ * when it starts that load; when the page shows again after another page took the bloc, the
+ * base calls `reloadPageData` (before `onPageShow`), which loads the page's own data again,
+ * taking the bloc back.
  */
 export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   extends State<W>
@@ -41,6 +50,18 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   protected route: Route<unknown> | null = null;
   /** The page instance id; "default" when the route carries none. */
   uniqueId = 'default';
+  /** The blocs this page took for its data. */
+  private readonly heldBlocs = new Set<object>();
+  /** What the page container tells of the page's route. */
+  private readonly visibility: PageVisibilityObserver = {
+    onPageShow: () => {
+      if ([...this.heldBlocs].some((bloc) => !this.holdsPageData(bloc))) this.reloadPageData();
+      this.onPageShow();
+    },
+    onPageHide: () => this.onPageHide(),
+    onForeground: () => this.onForeground(),
+    onBackground: () => this.onBackground(),
+  };
 
   /** The page's own channel plugin; registered under `uniqueId` while the page lives. */
   createFlutterPlugin(): BaseFlutterPlugin | null {
@@ -58,6 +79,23 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   abstract buildWidget(context: BuildContext): Widget;
 
   onPageShow(): void {}
+
+  /**
+   * Loads this page's own data again (its arguments, and what it chose since) into the blocs
+   * it holds, and takes them again; runs when the page shows after another page took one.
+   */
+  reloadPageData(): void {}
+
+  /** Takes `bloc` for this page's data: the page loads its own data into it now. */
+  holdPageData(bloc: object): void {
+    pageDataHolders.set(bloc, this);
+    this.heldBlocs.add(bloc);
+  }
+
+  /** Whether `bloc` holds this page's data: no other page took it since this page did. */
+  holdsPageData(bloc: object): boolean {
+    return pageDataHolders.get(bloc) === this;
+  }
 
   onPageHide(): void {}
 
@@ -106,9 +144,9 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
     this.addChannelPlugin();
     const observers = this.registerEvents(this.eventPluginOrFail('attach'));
     const route = this.route;
-    if (route !== null) pageVisibility.addObserver(this, route);
+    if (route !== null) pageVisibility.addObserver(this.visibility, route);
     return () => {
-      pageVisibility.removeObserver(this);
+      pageVisibility.removeObserver(this.visibility);
       observers.end();
       dispatcher.removePlugin(observers.plugin);
       dispatcher.removePlugin(this.pagePlugin);
@@ -123,6 +161,9 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
 
   override dispose(): void {
     console.log('kq-base  dispose');
+    for (const bloc of this.heldBlocs) {
+      if (this.holdsPageData(bloc)) pageDataHolders.delete(bloc);
+    }
     super.dispose();
   }
 

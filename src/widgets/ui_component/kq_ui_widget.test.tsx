@@ -8,6 +8,7 @@ import { kqFont } from '../../common/kq_colors';
 import { Navigator, PageRoute, setPlatformForTest } from '../../platform/widgets';
 import type { BuildContext, NavigatorState } from '../../platform/widgets';
 import { connectFakeHost, settle } from '../../test_support/fake_host';
+import { endTapBurst } from '../../utils/page_open';
 import {
   kqDivider,
   kqGreenGradientButton,
@@ -107,6 +108,7 @@ describe('kqNavClose', () => {
     expect(closeCalls()).toHaveLength(1);
     expect(navigator.canPop()).toBe(true);
     host.setAnswer('BasicFunc', 'close', { missing: true });
+    endTapBurst();
     await tap('关闭');
     expect(navigator.canPop()).toBe(false);
   });

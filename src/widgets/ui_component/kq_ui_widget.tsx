@@ -17,6 +17,7 @@ import type { BuildContext } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
 import type { Color } from '../../utils/color_utils';
 import { LogUtil } from '../../utils/log_util';
+import { sendForTap } from '../../utils/page_open';
 import { AppBar } from './app_bar';
 
 // The page chrome: a module page lives in a page container of the host, so leaving it asks
@@ -30,7 +31,10 @@ interface IconButtonProps {
   onPress: () => Promise<void>;
 }
 
-/** An image asset tinted in `color`, in a button with 8 px of padding around it. */
+/**
+ * An image asset tinted in `color`, in a button with 8 px of padding around it; a tap acts
+ * once per tap burst.
+ */
 function IconButton({ icon, label, color, iconSize, onPress }: IconButtonProps): ReactNode {
   const size = cssPx(iconSize);
   const mask = `url("${icon}") center / contain no-repeat`;
@@ -39,9 +43,7 @@ function IconButton({ icon, label, color, iconSize, onPress }: IconButtonProps):
       type="button"
       aria-label={label}
       style={iconButtonStyle}
-      onClick={() => {
-        onPress().catch((error: unknown) => LogUtil.e(`${label}: ${String(error)}`));
-      }}
+      onClick={() => sendForTap(label, onPress)}
     >
       <span
         data-icon={icon}

@@ -5,7 +5,7 @@ import { cssPx } from '../../common/screens/text_style';
 import { ProgramColors } from '../../pages/program/color/program_colors';
 import { CommonUtil } from '../../utils/common_util';
 import { LogUtil } from '../../utils/log_util';
-import { openPage } from '../../utils/page_open';
+import { openPage, sendForTap } from '../../utils/page_open';
 import { openServerLink } from '../../utils/server_link';
 import { UserUtils } from '../../utils/user_utils';
 import { plainButtonStyle } from '../cpn/plain_button_style';
@@ -27,8 +27,8 @@ function offerMembership(pageSource: string, item: VipGateItem | undefined): voi
       LogUtil.e(`unlock page failed: ${String(error)}`),
     );
   } else {
-    Global.invokeBasicFunc('showVipDialog', { params: { pageSource } }).catch((error: unknown) =>
-      LogUtil.e(`showVipDialog failed: ${String(error)}`),
+    sendForTap('showVipDialog', () =>
+      Global.invokeBasicFunc('showVipDialog', { params: { pageSource } }),
     );
   }
 }

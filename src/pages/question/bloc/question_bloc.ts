@@ -52,6 +52,11 @@ export class QuestionBloc extends ChangeNotifier {
 
   private readonly answers = new AnswerOrder();
 
+  /** Makes every answer on its way stale (the page that asked closed); the data stays. */
+  dropLoads(): void {
+    this.answers.newLoad();
+  }
+
   /** Forgets the open topic before the page loads another; `taId` and `isProgram` stay. */
   clear(): void {
     this.answers.newLoad();
@@ -257,7 +262,8 @@ export class QuestionBloc extends ChangeNotifier {
 
   /**
    * Waits for an answer and, when it is still the latest, stores it and notifies. `store`
-   * returns false when the answer has no place left to go. A failure is shown as a toast.
+   * returns false when the answer has no place left to go. A failure is shown as a toast
+   * while the request is the latest.
    */
   private async apply<T>(
     ticket: RequestTicket,
@@ -268,7 +274,9 @@ export class QuestionBloc extends ChangeNotifier {
     try {
       data = await answer;
     } catch (error) {
-      KQToast.show(netErrorForUser(error, `QuestionBloc ${ticket.key}`).msg);
+      const failure = netErrorForUser(error, `QuestionBloc ${ticket.key}`);
+      if (this.answers.isLatest(ticket)) KQToast.show(failure.msg);
+      else LogUtil.v(`QuestionBloc: an overtaken request ${ticket.key} failed: ${failure.msg}`);
       return;
     }
     if (!this.answers.isLatest(ticket)) {

@@ -3,7 +3,6 @@ import { Global } from '../../../common/global';
 import { KQFontWeight, KQText } from '../../../common/screens/kq_text';
 import { au } from '../../../common/screens/unit_extension';
 import { cssPx } from '../../../common/screens/text_style';
-import { PageContainer } from '../../../platform/page_container';
 import type { ChangeNotifier } from '../../../platform/provider';
 import { cssColor, State, StatefulWidget } from '../../../platform/widgets';
 import type { BuildContext, TabController } from '../../../platform/widgets';
@@ -12,6 +11,7 @@ import { DateUtil } from '../../../utils/date_util';
 import { htmlText } from '../../../utils/html_text';
 import { htmlUnescape } from '../../../utils/html_unescape';
 import { LogUtil } from '../../../utils/log_util';
+import { openPage, sendForTap } from '../../../utils/page_open';
 import { getSubString } from '../../../utils/string_utils';
 import { UIUtils } from '../../../utils/ui_utils';
 import { UserUtils } from '../../../utils/user_utils';
@@ -21,7 +21,6 @@ import { HtmlView } from '../../../widgets/text/html_view';
 import { KQTab, KQTabBar } from '../../../widgets/kq_simple_underline_indicator_tab';
 import { QuestionBloc } from '../bloc/question_bloc';
 import type { Menu, ProblemListEntity } from '../model/problem_list_entity';
-import { sendAndForget } from '../host_requests';
 import { showQuestionRank } from '../question_rank_page';
 import { loginUrl, questionTerminalUrl } from '../question_web_links';
 
@@ -160,7 +159,8 @@ class QuestionHeaderState extends State<QuestionHeader> {
 
   build(context: BuildContext): ReactNode {
     const record = this.record;
-    if (record === undefined) return null;
+    // Without tabs the tool bar shows alone, as when collapsed.
+    if (record === undefined) return this.toolBar(UIUtils.statusBarHeight(context), 0);
     const topic = this.bloc.topic;
     const isProgram = this.widget.isProgram === 1;
     const continueBar = showsContinueBar(record);
@@ -231,7 +231,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
     );
   }
 
-  private toolBar(topInset: number): ReactNode {
+  private toolBar(topInset: number, ratio = this.ratio): ReactNode {
     const name = getSubString(this.bloc.topic.name, 14);
     const iconStyle: CSSProperties = { width: cssPx(18), height: cssPx(18) };
     return (
@@ -245,24 +245,22 @@ class QuestionHeaderState extends State<QuestionHeader> {
           paddingTop: cssPx(topInset),
           display: 'flex',
           alignItems: 'center',
-          boxShadow: this.ratio === 0 ? '0 1px 2px rgba(0,0,0,0.2)' : 'none',
+          boxShadow: ratio === 0 ? '0 1px 2px rgba(0,0,0,0.2)' : 'none',
         }}
       >
         {/* Collapsed, the tool bar keeps the cover that the expanded area showed under it. */}
-        <div
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden', opacity: 1 - this.ratio }}
-        >
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', opacity: 1 - ratio }}>
           {coverLayers(this.bloc.topic.tiny145ImageUrl)}
         </div>
         <button
           type="button"
           aria-label="返回"
           style={{ ...plainButtonStyle, ...above, padding: cssPx(10) }}
-          onClick={() => sendAndForget('close', () => Global.invokeBasicFunc('close'))}
+          onClick={() => sendForTap('close', () => Global.invokeBasicFunc('close'))}
         >
           <img src="images/question/ic_arrow_back.png" alt="" style={iconStyle} />
         </button>
-        <div style={{ ...above, flex: 1, opacity: 1 - this.ratio }}>
+        <div style={{ ...above, flex: 1, opacity: 1 - ratio }}>
           <KQText data={name} style={{ color: 0xffffffff, fontSize: au(16) }} />
         </div>
         <button
@@ -270,11 +268,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
           aria-label="搜索"
           style={{ ...plainButtonStyle, ...above, marginRight: cssPx(au(30)) }}
           onClick={() =>
-            sendAndForget('question/search', () =>
-              PageContainer.push('kqflutter://question/search', {
-                arguments: { taId: String(this.widget.taId) },
-              }),
-            )
+            openPage('kqflutter://question/search', { taId: String(this.widget.taId) })
           }
         >
           <img src="images/ic_search.png" alt="" style={iconStyle} />
@@ -366,7 +360,7 @@ class QuestionHeaderState extends State<QuestionHeader> {
           <button
             type="button"
             style={{ ...plainButtonStyle, flex: 1 }}
-            onClick={() => sendAndForget('login page', () => PageContainer.push(loginUrl()))}
+            onClick={() => openPage(loginUrl())}
           >
             {text('暂未登录，登录后可查看代码提交情况')}
           </button>
@@ -458,13 +452,13 @@ class QuestionHeaderState extends State<QuestionHeader> {
   private openLastQuestion(record: ProblemListEntity): void {
     const last = record.lastProblemInfo;
     if (last.isMemberQuestion && !UserUtils.isCurrentUserCVip()) {
-      sendAndForget('showVipDialog', () =>
+      sendForTap('showVipDialog', () =>
         Global.invokeBasicFunc('showVipDialog', { params: { pageSource: '编程会员题' } }),
       );
       return;
     }
     const url = questionTerminalUrl(last.questionId, this.widget.taId, true);
-    sendAndForget('question terminal', () => PageContainer.push(url));
+    openPage(url);
   }
 }
 
