@@ -23,6 +23,7 @@ import { MediaQueryProvider, setPlatformForTest } from '../platform/widgets';
 import type { PlatformName } from '../platform/widgets';
 import { NetUtils } from '../utils/net/net_utils';
 import { ZRNetUtils } from '../utils/net/zr_net_utils';
+import { endTapBurst } from '../utils/page_open';
 import { connectFakeHost, hostCalls, settle, whenHostCalls } from './fake_host';
 
 export { settle } from './fake_host';
@@ -210,6 +211,7 @@ function pageQueries(uniqueId: string): BoundFunctions<typeof queries> {
 export async function startModule(options: ModuleOptions = {}): Promise<ModuleHarness> {
   const platform = options.platform ?? 'ios';
   setPlatformForTest(platform);
+  endTapBurst();
   const host = connectFakeHost({ platform });
   fixtureServer ??= startFixtureServer();
   const api = await fixtureServer;

@@ -23,7 +23,9 @@ describe('getSubString', () => {
     ['"-", "+", ".", space cost 0.5', '-+. -+. -+', 5, '-+. -+. -+'],
     ['the same, over budget', '-+. -+. -+', 4, '-+. -+. ...'],
     ['other punctuation costs 1', '!!!!!!', 4, '!!!!...'],
-    ['each surrogate half costs 1', '😀😀😀', 3, '😀\ud83d...'],
+    ['an emoji costs its two halves, and is never cut', '😀😀😀', 3, '😀...'],
+    ['a joined emoji stays whole', 'a👩‍💻👩‍💻', 4, 'a...'],
+    ['a letter goes with its mark', 'ab\u0301cdefgh', 1.2, 'a...'],
     ['mixed', 'Ab1中文字', 3, 'Ab1中...'],
   ])('%s', (_name, text, budget, expected) => {
     expect(getSubString(text, budget)).toBe(expected);

@@ -11,17 +11,21 @@ function codeUnitCost(unit: number): number {
   return 1.0;
 }
 
+const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 /**
  * `text` when it fits `budget`, else the head that fits followed by "...". Narrow characters
- * cost less than one unit, so a text longer than the budget may still fit whole.
+ * cost less than one unit, so a text longer than the budget may still fit whole. A character
+ * costs what its UTF-16 code units cost, and a cut never splits one (an emoji, a letter with
+ * its marks).
  */
 export function getSubString(text: string, budget: number): string {
   if (text === '') return '';
   if (text.length <= budget) return text;
   let left = budget;
-  for (let i = 0; i < text.length; i++) {
-    left -= codeUnitCost(text.charCodeAt(i));
-    if (left < 0) return text.slice(0, i) + '...';
+  for (const { segment, index } of characters.segment(text)) {
+    for (let i = 0; i < segment.length; i++) left -= codeUnitCost(segment.charCodeAt(i));
+    if (left < 0) return text.slice(0, index) + '...';
   }
   return text;
 }

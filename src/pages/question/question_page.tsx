@@ -474,6 +474,11 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   }
 }
 
+/** A pass rate in percent as given, or "--" when the text is not a number. */
+export function acceptRateText(rate: string): string {
+  return rate.trim() !== '' && Number.isFinite(Number(rate)) ? `${rate}%` : '--';
+}
+
 function statusColor(passStatus: number): string {
   if (passStatus === 0 || !Global.isLogin()) return '#BBBBBB';
   return passStatus === 2 ? '#26BB9C' : '#EA4E07';
@@ -512,7 +517,7 @@ function programRow(item: ProblemListProblemList, width: number): ReactNode {
       </div>
       <div style={{ paddingLeft: cssPx(11) }}>
         <KQText
-          data={`通过率：${item.acceptRate}%  题解：${item.blogCnt}篇`}
+          data={`通过率：${acceptRateText(item.acceptRate)}  题解：${item.blogCnt}篇`}
           style={{ fontSize: 12, color: 0xff999999 }}
         />
       </div>

@@ -15,6 +15,7 @@ import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { TintedImage } from '../../widgets/cpn/tinted_image';
+import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import { showDialogByContent } from '../../widgets/dialog/dialog';
 import { HeaderView } from '../../widgets/identity_view/header_view';
 import { NickName } from '../../widgets/identity_view/nick_name';
@@ -51,9 +52,12 @@ export class QuestionRank extends KQBaseStatefulWidget {
 const rulesText =
   '排行榜数据实时更新。提交题目数量相同时优先排列最早提交的Kelquin友。 可电脑登录[Kelquin网]-[在线编程]进行代码提交。';
 
-/** The share of `count` in `total` in percent, capped at 100, with one decimal. */
+/**
+ * The share of `count` in `total` in percent, between 0 and 100, with one decimal; a
+ * positive count of a total of 0 is 100.
+ */
 export function progressFigure(count: number, total: number): string {
-  if (count === 0) return '0.0';
+  if (count <= 0 || total < 0) return '0.0';
   return Math.min(100, (count * 100) / total).toFixed(1);
 }
 
@@ -63,6 +67,8 @@ export function viewerRankText(myRank: number): string {
 }
 
 const green: Color = 0xff2abf9e;
+/** A list row's height. */
+const rowHeight = 66;
 const rowText = (color: Color, size: number): CSSProperties => ({
   color: cssColor(color),
   fontSize: cssPx(size),
@@ -77,6 +83,8 @@ export class QuestionRankState extends KQBaseState<QuestionRank> {
   /** The rows of the board shown; set at every build. */
   rankInfo: RankingBoardRankInfo[] = [];
   private _questionRankBloc!: QuestionRankBloc;
+  /** Each board's row heights, kept while the sheet shows it. */
+  private rowHeights = new WeakMap<readonly RankingBoardRankInfo[], RowHeights>();
 
   override initState(): void {
     super.initState();
@@ -119,9 +127,20 @@ export class QuestionRankState extends KQBaseState<QuestionRank> {
         }}
       >
         {this.head()}
-        <div role="list" aria-label="排名" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {n > 3 && this.rankInfo.slice(3).map((row, index) => this.listRow(row, index))}
-          {n > 3 && <div style={{ height: cssPx(78) }} />}
+        <div aria-label="排名" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {n > 3 && (
+            <>
+              <WindowedColumn
+                count={n - 3}
+                heights={this.heightsOf(this.rankInfo)}
+                renderRow={(index) => {
+                  const row = this.rankInfo[index + 3];
+                  return row === undefined ? null : this.listRow(row);
+                }}
+              />
+              <div style={{ height: cssPx(78) }} />
+            </>
+          )}
         </div>
         {this.viewerBar(context)}
       </div>
@@ -279,12 +298,21 @@ export class QuestionRankState extends KQBaseState<QuestionRank> {
     );
   }
 
-  private listRow(row: RankingBoardRankInfo, index: number): ReactNode {
+  private heightsOf(rows: readonly RankingBoardRankInfo[]): RowHeights {
+    let heights = this.rowHeights.get(rows);
+    if (heights === undefined) {
+      heights = new RowHeights(rowHeight);
+      this.rowHeights.set(rows, heights);
+    }
+    return heights;
+  }
+
+  private listRow(row: RankingBoardRankInfo): ReactNode {
     return (
-      <div role="listitem" key={index}>
+      <div>
         <button
           type="button"
-          style={{ ...tapRow, width: '100%', height: cssPx(66), padding: `0 ${cssPx(12)}` }}
+          style={{ ...tapRow, width: '100%', height: cssPx(rowHeight), padding: `0 ${cssPx(12)}` }}
           onClick={() => openPage(profileUrl(row.uid))}
         >
           {this.person(

@@ -22,7 +22,7 @@ export function questionTerminalUrl(
 }
 
 /** The profile web page of the user `userId`, on the environment's main mobile web host. */
-export function profileUrl(userId: number): string {
+export function profileUrl(userId: number | bigint): string {
   return `${webHost('mainMobile', Global.environment)}/profile/${userId}`;
 }
 

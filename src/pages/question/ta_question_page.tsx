@@ -12,6 +12,8 @@ import { htmlUnescape } from '../../utils/html_unescape';
 import { sendForTap } from '../../utils/page_open';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
+import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
+import type { WindowedColumnProps } from '../../widgets/cpn/windowed_column';
 import { kqDivider, kqNavClose } from '../../widgets/ui_component/kq_ui_widget';
 import { TaSearchBloc } from './bloc/ta_search_bloc';
 import { TaQuestionColors } from './color/ta_question_colors';
@@ -44,11 +46,27 @@ export class TaQuestionPageState extends KQBaseState<TaQuestionPage> {
   problemList: ProblemListProblemList[] = [];
   /** The first row of the current question; 0 until one is found. */
   private _currentIndex = 0;
+  private currentQuestion = 0n;
+  /** The rows' heights, kept while the panel shows the same answer. */
+  private rowHeights = new WeakMap<readonly ProblemListProblemList[], RowHeights>();
 
   override initState(): void {
     super.initState();
     this._taSearchBloc = readBloc(this.context, TaSearchBloc);
+    this.currentQuestion = BigInt(this.widget.questionId);
+    this.loadList();
+  }
+
+  private loadList(): void {
+    this.holdPageData(this._taSearchBloc);
     void this._taSearchBloc.requestProblemList(this.widget.taId, this.widget.type);
+  }
+
+  /** Shows no other panel's rows while its own come. */
+  override reloadPageData(): void {
+    this._taSearchBloc.reset();
+    this.loadList();
+    this.setState();
   }
 
   buildWidget(context: BuildContext): ReactNode {
@@ -106,20 +124,33 @@ export class TaQuestionPageState extends KQBaseState<TaQuestionPage> {
   }
 
   private _listView(): ReactNode {
-    this.problemList = this._taSearchBloc.problemListEntity.problemList;
-    const found = this.problemList.findIndex((row) => row.questionId === this.widget.questionId);
+    const list = this._taSearchBloc.problemListEntity.problemList;
+    this.problemList = list;
+    const found = list.findIndex((row) => row.questionId === this.currentQuestion);
     if (found >= 0) this._currentIndex = found;
+    let heights = this.rowHeights.get(list);
+    if (heights === undefined) {
+      heights = new RowHeights(dp(rowHeight) + 1);
+      this.rowHeights.set(list, heights);
+    }
     return (
-      <PositionedList key={String(this.problemList.length)} initialIndex={this._currentIndex}>
-        {this.problemList.map((row, index) => this._getItem(row, index))}
-      </PositionedList>
+      <PositionedList
+        key={String(list.length)}
+        initialIndex={this._currentIndex}
+        count={list.length}
+        heights={heights}
+        renderRow={(index) => {
+          const row = list[index];
+          return row === undefined ? null : this._getItem(row);
+        }}
+      />
     );
   }
 
-  private _getItem(row: ProblemListProblemList, index: number): ReactNode {
-    const selected = row.questionId === this.widget.questionId;
+  private _getItem(row: ProblemListProblemList): ReactNode {
+    const selected = row.questionId === this.currentQuestion;
     return (
-      <div role="listitem" key={index} aria-current={selected || undefined}>
+      <div aria-current={selected || undefined}>
         <button
           type="button"
           style={{
@@ -147,7 +178,7 @@ export class TaQuestionPageState extends KQBaseState<TaQuestionPage> {
   }
 
   /** Tells the host which question was picked; the host switches, the panel stays. */
-  private select(questionId: number): void {
+  private select(questionId: bigint): void {
     sendForTap('selectedItem', () =>
       KQChannel.shared().invoke('selectedItem', {
         params: { questionId: String(questionId) },
@@ -158,8 +189,9 @@ export class TaQuestionPageState extends KQBaseState<TaQuestionPage> {
   }
 
   override dispose(): void {
+    // The next panel starts empty; a panel still open under this one loads its own again.
+    if (this.holdsPageData(this._taSearchBloc)) this._taSearchBloc.reset();
     super.dispose();
-    this._taSearchBloc.reset();
   }
 }
 
@@ -170,25 +202,30 @@ const listStyle: CSSProperties = {
   padding: `0 ${cssPx(dp(12))}`,
 };
 
-/** A scrolling list that opens with the row at `initialIndex` at its top. */
+/** A windowed list that opens with the row at `initialIndex` at its top. */
 function PositionedList({
   initialIndex,
-  children,
-}: {
-  initialIndex: number;
-  children: ReactNode[];
-}): ReactNode {
-  const list = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = list.current;
-    const row = element?.children[initialIndex];
-    if (element && row instanceof HTMLElement) element.scrollTop = row.offsetTop;
-    // Only where the list opens: later answers of the same length keep the scroll position.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  ...column
+}: WindowedColumnProps & { initialIndex: number }): ReactNode {
   return (
-    <div ref={list} role="list" style={{ ...listStyle, position: 'relative' }}>
-      {children}
+    <div style={listStyle}>
+      <OpenAt offset={column.heights.sum(0, initialIndex)} />
+      <WindowedColumn {...column} />
     </div>
   );
+}
+
+/**
+ * Puts the scroll container around it at `offset` where the list opens, ahead of the list's
+ * own layout step, so the list renders the rows there first. Later answers of the same
+ * length keep the scroll position.
+ */
+function OpenAt({ offset }: { offset: number }): ReactNode {
+  const marker = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroller = marker.current?.parentElement;
+    if (scroller) scroller.scrollTop = offset;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <div ref={marker} />;
 }

@@ -2,9 +2,13 @@
 import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLoaders } from '../../common/page_paths';
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { renderRoute } from '../../test_support/page_harness';
 import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { parseJson } from '../../utils/json/json';
 import { endTapBurst } from '../../utils/page_open';
+import { CodeRankModuleEntity } from './model/code_rank_module_entity';
+import { sourceLine } from './ta_list_rank_page';
 
 // The topic question list is another feature's page: a stand-in shows what it was opened with.
 const routes = {
@@ -13,8 +17,12 @@ const routes = {
 };
 
 describe('TaListRankPage', () => {
-  // jsdom lays nothing out: the tab strip's size observer has nothing to report.
-  beforeEach(stubResizeObserver);
+  // jsdom lays nothing out: the tab strip's size observer has nothing to report, and the
+  // lists' scroll boxes are given a screen's height to render rows in.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    return stubResizeObserver();
+  });
 
   it('opens a row’s question and the current list’s topic in the topic question list', async () => {
     const module = await renderRoute(
@@ -37,6 +45,32 @@ describe('TaListRankPage', () => {
     expect(pushes()).toEqual([
       { topicType: 'program', taId: '297' },
       { topicType: 'program', taId: '297', questionId: '1016' },
+    ]);
+  });
+});
+
+describe('the rank lists’ records and source line', () => {
+  const withTime = (updateTime: number) =>
+    new CodeRankModuleEntity().fromJson({ rankDataList: [{ updateTime }] });
+
+  it('writes a time in seconds, and no time for one that is no date', () => {
+    const at = new Date(2024, 0, 2, 9, 7).getTime() / 1000;
+    expect(sourceLine(withTime(at))).toBe('数据来源: Kelquin面经丨更新于2024-01-02 09: 07');
+    expect(sourceLine(withTime(0))).toBe('数据来源: Kelquin面经');
+    expect(sourceLine(withTime(at * 1000 * 1000))).toBe('数据来源: Kelquin面经');
+  });
+
+  it('reads ids beyond 2^53 exactly', () => {
+    const big = 9007199254740993n;
+    const text = `{"rankDataList":[{"rankData":[{"questionId":${big},"taId":${big},"companyList":[{"id":${big}}],"jobs":[{"id":${big}}]}]}]}`;
+    const [row] =
+      JsonConvert.fromJsonAsT(parseJson(text), CodeRankModuleEntity).rankDataList[0]?.rankData ??
+      [];
+    expect([row?.questionId, row?.taId, row?.companyList[0]?.id, row?.jobs[0]?.id]).toEqual([
+      big,
+      big,
+      big,
+      big,
     ]);
   });
 });

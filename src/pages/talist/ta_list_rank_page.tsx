@@ -38,6 +38,7 @@ export function sourceLine(entity: CodeRankModuleEntity): string {
   const updateTime = entity.rankDataList[0]?.updateTime ?? 0;
   if (updateTime === 0) return '数据来源: Kelquin面经';
   const at = new Date(updateTime * 1000);
+  if (Number.isNaN(at.getTime())) return '数据来源: Kelquin面经';
   const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
   return `数据来源: Kelquin面经丨更新于${day} ${two(at.getHours())}: ${two(at.getMinutes())}`;
 }
@@ -50,14 +51,26 @@ class _TaListRankPageState extends KQBaseState<TaListRankPage> {
     super.initState();
     const { taIds, nowId } = this.widget;
     this._taListBloc = readBloc(this.context, TaListBloc);
-    if (taIds.length > 0) void this._taListBloc.requestRankModule(taIds);
+    this.loadLists();
     this._tabController = new TabController({
       length: taIds.length,
       initialIndex: Math.max(0, taIds.indexOf(nowId)),
     });
   }
 
+  private loadLists(): void {
+    this.holdPageData(this._taListBloc);
+    const { taIds } = this.widget;
+    if (taIds.length > 0) void this._taListBloc.requestRankModule(taIds);
+  }
+
+  override reloadPageData(): void {
+    this.loadLists();
+    this.setState();
+  }
+
   override dispose(): void {
+    if (this.holdsPageData(this._taListBloc)) this._taListBloc.dropLoads();
     this._tabController.dispose();
     super.dispose();
   }

@@ -20,6 +20,7 @@ import {
 let host: HostSide;
 
 beforeEach(() => {
+  endTapBurst();
   setPlatformForTest('ios');
   host = connectFakeHost();
 });

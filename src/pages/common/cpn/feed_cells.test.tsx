@@ -7,6 +7,7 @@ import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { MediaQueryProvider, setPlatformForTest } from '../../../platform/widgets';
 import type { PlatformName } from '../../../platform/widgets';
 import { parseJson } from '../../../utils/json/json';
+import { endTapBurst } from '../../../utils/page_open';
 import { KQBlog } from '../model/kq_blog_entity';
 import { KQJob } from '../model/kq_job';
 import { KQTopicQuestion } from '../model/kq_topic_question_entity';
@@ -44,6 +45,9 @@ function draw(view: ReactNode) {
     rerender: (next: ReactNode) => drawn.rerender(<MediaQueryProvider>{next}</MediaQueryProvider>),
   };
 }
+
+// Each test's taps are a burst of their own.
+beforeEach(endTapBurst);
 
 afterEach(() => {
   cleanup();

@@ -4,6 +4,7 @@ import { cssPx } from '../../../common/screens/text_style';
 import { dp, w } from '../../../common/screens/unit_extension';
 import { cssColor } from '../../../utils/color_utils';
 import { DateUtil } from '../../../utils/date_util';
+import { htmlUnescape } from '../../../utils/html_unescape';
 import { HeaderView } from '../../../widgets/identity_view/header_view';
 import { KQJobColors } from '../color/kq_job_colors';
 import type { KQJob } from '../model/kq_job';
@@ -92,7 +93,7 @@ export function KQCommonJobItem({ data: job }: { data: KQJob }): ReactNode {
       <div style={row}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <KQText
-            data={job.jobName}
+            data={htmlUnescape(job.jobName)}
             style={{ ...bold, color: enabled ? KQJobColors.titleText : disabledGrey }}
           />
         </div>
@@ -105,7 +106,7 @@ export function KQCommonJobItem({ data: job }: { data: KQJob }): ReactNode {
       <div style={{ ...row, justifyContent: 'space-between' }}>
         <div style={row}>
           <div style={{ maxWidth: cssPx(dp(154)), minWidth: 0 }}>
-            <KQText data={company.companyName} style={companyStyle} />
+            <KQText data={htmlUnescape(company.companyName)} style={companyStyle} />
           </div>
           {[company.scaleTagName, company.personScales]
             .filter((label) => label !== '')

@@ -279,7 +279,7 @@ describe('state', () => {
     const list = bloc.problemLists[1];
     expect(list).not.toBe(before);
     expect(list?.topicTab).toBe(bloc.topicGroup[1]);
-    expect(list?.problemList.map((row) => row.questionId)).toEqual([1002, 1004, 1006, 1013]);
+    expect(list?.problemList.map((row) => row.questionId)).toEqual([1002n, 1004n, 1006n, 1013n]);
     expect(list?.knowledgePointEntity.knowledgePointList).toContain('动态规划');
     expect(list?.companyJobs.companyList[0]?.name).toBe('青禾科技');
     expect(notified).toBe(3);

@@ -6,7 +6,7 @@ import * as knowledgeHelper from '../../../generated/json/knowledge_point_entity
 import * as listHelper from '../../../generated/json/problem_list_entity_helper';
 import * as topicHelper from '../../../generated/json/topic_introduction_entity_helper';
 import { parseJson } from '../../../utils/json/json';
-import type { JsonObject } from '../../../utils/json/json';
+import type { JsonObject, JsonValue } from '../../../utils/json/json';
 import {
   CompanyJobsCompanyList,
   CompanyJobsJobList,
@@ -14,6 +14,7 @@ import {
 } from './filter_company_jobs_entity';
 import { KnowledgePointEntity } from './knowledge_point_entity';
 import { LastInfo, Menu, ProblemListEntity, ProblemListProblemList } from './problem_list_entity';
+import { RankingBoardEntity } from './ranking_board_entity';
 import { TopicIntroductionEntity, TopicTab } from './topic_introduction_entity';
 
 const LIST_TEXT =
@@ -29,7 +30,7 @@ describe('ProblemListEntity', () => {
   it('reads its five keys and none of the client-side fields', () => {
     const list = readList();
     expect(list.lastProblemInfo).toBeInstanceOf(LastInfo);
-    expect(list.lastProblemInfo.questionId).toBe(1001);
+    expect(list.lastProblemInfo.questionId).toBe(1001n);
     expect(list.problemList[0]).toBeInstanceOf(ProblemListProblemList);
     expect(list.relateMenu[0]?.toJson()).toEqual({ name: 'SQL', taId: 5, topicType: 'program' });
     expect([list.difficulty, list.orderType, list.company, list.job, list.tagNameList]).toEqual([
@@ -176,4 +177,29 @@ describe('the generated pairs', () => {
       expect(toJson(record)).toEqual(new type().fromJson(json).toJson());
     },
   );
+});
+
+describe('ids of the topic pages’ rows', () => {
+  const big = '9007199254740993';
+  it.each<[string, string, (data: JsonValue) => unknown]>([
+    [
+      'a problem row',
+      `{"problemList":[{"questionId":${big},"videoId":${big}},{"questionId":1}]}`,
+      (data) => {
+        const rows = JsonConvert.fromJsonAsT(data, ProblemListEntity).problemList;
+        return rows.map((row) => [row.questionId, row.videoId]);
+      },
+    ],
+    [
+      'a ranked user',
+      `{"rankInfo":[{"uid":${big}},{"uid":2}]}`,
+      (data) => JsonConvert.fromJsonAsT(data, RankingBoardEntity).rankInfo.map((row) => row.uid),
+    ],
+  ])('beyond 2^53 in %s: the answer converts, exactly', (_name, text, read) => {
+    expect(
+      JSON.stringify(read(parseJson(text)), (_key, value: unknown) =>
+        typeof value === 'bigint' ? String(value) : value,
+      ),
+    ).toContain(big);
+  });
 });

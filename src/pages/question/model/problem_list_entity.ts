@@ -56,12 +56,12 @@ export class ProblemListProblemList extends entity({
   /** May hold HTML entities. */
   title: field.string(),
   blogCnt: field.int(),
-  questionId: field.int(),
+  questionId: field.int64(),
   isMember: field.bool(),
   /** 1 members only, 2 free for a limited time, 4 unlockable at no charge for a limited time. */
   memberLevel: field.int(),
   hasMemberVideo: field.bool(),
-  videoId: field.int(),
+  videoId: field.int64(),
   /** The page that unlocks the question. */
   vipRouter: field.string(),
 }) {
@@ -84,7 +84,7 @@ export class Menu extends entity({
 
 /** The last practised question. */
 export class LastInfo extends entity({
-  questionId: field.int(),
+  questionId: field.int64(),
   title: field.string(),
   isMemberQuestion: field.bool(),
 }) {

@@ -10,7 +10,7 @@ export class RankingBoardRankInfo extends entity({
   headDecorateUrl: field.string(),
   /** Problems solved, counted for this board. */
   rankValue: field.int(),
-  uid: field.int(),
+  uid: field.int64(),
   /** May hold HTML character references. */
   nickName: field.string(),
   /** The user's level, which colours the nickname. */

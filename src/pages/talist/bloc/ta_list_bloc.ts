@@ -44,4 +44,9 @@ export class TaListBloc extends ChangeNotifier {
     this.codeRankModuleEntity = data;
     this.notifyListeners();
   }
+
+  /** Makes the load on its way stale (the page that asked closed); the lists stay. */
+  dropLoads(): void {
+    this.answers.newLoad();
+  }
 }

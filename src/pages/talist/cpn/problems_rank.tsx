@@ -5,9 +5,11 @@ import { au } from '../../../common/screens/unit_extension';
 import { State, StatefulWidget } from '../../../platform/widgets';
 import type { BuildContext, TabController } from '../../../platform/widgets';
 import { cssColor } from '../../../utils/color_utils';
+import { htmlUnescape } from '../../../utils/html_unescape';
 import { openPage } from '../../../utils/page_open';
 import { UIUtils } from '../../../utils/ui_utils';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
+import { RowHeights, WindowedColumn } from '../../../widgets/cpn/windowed_column';
 import { HardLevelTag } from '../../../widgets/tag/hard_level_tag';
 import type {
   CodeRankModuleEntity,
@@ -32,6 +34,9 @@ export class ProblemsRank extends StatefulWidget {
 const green = 0xff00b88f;
 
 class _ProblemsRankState extends State<ProblemsRank> {
+  /** Each list's row heights, kept while the page shows it. */
+  private rowHeights = new WeakMap<readonly CodeRankModuleRankDataListRankData[], RowHeights>();
+
   build(context: BuildContext): ReactNode {
     const { controller } = this.widget;
     return (
@@ -44,9 +49,24 @@ class _ProblemsRankState extends State<ProblemsRank> {
   private _tabView(context: BuildContext, index: number): ReactNode {
     const list = this.widget.moduleEntity.rankDataList[index];
     if (list === undefined) return <div key={index} />;
+    const rows = list.rankData;
+    let heights = this.rowHeights.get(rows);
+    if (heights === undefined) {
+      heights = new RowHeights(au(60));
+      this.rowHeights.set(rows, heights);
+    }
     return (
-      <div key={index} role="list" style={{ height: '100%', overflowY: 'auto' }}>
-        {list.rankData.map((row, j) => this._item(context, row, j, j === list.rankData.length - 1))}
+      <div key={index} style={{ height: '100%', overflowY: 'auto' }}>
+        <WindowedColumn
+          count={rows.length}
+          heights={heights}
+          renderRow={(j) => {
+            const row = rows[j];
+            return row === undefined ? null : this._item(context, row, j);
+          }}
+        />
+        {/* Room for the button strip over the list's end. */}
+        <div style={{ height: cssPx(UIUtils.screenBottom(context) + au(72)) }} />
       </div>
     );
   }
@@ -55,18 +75,13 @@ class _ProblemsRankState extends State<ProblemsRank> {
     context: BuildContext,
     row: CodeRankModuleRankDataListRankData,
     j: number,
-    last: boolean,
   ): ReactNode {
     const screenWidth = UIUtils.screenWidth(context);
     const [company] = row.companyList;
     const [job] = row.jobs;
     const small = (color: number) => ({ color: cssColor(color), fontSize: cssPx(au(11)) });
     return (
-      <div
-        role="listitem"
-        key={j}
-        style={{ marginBottom: last ? cssPx(UIUtils.screenBottom(context) + au(72)) : 0 }}
-      >
+      <div>
         <button
           type="button"
           style={{
@@ -119,7 +134,10 @@ class _ProblemsRankState extends State<ProblemsRank> {
                 width: cssPx(screenWidth - au(73)),
               }}
             >
-              <KQText data={`${row.questionNo}-${row.title}`} style={{ fontSize: au(12) }} />
+              <KQText
+                data={`${row.questionNo}-${htmlUnescape(row.title)}`}
+                style={{ fontSize: au(12) }}
+              />
               <HardLevelTag
                 height={au(13)}
                 width={au(30)}

@@ -3,7 +3,7 @@ import { entity, field, registerEntities } from '../../../generated/json/base/en
 /** A company whose interviews asked a ranked question. */
 export class CodeRankModuleRankDataListRankDataCompanyList extends entity({
   name: field.string(),
-  id: field.int(),
+  id: field.int64(),
 }) {
   static readonly typeName = 'CodeRankModuleRankDataListRankDataCompanyList';
 }
@@ -11,7 +11,7 @@ export class CodeRankModuleRankDataListRankDataCompanyList extends entity({
 /** A job whose interviews asked a ranked question. */
 export class CodeRankModuleRankDataListRankDataJob extends entity({
   name: field.string(),
-  id: field.int(),
+  id: field.int64(),
 }) {
   static readonly typeName = 'CodeRankModuleRankDataListRankDataJob';
 }
@@ -20,7 +20,7 @@ export class CodeRankModuleRankDataListRankDataJob extends entity({
 export class CodeRankModuleRankDataListRankData extends entity({
   /** 1 (入门) to 5 (困难). */
   difficulty: field.int(),
-  questionId: field.int(),
+  questionId: field.int64(),
   /** Already in percent. */
   acceptRate: field.double(),
   questionNo: field.string(),
@@ -30,7 +30,7 @@ export class CodeRankModuleRankDataListRankData extends entity({
   postCount: field.int(),
   title: field.string(),
   /** The topic the question belongs to. */
-  taId: field.int(),
+  taId: field.int64(),
 }) {
   static readonly typeName = 'CodeRankModuleRankDataListRankData';
 }
