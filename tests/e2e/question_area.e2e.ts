@@ -109,7 +109,11 @@ describe('question navigator ("question/taSearch")', () => {
       type: '7',
     });
     const page = devHost.module.locator(`[data-page-id="${id}"]`);
-    await expect.poll(() => page.getByRole('listitem').count()).toBe(100);
+    // Windowed: the rows of the screen are drawn, and the list knows it has 100.
+    await expect
+      .poll(() => page.getByRole('listitem').first().getAttribute('aria-setsize'))
+      .toBe('100');
+    expect(await page.getByRole('listitem').count()).toBeLessThan(100);
     expect(await queriesOf(devHost, problemList)).toEqual([
       [
         ['taId', '295'],
@@ -120,9 +124,13 @@ describe('question navigator ("question/taSearch")', () => {
     const current = page.locator('[aria-current="true"]');
     expect(await current.count()).toBe(1);
     expect(await current.textContent()).toBe('第 40 题 & 解析');
-    const list = await page.getByRole('list').boundingBox();
-    const top = await current.boundingBox();
-    expect(Math.abs((top?.y ?? 0) - (list?.y ?? -100))).toBeLessThan(1);
+    // At the top of the list's scroll box.
+    const offset = await current.evaluate((row) => {
+      let box = row.parentElement;
+      while (box !== null && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      return row.getBoundingClientRect().top - (box?.getBoundingClientRect().top ?? -100);
+    });
+    expect(Math.abs(offset)).toBeLessThan(1);
 
     await current.getByRole('button').click();
     const pick = await devHost.waitForCall('QuestionBank', 'selectedItem');
@@ -138,7 +146,7 @@ const rankingBoard = '/ta/question/ranking-board';
 async function openRankSheet(devHost: DevHost) {
   const module = devHost.module;
   await module.getByRole('button', { name: '做题排行榜' }).click();
-  const sheet = module.getByRole('list', { name: '排名' }).locator('..');
+  const sheet = module.getByRole('region', { name: '排名' }).locator('..');
   await expect.poll(() => module.getByRole('button', { name: '周排行' }).isVisible()).toBe(true);
   return sheet;
 }

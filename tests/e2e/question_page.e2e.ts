@@ -167,7 +167,7 @@ describe('topic question list page', () => {
   );
 
   it(
-    "reloads the current tab with the host's difficulty and tags; the next show reloads all",
+    "reloads the current tab with the host's difficulty and tags, which stay when the page shows again",
     scenario,
     async () => {
       const devHost = await openDevHost('ios');
@@ -177,8 +177,14 @@ describe('topic question list page', () => {
         .poll(async () => (await requestsOf(devHost, '/get-company-job-list')).length)
         .toBe(4);
       await expect.poll(() => page.getByText('考过的企业').count()).toBe(1);
-      const before = (await listQueries(devHost)).length;
+      const filter = page.getByTestId('question-filter');
 
+      // A difficulty without a label leaves the chip idle.
+      await devHost.callModule('HybridConnection', 'selectJobPage', { difficulty: 9, tag: '' }, id);
+      await expect.poll(() => filter.getByText('题目难度').count()).toBe(1);
+      expect(await filter.getByText('知识点').textContent()).toBe('知识点');
+
+      const before = (await listQueries(devHost)).length;
       await devHost.callModule(
         'HybridConnection',
         'selectQuestionTag',
@@ -188,23 +194,26 @@ describe('topic question list page', () => {
       await expect
         .poll(async () => (await listQueries(devHost)).slice(before))
         .toEqual([{ orderType: '0', difficulty: '2', taId: '295', tagNameList: '链表,哈希' }]);
-      const filter = page.getByTestId('question-filter');
       await expect.poll(() => filter.getByText('知识点(2)').count()).toBe(1);
       await expect.poll(() => filter.getByText('简单').count()).toBe(1);
 
-      // A difficulty without a label leaves the chip idle.
-      await devHost.callModule('HybridConnection', 'selectJobPage', { difficulty: 9, tag: '' }, id);
-      await expect.poll(() => filter.getByText('题目难度').count()).toBe(1);
-      expect(await filter.getByText('知识点').textContent()).toBe('知识点');
-
-      // The page was told a selection came: its next show reloads every tab without filters.
-      const reloadFrom = (await listQueries(devHost)).length;
+      // Malformed picks change nothing, nor does the show after the host's picker closed.
+      for (const params of [
+        {},
+        { tag: 5, difficulty: 1 },
+        { tag: '', difficulty: Number.NaN },
+        { tag: '', difficulty: 2.5 },
+        { tag: '', difficulty: -7 },
+        { tag: '', difficulty: 1e300 },
+      ]) {
+        await devHost.callModule('HybridConnection', 'selectQuestionTag', params, id);
+      }
       await devHost.openPage('event/event-test');
       await devHost.closePage((await devHost.pages()).at(-1)?.id);
-      await expect.poll(async () => (await listQueries(devHost)).slice(reloadFrom)).toHaveLength(4);
-      expect(
-        (await listQueries(devHost)).slice(reloadFrom).every((query) => query.difficulty === '0'),
-      ).toBe(true);
+      await expect.poll(() => page.getByText('NC1-两数之和').isVisible()).toBe(true);
+      expect((await listQueries(devHost)).length).toBe(before + 1);
+      expect(await filter.getByText('知识点(2)').count()).toBe(1);
+      expect(await filter.getByText('简单').count()).toBe(1);
       expect(devHost.errors).toEqual([]);
     },
   );

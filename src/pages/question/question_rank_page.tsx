@@ -127,7 +127,7 @@ export class QuestionRankState extends KQBaseState<QuestionRank> {
         }}
       >
         {this.head()}
-        <div aria-label="排名" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div role="region" aria-label="排名" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {n > 3 && (
             <>
               <WindowedColumn
