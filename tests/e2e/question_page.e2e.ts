@@ -205,7 +205,7 @@ describe('topic question list page', () => {
         { tag: '', difficulty: 2.5 },
         { tag: '', difficulty: -7 },
         { tag: '', difficulty: 1e300 },
-      ]) {
+      ] as CodecMap[]) {
         await devHost.callModule('HybridConnection', 'selectQuestionTag', params, id);
       }
       await devHost.openPage('event/event-test');

@@ -251,7 +251,7 @@ export function machineFacts(): string {
 /**
  * Runs `session` (which gives the lengths of the long tasks its `probe` saw) in fresh
  * contexts on `screen` at each throttle and prints, under `title`, the longest task and the
- * count over the limit; then, from one more run per throttle under a trace, what its long
+ * count over the limit (`limitMs`, by default that of scrolling and paging); then, from one more run per throttle under a trace, what its long
  * tasks (or its longest few) consisted of, and the machine's facts.
  */
 export async function printLongTasks(
@@ -259,6 +259,7 @@ export async function printLongTasks(
   title: string,
   session: (page: Page, probe: LongTaskProbe) => Promise<number[]>,
   screen: Screen = 'desktop',
+  limitMs: number = LONG_TASK_LIMIT_MS,
 ): Promise<void> {
   const longest = new Map<number, number[]>(THROTTLES.map((rate) => [rate, []]));
   const over = new Map<number, number>(THROTTLES.map((rate) => [rate, 0]));
@@ -271,7 +272,7 @@ export async function printLongTasks(
         screen,
       );
       longest.get(rate)?.push(Math.max(0, ...tasks));
-      const slow = tasks.filter((t) => t > LONG_TASK_LIMIT_MS).length;
+      const slow = tasks.filter((t) => t > limitMs).length;
       over.set(rate, (over.get(rate) ?? 0) + slow);
     }
   }
@@ -293,7 +294,7 @@ export async function printLongTasks(
       },
       screen,
     );
-    const breakdown = longestTasks(events, TRACED_TASKS, LONG_TASK_LIMIT_MS);
+    const breakdown = longestTasks(events, TRACED_TASKS, limitMs);
     const [top = 0] = breakdown.lengths;
     const low = breakdown.lengths.at(-1) ?? 0;
     traced.set(
@@ -309,8 +310,8 @@ export async function printLongTasks(
     console.log(
       `  CPU ${rate}×: longest task median ${median(values).toFixed(0)} ms ` +
         `(spread ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms, ` +
-        `n=${values.length}); tasks over ${LONG_TASK_LIMIT_MS} ms: ${count}` +
-        `  goal none over ${LONG_TASK_LIMIT_MS} ms: ${count === 0 ? 'held' : 'missed'}`,
+        `n=${values.length}); tasks over ${limitMs} ms: ${count}` +
+        `  goal none over ${limitMs} ms: ${count === 0 ? 'held' : 'missed'}`,
     );
     console.log(`    ${traced.get(rate) ?? ''}`);
   }

@@ -90,11 +90,18 @@ export class QuestionRankState extends KQBaseState<QuestionRank> {
     super.initState();
     this._questionRankBloc = readBloc(this.context, QuestionRankBloc);
     const { taId } = this.widget;
-    void this._questionRankBloc.requestRankingBoard(taId, RankingBoardType.weekly, (board) =>
-      this.setState(() => (this.weeklyBoard = board)),
+    const isShown = () => this.mounted;
+    void this._questionRankBloc.requestRankingBoard(
+      taId,
+      RankingBoardType.weekly,
+      (board) => this.setState(() => (this.weeklyBoard = board)),
+      isShown,
     );
-    void this._questionRankBloc.requestRankingBoard(taId, RankingBoardType.total, (board) =>
-      this.setState(() => (this.totalBoard = board)),
+    void this._questionRankBloc.requestRankingBoard(
+      taId,
+      RankingBoardType.total,
+      (board) => this.setState(() => (this.totalBoard = board)),
+      isShown,
     );
   }
 

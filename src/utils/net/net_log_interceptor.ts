@@ -35,15 +35,84 @@ function bodyText(body: HttpBody | null): string {
   return textForm(parts);
 }
 
-/** Each line of a text on a line of its own, credentials masked. */
-function textLines(text: string): string[] {
-  return text.split('\n').map(maskLogText);
+/** A line of the log: masked already, or a body's line to mask as it prints. */
+type LogLine = string | { readonly unmasked: string };
+
+/** Each line of a text on a line of its own, masked as it prints. */
+function textLines(text: string): LogLine[] {
+  return text.split('\n').map((line) => ({ unmasked: line }));
+}
+
+/** The characters of one console line at most; a longer line prints in pieces this long. */
+const PIECE = 1024;
+/** The characters printed in one task at most. */
+const TASK_BUDGET = 16 * PIECE;
+
+/**
+ * The log's console: lines print in order, masked, in tasks of their own after the one that
+ * logged them and a few kilobytes at a time, so that the log of a large answer never holds
+ * up the page waiting for that answer.
+ */
+class LogConsole {
+  private pending: LogLine[] = [];
+  private next = 0;
+  /** The line being printed, masked, and how much of it is printed. */
+  private line: string | null = null;
+  private at = 0;
+  private drained: Promise<void> = Promise.resolve();
+  private done: (() => void) | null = null;
+
+  print(lines: readonly LogLine[]): void {
+    this.pending.push(...lines);
+    if (this.done !== null) return;
+    this.drained = new Promise((resolve) => (this.done = resolve));
+    setTimeout(this.drain, 0);
+  }
+
+  /** Resolves once every line logged so far is printed. */
+  printed(): Promise<void> {
+    return this.drained;
+  }
+
+  private readonly drain = (): void => {
+    for (let budget = TASK_BUDGET; budget > 0; budget -= PIECE) {
+      if (this.line === null) {
+        if (this.next === this.pending.length) {
+          this.finish();
+          return;
+        }
+        const entry = this.pending[this.next++] ?? '';
+        this.line = typeof entry === 'string' ? entry : maskLogText(entry.unmasked);
+        this.at = 0;
+      }
+      console.log(this.line.slice(this.at, this.at + PIECE));
+      this.at += PIECE;
+      if (this.at >= this.line.length) this.line = null;
+    }
+    setTimeout(this.drain, 0);
+  };
+
+  private finish(): void {
+    this.pending = [];
+    this.next = 0;
+    const done = this.done;
+    this.done = null;
+    done?.();
+  }
+}
+
+const logConsole = new LogConsole();
+
+/** Resolves once the HTTP log has printed every line logged so far. */
+export function httpLogPrinted(): Promise<void> {
+  return logConsole.printed();
 }
 
 /**
  * The clients' HTTP log, printed on the console only (never through `LogUtil`, so none of it
  * reaches the host): the request with its options, headers and body; the response with its
- * headers and body; errors. Tokens, the authorization header and cookies are masked.
+ * headers and body; errors. Tokens, the authorization header and cookies are masked. Lines
+ * print after the call's own task (`httpLogPrinted`), long ones in pieces of 1024 characters.
  */
 export class CustomLogInterceptor implements HttpInterceptor {
   onRequest(request: HttpRequestInfo, next: RequestHandler): RequestStep {
@@ -82,7 +151,7 @@ export class CustomLogInterceptor implements HttpInterceptor {
     return next.next(error);
   }
 
-  private responseBlock(response: HttpResponse): string[] {
+  private responseBlock(response: HttpResponse): LogLine[] {
     return [
       '*** Response ***',
       `uri: ${maskLogText(response.request.url)}`,
@@ -95,7 +164,7 @@ export class CustomLogInterceptor implements HttpInterceptor {
     ];
   }
 
-  private print(lines: readonly string[]): void {
-    for (const line of lines) console.log(line);
+  private print(lines: readonly LogLine[]): void {
+    logConsole.print(lines);
   }
 }

@@ -13,6 +13,7 @@ import { PageContainerController } from '../../platform/page_container/page_cont
 import { PAGE_CONTAINER_CHANNEL } from '../../platform/page_container';
 import { setPlatformForTest } from '../../platform/widgets/platform';
 import type { NetRequestOptions } from './net_utils';
+import { httpLogPrinted } from './net_log_interceptor';
 import { NetUtils } from './net_utils';
 import { envelope, failure, startNetEnv, TOKEN } from './test_net_env';
 import type { NetEnv } from './test_net_env';
@@ -174,6 +175,7 @@ describe('NetUtils', () => {
       env.answer({ body: '{"code":0}', headers: { 'set-cookie': 'sid=cookie-secret-1; Path=/' } });
       await NetUtils.request('/login-step');
       await NetUtils.request('/next');
+      await httpLogPrinted();
       expect(env.last().headers.cookie).toBe('sid=cookie-secret-1');
       expect(env.consoleLines.filter((line) => line.includes('cookie-secret-1'))).toEqual([]);
     });
@@ -477,6 +479,7 @@ describe('NetUtils', () => {
         headers: { 'set-cookie': ['a=cookie-one', 'b=cookie-two'] },
       });
       await NetUtils.request('/p', { isPost: true, params: { q: 1 } });
+      await httpLogPrinted();
       const lines = env.consoleLines;
       expect(lines).toEqual(
         expect.arrayContaining([
@@ -491,9 +494,20 @@ describe('NetUtils', () => {
       expect(lines.join('\n')).not.toMatch(/cookie-one|cookie-two/);
     });
 
+    it('prints a long line of the log in pieces of 1024 characters', async () => {
+      env.answer({ body: `{"code":0,"msg":"${'x'.repeat(2500)}"}` });
+      await NetUtils.request('/long');
+      await httpLogPrinted();
+      const first = env.consoleLines.findIndex((line) => line.startsWith('{"code":0,"msg":"xx'));
+      expect(env.consoleLines.slice(first, first + 3).map((line) => line.length)).toEqual([
+        1024, 1024, 471,
+      ]);
+    });
+
     it('writes nothing of the request log for a call without an answer', async () => {
       env.answer({ status: 500 });
       await failure(NetUtils.request('/q'));
+      await httpLogPrinted();
       expect(env.consoleLines.filter((line) => line.includes('网络请求'))).toEqual([]);
       expect(env.consoleLines).toContain('*** HttpError ***');
     });

@@ -8,26 +8,54 @@ import { flushSync } from 'react-dom';
  * again, after a tab switch say, has the same height and its scroll offset means the same.
  */
 export class RowHeights {
+  /**
+   * By index, without holes (NaN where a row was never measured): a row measured far down a
+   * long list leaves the array dense.
+   */
   private readonly measured: number[] = [];
+  /** `tops[i]`: the sum of the heights of rows 0 to i (exclusive), as far as known. */
+  private readonly tops: number[] = [0];
 
   constructor(readonly estimate: number) {}
 
   of(index: number): number {
-    return this.measured[index] ?? this.estimate;
+    const height = this.measured[index];
+    return height === undefined || Number.isNaN(height) ? this.estimate : height;
   }
 
   /** Records a measurement; returns how much the row grew (negative: shrank). */
   set(index: number, height: number): number {
     const delta = height - this.of(index);
+    while (this.measured.length < index) this.measured.push(NaN);
     this.measured[index] = height;
+    if (delta !== 0 && index < this.tops.length - 1) this.tops.length = index + 1;
     return delta;
   }
 
   /** The sum of the heights of rows `from` (inclusive) to `to` (exclusive). */
   sum(from: number, to: number): number {
-    let total = 0;
-    for (let i = from; i < to; i++) total += this.of(i);
-    return total;
+    return to <= from ? 0 : this.top(to) - this.top(from);
+  }
+
+  /** The first row at or after `start` whose bottom is below `offset`, before `count`. */
+  rowAt(offset: number, start: number, count: number): number {
+    let low = start;
+    let high = count;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (this.top(mid + 1) <= offset) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  private top(index: number): number {
+    const tops = this.tops;
+    while (tops.length <= index) {
+      const last = tops.length - 1;
+      tops.push((tops[last] ?? 0) + this.of(last));
+    }
+    return tops[index] ?? 0;
   }
 }
 
@@ -238,12 +266,9 @@ class ColumnWindow {
   /** The rows that meet the band from `from` to `to` (column coordinates). */
   private rangeOf(from: number, to: number): Range {
     const { count, heights } = this.props;
-    let first = 0;
-    let offset = 0;
-    while (first < count && offset + heights.of(first) <= from) offset += heights.of(first++);
-    let last = first;
-    while (last < count && offset < to) offset += heights.of(last++);
-    return { first, last };
+    const first = heights.rowAt(from, 0, count);
+    const last = first < count ? heights.rowAt(to, first, count) + 1 : first;
+    return { first, last: Math.min(last, count) };
   }
 }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/provider';
+import { LogUtil } from '../../../utils/log_util';
 import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
@@ -17,13 +18,15 @@ export class QuestionRankBloc extends ChangeNotifier {
 
   /**
    * Starts loading the board `type` of the topic `taId`. `onBoard` receives the board when it
-   * came, and then listeners are notified; a failure shows a toast and hands over nothing, so
-   * the caller's board of that type stays as it was. Completes when all of that is done.
+   * came, and then listeners are notified; a failure shows a toast (while `isShown` says the
+   * asking view is still there) and hands over nothing, so the caller's board of that type
+   * stays as it was. Completes when all of that is done.
    */
   requestRankingBoard(
     taId: number,
     type: RankingBoardType,
     onBoard: (board: RankingBoardEntity) => void,
+    isShown: () => boolean = () => true,
   ): Promise<void> {
     return NetUtils.request(
       '/ta/question/ranking-board',
@@ -35,8 +38,11 @@ export class QuestionRankBloc extends ChangeNotifier {
         onBoard(data ?? new RankingBoardEntity());
         this.notifyListeners();
       },
-      (error: unknown) =>
-        KQToast.show(netErrorForUser(error, 'QuestionRankBloc.requestRankingBoard').msg),
+      (error: unknown) => {
+        const failure = netErrorForUser(error, 'QuestionRankBloc.requestRankingBoard');
+        if (isShown()) KQToast.show(failure.msg);
+        else LogUtil.v(`QuestionRankBloc: board ${type} failed after its sheet closed`);
+      },
     );
   }
 }

@@ -178,3 +178,44 @@ describe('QuestionRankBloc', () => {
     expect(toasts()).toEqual(['系统繁忙']);
   });
 });
+
+describe('a failure after the asking page closed', () => {
+  it.each<[string, (fail: boolean) => Promise<void>]>([
+    [
+      'QuestionSearchBloc',
+      async (closed) => {
+        const bloc = new QuestionSearchBloc();
+        const search = bloc.requestProblemList(295, ['链表']);
+        if (closed) bloc.dropLoads();
+        await search;
+      },
+    ],
+    [
+      'QuestionRankBloc',
+      (closed) =>
+        new QuestionRankBloc().requestRankingBoard(
+          295,
+          1,
+          () => undefined,
+          () => !closed,
+        ),
+    ],
+    [
+      'TaSearchBloc',
+      async (closed) => {
+        const bloc = new TaSearchBloc();
+        const load = bloc.requestProblemList(295, 7);
+        if (closed) bloc.reset();
+        await load;
+      },
+    ],
+  ])('%s: only logged', async (_name, request) => {
+    answers.hold('taId=295').release(failed);
+    await request(true);
+    // A failure for a page still shown toasts after the first one would have.
+    answers.hold('taId=295').release(failed);
+    await request(false);
+    await net.env.hostCallsSettled('BasicFunc', 'showToast', 1);
+    expect(toasts()).toEqual(['系统繁忙']);
+  });
+});

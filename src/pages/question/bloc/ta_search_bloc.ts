@@ -6,6 +6,8 @@ import { NetUtils } from '../../../utils/net/net_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { ProblemListEntity } from '../model/problem_list_entity';
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** The questions of the navigator panel's topic. Created once for the process. */
 export class TaSearchBloc extends ChangeNotifier {
   static readonly typeName = 'TaSearchBloc';
@@ -34,6 +36,9 @@ export class TaSearchBloc extends ChangeNotifier {
       else LogUtil.v(`TaSearchBloc: an overtaken request for topic ${taId} failed: ${failure.msg}`);
       return;
     }
+    // A topic may hold thousands of questions: the panel draws them in a task of its own,
+    // after the one that decoded the answer.
+    await nextTask();
     if (!this.answers.isLatest(ticket)) {
       LogUtil.v(`TaSearchBloc: dropped an overtaken answer for topic ${taId}`);
       return;
