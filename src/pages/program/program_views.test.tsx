@@ -10,6 +10,7 @@ import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
 import { stubResizeObserver } from '../../test_support/resize_observer_stub';
 import { CommonUtil } from '../../utils/common_util';
+import { endTapBurst } from '../../utils/page_open';
 import { ProgramBloc } from './bloc/program_bloc';
 import { QuestionProgramItem } from './cpn/question_program_item';
 import { QuestionSectionItem } from './cpn/question_section_item';
@@ -95,6 +96,7 @@ const pushed = (module: ModuleHarness) =>
 
 function tap(element: Element): void {
   CommonUtil.lastClickTime = 0;
+  endTapBurst();
   act(() => void fireEvent.click(element));
 }
 
