@@ -1,4 +1,5 @@
 import { printPageScroll } from './harness';
+import { problemRow } from './problem_rows';
 
 // Long tasks while the topic question list page, with 300 loaded rows, is scrolled with the
 // wheel from the expanded header to the end of the list and back, on a phone. Goal: no task
@@ -7,28 +8,11 @@ import { printPageScroll } from './harness';
 
 const rows = 300;
 
-function problem(k: number) {
-  return {
-    difficulty: (k % 5) + 1,
-    acceptRate: `${(k * 7) % 100}.5`,
-    passStatus: [0, 1, 2][k % 3],
-    problemNo: `NC${k + 1}`,
-    title: `第 ${k + 1} 题：链表与双指针的综合练习 &amp; 复杂度分析`,
-    blogCnt: k * 3,
-    questionId: 5000 + k,
-    isMember: k % 7 === 0,
-    memberLevel: [0, 1, 2, 4][k % 4],
-    hasMemberVideo: k % 5 === 0,
-    videoId: k % 5 === 0 ? 9000 + k : 0,
-    vipRouter: '',
-  };
-}
-
 export async function questionPageBench(): Promise<void> {
   const list = {
     code: 0,
     msg: 'OK',
-    data: { problemList: Array.from({ length: rows }, (_, k) => problem(k)) },
+    data: { problemList: Array.from({ length: rows }, (_, k) => problemRow(k)) },
   };
   await printPageScroll(
     `topic question list: ${rows} rows scrolled, production build, phone, fresh contexts`,

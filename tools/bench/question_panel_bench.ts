@@ -10,6 +10,7 @@ import {
   withProductionBuild,
   withProductionHost,
 } from './harness';
+import { firstQuestionId, problemRow } from './problem_rows';
 
 // Long tasks while the question navigator panel ("question/taSearch") opens on a topic of
 // 10,000 questions, the current one far down the list: from the host's open to the frame
@@ -26,27 +27,10 @@ const rows = 10_000;
 const current = 7_321;
 const goalMs = 200;
 
-function problem(k: number) {
-  return {
-    difficulty: (k % 5) + 1,
-    acceptRate: `${(k * 7) % 100}.5`,
-    passStatus: [0, 1, 2][k % 3],
-    problemNo: `NC${k + 1}`,
-    title: `第 ${k + 1} 题：链表与双指针的综合练习 &amp; 复杂度分析`,
-    blogCnt: k * 3,
-    questionId: 50_000 + k,
-    isMember: k % 7 === 0,
-    memberLevel: [0, 1, 2, 4][k % 4],
-    hasMemberVideo: k % 5 === 0,
-    videoId: k % 5 === 0 ? 90_000 + k : 0,
-    vipRouter: '',
-  };
-}
-
 const listBody = JSON.stringify({
   code: 0,
   msg: 'OK',
-  data: { problemList: Array.from({ length: rows }, (_, k) => problem(k)) },
+  data: { problemList: Array.from({ length: rows }, (_, k) => problemRow(k)) },
 });
 
 async function session(
@@ -86,7 +70,7 @@ async function session(
           questionId: String(questionId),
           type: '7',
         }),
-      50_000 + current,
+      firstQuestionId + current,
     );
     // The panel renders the rows near the current question, which is highlighted.
     await page.waitForFunction(

@@ -23,7 +23,8 @@ import { LogUtil } from '../../utils/log_util';
 import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { EmptyType, EmptyView } from '../../widgets/cpn/empty_view';
-import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
+import { ListRowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
+import type { RowHeights } from '../../widgets/cpn/windowed_column';
 import { HardLevelTag } from '../../widgets/tag/hard_level_tag';
 import { QuestionBloc } from './bloc/question_bloc';
 import { QuestionFilter } from './cpn/question_filter';
@@ -133,7 +134,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   private tabOffsets = new Map<number, number>();
   private restore: TabOffset | null = null;
   /** The row heights of each list the page showed, kept while the list is. */
-  private rowHeights = new WeakMap<readonly ProblemListProblemList[], RowHeights>();
+  private rowHeights = new ListRowHeights<readonly ProblemListProblemList[]>();
   private rowRenderer: {
     readonly list: readonly ProblemListProblemList[];
     readonly width: number;
@@ -395,13 +396,8 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   }
 
   private heightsOf(list: readonly ProblemListProblemList[]): RowHeights {
-    let heights = this.rowHeights.get(list);
-    if (heights === undefined) {
-      const { program, ordinary } = estimatedRowHeight;
-      heights = new RowHeights(this.bloc.isProgram !== 0 ? program : ordinary);
-      this.rowHeights.set(list, heights);
-    }
-    return heights;
+    const { program, ordinary } = estimatedRowHeight;
+    return this.rowHeights.of(list, this.bloc.isProgram !== 0 ? program : ordinary);
   }
 
   /**

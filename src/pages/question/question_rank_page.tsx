@@ -15,7 +15,7 @@ import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { TintedImage } from '../../widgets/cpn/tinted_image';
-import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
+import { ListRowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import { showDialogByContent } from '../../widgets/dialog/dialog';
 import { HeaderView } from '../../widgets/identity_view/header_view';
 import { NickName } from '../../widgets/identity_view/nick_name';
@@ -84,7 +84,7 @@ export class QuestionRankState extends KQBaseState<QuestionRank> {
   rankInfo: RankingBoardRankInfo[] = [];
   private _questionRankBloc!: QuestionRankBloc;
   /** Each board's row heights, kept while the sheet shows it. */
-  private rowHeights = new WeakMap<readonly RankingBoardRankInfo[], RowHeights>();
+  private rowHeights = new ListRowHeights<readonly RankingBoardRankInfo[]>();
 
   override initState(): void {
     super.initState();
@@ -139,7 +139,7 @@ export class QuestionRankState extends KQBaseState<QuestionRank> {
             <>
               <WindowedColumn
                 count={n - 3}
-                heights={this.heightsOf(this.rankInfo)}
+                heights={this.rowHeights.of(this.rankInfo, rowHeight)}
                 renderRow={(index) => {
                   const row = this.rankInfo[index + 3];
                   return row === undefined ? null : this.listRow(row);
@@ -303,15 +303,6 @@ export class QuestionRankState extends KQBaseState<QuestionRank> {
         </div>
       </button>
     );
-  }
-
-  private heightsOf(rows: readonly RankingBoardRankInfo[]): RowHeights {
-    let heights = this.rowHeights.get(rows);
-    if (heights === undefined) {
-      heights = new RowHeights(rowHeight);
-      this.rowHeights.set(rows, heights);
-    }
-    return heights;
   }
 
   private listRow(row: RankingBoardRankInfo): ReactNode {

@@ -21,7 +21,7 @@ import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { MyBehavior } from '../../widgets/cpn/indicator_page_view';
 import { searchFieldStyle } from '../../widgets/input/search_field_style';
-import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
+import { ListRowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import { TintedImage } from '../../widgets/cpn/tinted_image';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { AppBar } from '../../widgets/ui_component/app_bar';
@@ -57,7 +57,7 @@ export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
   private _questionSearchBloc!: QuestionSearchBloc;
 
   /** The rows' heights, kept while the page shows the same answer. */
-  private rowHeights = new WeakMap<readonly ProblemListProblemList[], RowHeights>();
+  private rowHeights = new ListRowHeights<readonly ProblemListProblemList[]>();
 
   override initState(): void {
     super.initState();
@@ -159,7 +159,7 @@ export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
         <Padding padding={EdgeInsets.only({ left: 10, top: 10 })}>
           <WindowedColumn
             count={list.length}
-            heights={this.heightsOf(list)}
+            heights={this.rowHeights.of(list, estimatedRowHeight)}
             renderRow={(index) => {
               const problem = list[index];
               return problem === undefined ? null : this.resultRow(problem, screenWidth);
@@ -168,15 +168,6 @@ export class QuestionSearchPageState extends KQBaseState<QuestionSearchPage> {
         </Padding>
       </div>
     );
-  }
-
-  private heightsOf(list: readonly ProblemListProblemList[]): RowHeights {
-    let heights = this.rowHeights.get(list);
-    if (heights === undefined) {
-      heights = new RowHeights(estimatedRowHeight);
-      this.rowHeights.set(list, heights);
-    }
-    return heights;
   }
 
   private resultRow(problem: ProblemListProblemList, screenWidth: number): ReactNode {

@@ -12,7 +12,7 @@ import { htmlUnescape } from '../../utils/html_unescape';
 import { sendForTap } from '../../utils/page_open';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
-import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
+import { ListRowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import type { WindowedColumnProps } from '../../widgets/cpn/windowed_column';
 import { kqDivider, kqNavClose } from '../../widgets/ui_component/kq_ui_widget';
 import { TaSearchBloc } from './bloc/ta_search_bloc';
@@ -48,7 +48,7 @@ export class TaQuestionPageState extends KQBaseState<TaQuestionPage> {
   private _currentIndex = 0;
   private currentQuestion = 0n;
   /** The rows' heights, kept while the panel shows the same answer. */
-  private rowHeights = new WeakMap<readonly ProblemListProblemList[], RowHeights>();
+  private rowHeights = new ListRowHeights<readonly ProblemListProblemList[]>();
 
   override initState(): void {
     super.initState();
@@ -128,11 +128,7 @@ export class TaQuestionPageState extends KQBaseState<TaQuestionPage> {
     this.problemList = list;
     const found = list.findIndex((row) => row.questionId === this.currentQuestion);
     if (found >= 0) this._currentIndex = found;
-    let heights = this.rowHeights.get(list);
-    if (heights === undefined) {
-      heights = new RowHeights(dp(rowHeight) + 1);
-      this.rowHeights.set(list, heights);
-    }
+    const heights = this.rowHeights.of(list, dp(rowHeight) + 1);
     return (
       <PositionedList
         key={String(list.length)}

@@ -59,6 +59,21 @@ export class RowHeights {
   }
 }
 
+/** The `RowHeights` of each list a view shows, kept while the list is. */
+export class ListRowHeights<T extends object> {
+  private readonly byList = new WeakMap<T, RowHeights>();
+
+  /** The heights of `list`; a list seen first gets `estimate` for its rows. */
+  of(list: T, estimate: number): RowHeights {
+    let heights = this.byList.get(list);
+    if (heights === undefined) {
+      heights = new RowHeights(estimate);
+      this.byList.set(list, heights);
+    }
+    return heights;
+  }
+}
+
 export interface WindowedColumnProps {
   readonly count: number;
   readonly heights: RowHeights;

@@ -9,7 +9,7 @@ import { htmlUnescape } from '../../../utils/html_unescape';
 import { openPage } from '../../../utils/page_open';
 import { UIUtils } from '../../../utils/ui_utils';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
-import { RowHeights, WindowedColumn } from '../../../widgets/cpn/windowed_column';
+import { ListRowHeights, WindowedColumn } from '../../../widgets/cpn/windowed_column';
 import { HardLevelTag } from '../../../widgets/tag/hard_level_tag';
 import type {
   CodeRankModuleEntity,
@@ -35,7 +35,7 @@ const green = 0xff00b88f;
 
 class _ProblemsRankState extends State<ProblemsRank> {
   /** Each list's row heights, kept while the page shows it. */
-  private rowHeights = new WeakMap<readonly CodeRankModuleRankDataListRankData[], RowHeights>();
+  private rowHeights = new ListRowHeights<readonly CodeRankModuleRankDataListRankData[]>();
 
   build(context: BuildContext): ReactNode {
     const { controller } = this.widget;
@@ -50,11 +50,7 @@ class _ProblemsRankState extends State<ProblemsRank> {
     const list = this.widget.moduleEntity.rankDataList[index];
     if (list === undefined) return <div key={index} />;
     const rows = list.rankData;
-    let heights = this.rowHeights.get(rows);
-    if (heights === undefined) {
-      heights = new RowHeights(au(60));
-      this.rowHeights.set(rows, heights);
-    }
+    const heights = this.rowHeights.of(rows, au(60));
     return (
       <div key={index} style={{ height: '100%', overflowY: 'auto' }}>
         <WindowedColumn
