@@ -5,6 +5,7 @@ import { pageLoaders } from '../../common/page_paths';
 import { renderRoute } from '../../test_support/page_harness';
 import type { PageHarness } from '../../test_support/page_harness';
 import { CommonUtil } from '../../utils/common_util';
+import { endTapBurst } from '../../utils/page_open';
 
 // The hot rank list is another feature's page: a stand-in shows what it was opened with.
 const routes = {
@@ -15,6 +16,7 @@ const routes = {
 /** A tap that the fast-click guard lets through. */
 function tap(element: HTMLElement): void {
   CommonUtil.lastClickTime = 0;
+  endTapBurst();
   act(() => void fireEvent.click(element));
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { startModule } from '../../../test_support/page_harness';
+import { endTapBurst } from '../../../utils/page_open';
 import { PkListPkModuleInfosParentIntelligentTagsChildTag } from '../model/pk_list_entity';
 import { TestBloc } from './test_bloc';
 
@@ -35,6 +36,7 @@ describe('TestBloc pages', () => {
     );
     const room = module.host.pages().find((page) => page.kind === 'web');
     expect(room?.name).toMatch(/\/pk\/room\/index\?tagId=4_9_15&name=Java\+%E5%9F%BA%E7%A1%80$/);
+    endTapBurst();
     new TestBloc().redirectToPk([], "it's (new)*");
     await vi.waitFor(() =>
       expect(module.host.pages().filter((p) => p.kind === 'web')).toHaveLength(2),
