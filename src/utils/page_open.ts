@@ -12,10 +12,10 @@ let lastAccepted: number | undefined;
 
 /**
  * The tap-burst guard: true for the first page push, link, close or host call that a tap
- * starts, false (logged) for any other within 1000 ms of it before a page shows again, so a double tap on any control
- * acts once. Every act a tap starts passes it once: `openPage`, `openServerLink` and the
- * chrome's back and close buttons call it themselves; a page that sends a host call for a
- * tap calls it first. What a page does on its own (not for a tap) does not pass it.
+ * starts, false (logged) for any other within 1000 ms of it before a page shows again, so a
+ * double tap on any control acts once. `openPage`, `openServerLink`, `sendForTap` and the
+ * chrome's back and close buttons pass it; what a page does on its own (not for a tap) does
+ * not.
  */
 export function acceptTap(what: string): boolean {
   const now = Date.now();
