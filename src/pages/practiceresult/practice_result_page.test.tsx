@@ -7,6 +7,7 @@ import { questionBankActivities } from '../../test_support/host_fixtures';
 import { settle, startModule } from '../../test_support/page_harness';
 import type { ModuleHarness, PageHarness } from '../../test_support/page_harness';
 import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { endTapBurst } from '../../utils/page_open';
 import { KQToast } from '../../widgets/toast/kq_toast';
 
 const route = 'intelliTest/practiceResult';
@@ -119,6 +120,7 @@ describe('PracticeResultPage', () => {
     const report = await openReport('555');
     await report.page.findByText('Java工程师能力评估（智能组卷）');
     act(() => void fireEvent.click(report.page.getByRole('button', { name: '全部解析' })));
+    endTapBurst();
     act(() => void fireEvent.click(report.page.getByRole('button', { name: '错题解析' })));
     const analyses = () =>
       report.host
@@ -160,6 +162,7 @@ describe('PracticeResultPage', () => {
     const retry = await openReport('558');
     const back = retry.page.getByRole('button', { name: '返回' });
     act(() => void fireEvent.click(back));
+    endTapBurst();
     act(() => void fireEvent.click(back));
     await retry.whenHostCalls('eventPostNotification', 2);
     expect(events(retry).map((event) => event.param)).toEqual([
