@@ -13,6 +13,7 @@ import { TestBloc } from './bloc/test_bloc';
 import { TestHeader } from './cpn/test_header';
 import { IntelliPkPage } from './intelli_pk_page';
 import { SelfRankEntity } from './model/self_rank_entity';
+import { endTapBurst } from '../../utils/page_open';
 
 /** The bloc the stand-in page shows; each test makes a new one. */
 let bloc: TestBloc;
@@ -46,7 +47,10 @@ async function openViews(): Promise<{
   return { module, page };
 }
 
-const tap = (element: HTMLElement) => act(() => void fireEvent.click(element));
+const tap = (element: HTMLElement) => {
+  endTapBurst();
+  act(() => void fireEvent.click(element));
+};
 
 const figure = (page: HTMLElement, label: string) =>
   page.querySelector(`[data-pk-figure="${label}"]`)?.firstElementChild?.textContent;

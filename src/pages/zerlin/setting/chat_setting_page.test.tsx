@@ -7,6 +7,7 @@ import { fixtureControl, sentParams } from '../../../test_support/fixture_contro
 import type { FixtureControl } from '../../../test_support/fixture_control';
 import { startModule } from '../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../test_support/page_harness';
+import { endTapBurst } from '../../../utils/page_open';
 
 // The greeting settings are tested on their own: a stand-in shows that the link opened them.
 const routes = {
@@ -43,7 +44,9 @@ describe('ChatSettingPage', () => {
 
     const zr = webHost('zrMobile', 1);
     act(() => void fireEvent.click(page.getByText('举报对方')));
+    endTapBurst();
     act(() => void fireEvent.click(page.getByTestId('hr-card')));
+    endTapBurst();
     act(() => void fireEvent.click(page.getByText('常用语/招呼语设置')));
     await vi.waitFor(() =>
       expect(pushed().slice(-3)).toEqual([

@@ -6,13 +6,16 @@ import type { FixtureControl } from '../../../../test_support/fixture_control';
 import { renderRoute } from '../../../../test_support/page_harness';
 import type { PageHarness } from '../../../../test_support/page_harness';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
+import { endTapBurst } from '../../../../utils/page_open';
 
 let module: PageHarness;
 let fixtures: FixtureControl;
 
 const field = () => module.page.getByRole<HTMLTextAreaElement>('textbox', { name: '添加常用语' });
-const tap = (name: string) =>
+const tap = (name: string) => {
+  endTapBurst();
   act(() => void fireEvent.click(module.page.getByRole('button', { name })));
+};
 const type = (text: string) =>
   act(() => void fireEvent.change(field(), { target: { value: text } }));
 const toasts = async (count: number) =>
