@@ -232,10 +232,17 @@ describe.each<PlatformName>(['ios', 'android'])('the chat cells on %s', (platfor
   it('open a profile from an avatar and the referral page from a closed-job notice', async () => {
     const { page, problems } = await openGallery(platform);
     const mainMobile = 'https://m.kelquin.example';
-    await row(page, 5039).locator('[data-avatar]').click();
-    await row(page, 5040).locator('[data-avatar]').click();
-    await row(page, 5030).getByRole('button').click();
-    await row(page, 5029).getByRole('button').click();
+    // Each tap is a burst of its own: the page's clock moves past the tap-burst window.
+    let now = Date.now();
+    const tap = async (target: ReturnType<typeof row>) => {
+      now += 2000;
+      await page.clock.setFixedTime(now);
+      await target.click();
+    };
+    await tap(row(page, 5039).locator('[data-avatar]'));
+    await tap(row(page, 5040).locator('[data-avatar]'));
+    await tap(row(page, 5030).getByRole('button'));
+    await tap(row(page, 5029).getByRole('button'));
     await expect
       .poll(() => pushed(page))
       .toEqual([
@@ -247,7 +254,7 @@ describe.each<PlatformName>(['ios', 'android'])('the chat cells on %s', (platfor
       const bloc = window.chatCellGallery?.blocs.lookup(window.chatCellGallery.ZRChatBloc);
       if (bloc !== undefined) bloc.conversation.hrIdentities = [];
     });
-    await row(page, 5029).getByRole('button').click();
+    await tap(row(page, 5029).getByRole('button'));
     // A task later, a push that was started would have reached the host.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(await pushed(page)).toHaveLength(3);

@@ -8,7 +8,7 @@ import { useBuildContext } from '../../../../../platform/widgets';
 import { CommonUtil } from '../../../../../utils/common_util';
 import { htmlUnescape } from '../../../../../utils/html_unescape';
 import { LogUtil } from '../../../../../utils/log_util';
-import { openServerLink } from '../../../../../utils/server_link';
+import { openPage } from '../../../../../utils/page_open';
 import { longPressArea, useLongPress } from '../../../../../widgets/cpn/long_press';
 import { openModalBottomSheet } from '../../../../../widgets/dialog/dialog';
 import { HtmlView } from '../../../../../widgets/text/html_view';
@@ -18,13 +18,14 @@ import { ZRMsgContentContainer } from '../zr_msg_content_container';
 
 const copyOption = '复制';
 
-/** Opens a tapped link of a message through the gateway's jump link. */
+/**
+ * Opens a tapped link of a message through the gateway's jump link. The module builds that
+ * address itself (the tapped text is only its encoded "link" value), so it opens as a page of
+ * its own rather than as a server link.
+ */
 function openMsgLink(url: string): void {
   const link = CommonUtil.jumpLink(url);
-  if (link === '') return;
-  openServerLink(link).catch((error: unknown) =>
-    LogUtil.e(`opening a chat link failed: ${String(error)}`),
-  );
+  if (link !== '') openPage(link);
 }
 
 /** Whether `content` is markup (the server wraps addresses in links). */
