@@ -4,8 +4,6 @@ import { KQText } from '../../../common/screens/kq_text';
 import { cssPx } from '../../../common/screens/text_style';
 import type { TextStyle } from '../../../common/screens/text_style';
 import { dp, w } from '../../../common/screens/unit_extension';
-import type { CodecMap } from '../../../platform/method_channel';
-import { PageContainer } from '../../../platform/page_container';
 import { cssColor } from '../../../utils/color_utils';
 import type { Color } from '../../../utils/color_utils';
 import { LogUtil } from '../../../utils/log_util';
@@ -13,12 +11,7 @@ import { HeaderView } from '../../../widgets/identity_view/header_view';
 import { CommonColors } from '../color/common_colors';
 
 // The pieces that the feed cells share: the card with its tap splash, the author header,
-// the counter line, chips, and pushes that nobody waits for.
-
-/** Pushes a page through the host's page container without waiting; a failure is logged. */
-export function pushPage(name: string, args: CodecMap = {}): void {
-  notAwaitedOpen(`push of ${name}`, () => PageContainer.push(name, { arguments: args }));
-}
+// the counter line, chips, and host requests that nobody waits for.
 
 /** Runs a host request without waiting; a failure, also a synchronous one, is logged. */
 export function notAwaitedOpen(what: string, open: () => Promise<unknown>): void {

@@ -1,3 +1,4 @@
+import { openPage } from '../../../utils/page_open';
 import type { ReactNode } from 'react';
 import { KQText } from '../../../common/screens/kq_text';
 import { cssPx } from '../../../common/screens/text_style';
@@ -10,20 +11,13 @@ import { getKNumber } from '../../../utils/string_utils';
 import { UIUtils } from '../../../utils/ui_utils';
 import { KQBlogColors } from '../color/kq_blog_colors';
 import type { KQBlog } from '../model/kq_blog_entity';
-import {
-  AuthorHeader,
-  CounterLine,
-  FeedCard,
-  Gap,
-  notAwaitedOpen,
-  pushPage,
-} from './feed_cell_parts';
+import { AuthorHeader, CounterLine, FeedCard, Gap, notAwaitedOpen } from './feed_cell_parts';
 
 function openBlog(blog: KQBlog): void {
   if (Platform.isIOS) {
     notAwaitedOpen(`blog link ${blog.blogUrl}`, () => openServerLink(blog.blogUrl));
   } else {
-    pushPage('blog/item', { url: blog.blogUrl });
+    openPage('blog/item', { url: blog.blogUrl });
   }
 }
 
@@ -47,7 +41,7 @@ export function KQCommonBlogItem({ blog }: { blog: KQBlog }): ReactNode {
           honorLevel={blog.authorHonorLevel}
           identity={blog.identity[0]}
           secondLineColor={KQBlogColors.blogHonorLevelText}
-          onTap={() => pushPage('user/index', { uid: blog.authorId.toString() })}
+          onTap={() => openPage('user/index', { uid: blog.authorId.toString() })}
         />
         <Gap height={12} />
         <div style={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>

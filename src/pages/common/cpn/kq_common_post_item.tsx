@@ -1,3 +1,4 @@
+import { openPage, sendForTap } from '../../../utils/page_open';
 import type { ReactNode } from 'react';
 import { Global } from '../../../common/global';
 import { KQText } from '../../../common/screens/kq_text';
@@ -27,7 +28,6 @@ import {
   Gap,
   innerTap,
   notAwaitedOpen,
-  pushPage,
 } from './feed_cell_parts';
 import { fitReferralTags } from './referral_tags';
 
@@ -48,7 +48,7 @@ export function educationText(post: Post): string {
 
 function share(post: Post): void {
   const id = post.postId.toString();
-  notAwaitedOpen('ShareMiniProgram', () =>
+  sendForTap('ShareMiniProgram', () =>
     Global.invokeBasicFunc('ShareMiniProgram', {
       params: {
         path: `pages/item/index?id=${encodeURIComponent(id)}`,
@@ -65,7 +65,7 @@ function share(post: Post): void {
 
 function report(post: Post): void {
   const host = webHost('mainMobile', Global.environment);
-  pushPage(`${host}/report?id=${encodeURIComponent(post.postId.toString())}&type=8`);
+  openPage(`${host}/report?id=${encodeURIComponent(post.postId.toString())}&type=8`);
 }
 
 /** The feed cell of a discussion post. */
@@ -109,7 +109,7 @@ export function KQCommonPostItem({
         padding={[12, 16, 12, 14.5]}
         onTap={() => {
           onItemTap?.();
-          pushPage('discuss/item', { id: post.postId.toString() });
+          openPage('discuss/item', { id: post.postId.toString() });
         }}
       >
         <AuthorHeader
@@ -122,7 +122,7 @@ export function KQCommonPostItem({
           education={educationText(post)}
           secondLineColor={KQPostColors.postHonorLevelText}
           activityIcon={post.userActivityIcon}
-          onTap={() => pushPage('user/index', { uid: post.authorId.toString() })}
+          onTap={() => openPage('user/index', { uid: post.authorId.toString() })}
           trailing={more}
         />
         <Gap height={12} />
@@ -246,7 +246,7 @@ function ReferralTagRow({ post, available }: { post: Post; available: number }):
             key={index}
             text={tag.text}
             {...green}
-            onTap={() => pushPage('social/company', { companyId })}
+            onTap={() => openPage('social/company', { companyId })}
           />
         ) : (
           <Chip

@@ -1,3 +1,4 @@
+import { openPage, sendForTap } from '../../../utils/page_open';
 import type { ReactNode } from 'react';
 import { Global } from '../../../common/global';
 import { KQText } from '../../../common/screens/kq_text';
@@ -11,7 +12,7 @@ import { getKNumber } from '../../../utils/string_utils';
 import { UIUtils } from '../../../utils/ui_utils';
 import { HardLevelTag } from '../../../widgets/tag/hard_level_tag';
 import type { KQTopicQuestion } from '../model/kq_topic_question_entity';
-import { Chip, CounterLine, FeedCard, Gap, notAwaitedOpen, pushPage } from './feed_cell_parts';
+import { Chip, CounterLine, FeedCard, Gap } from './feed_cell_parts';
 
 const typeNames: ReadonlyMap<number, string> = new Map([
   [1, '单选题'],
@@ -65,16 +66,16 @@ export function questionTerminalAddress(question: KQTopicQuestion): string {
 
 function openQuestion(question: KQTopicQuestion, listType: number): void {
   if (opensOnWeb(question.type)) {
-    pushPage(questionTerminalAddress(question));
+    openPage(questionTerminalAddress(question));
   } else if (Platform.isIOS) {
-    pushPage('question/analysis', {
+    openPage('question/analysis', {
       tagId: question.taId,
       source: 'resultAll',
       index: -1,
       uuid: question.uuid,
     });
   } else {
-    notAwaitedOpen('questionTerminal', () =>
+    sendForTap('questionTerminal', () =>
       Global.invokeBasicFunc('questionTerminal', {
         params: {
           tId: question.taId.toString(),
