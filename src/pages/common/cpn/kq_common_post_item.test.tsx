@@ -5,6 +5,7 @@ import { settings } from '../../../common/settings';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { setPlatformForTest } from '../../../platform/widgets';
 import { parseJson } from '../../../utils/json/json';
+import { endTapBurst } from '../../../utils/page_open';
 import { Post, ReferralJobInfo } from '../model/referral_post_list_entity';
 import { educationText, KQCommonPostItem } from './kq_common_post_item';
 import { fitReferralTags } from './referral_tags';
@@ -38,6 +39,7 @@ describe('KQCommonPostItem taps', () => {
       <KQCommonPostItem post={post('"tagNames": ""')} onItemTap={() => order.push('tap')} />,
     );
     fireEvent.click(cell.getByRole('button', { name: 'A & B' }));
+    endTapBurst();
     fireEvent.click(cell.getByRole('button', { name: 'Ann' }));
     expect(order).toEqual(['tap']);
     expect(await pushed()).toEqual([
@@ -108,7 +110,9 @@ describe('KQCommonPostItem taps', () => {
       />,
     );
     fireEvent.click(cell.getByText('Co'));
+    endTapBurst();
     fireEvent.click(cell.getByText('Good'));
+    endTapBurst();
     fireEvent.click(cell.getByText('Bad'));
     expect(await pushed()).toEqual([
       { page: 'native social/company', args: { companyId: bigId } },
