@@ -158,17 +158,17 @@ describe.each<PlatformName>(['ios', 'android'])('the chat cells on %s', (platfor
     const address = page.url();
     const hostile = row(page, 9001);
     await hostile.getByText('x', { exact: true }).click();
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(await page.evaluate(() => window.ran)).toEqual([]);
-    expect(page.url()).toBe(address);
-    expect(await pushed(page)).toEqual([]);
     expect(
       await hostile.locator('[data-msg-text]').locator('a[href], [onerror], img, script').count(),
     ).toBe(0);
+    await page.clock.setFixedTime(Date.now() + 2000);
     await hostile.getByText('www.x.com').click();
     const jump = new URL('/fixture-api/gateway/api/talvera/jump/link', address);
     jump.search = new URLSearchParams({ link: 'https://www.x.com/' }).toString();
+    // The linked address's push comes after anything the inert link could have started.
     await expect.poll(() => pushed(page)).toEqual([`web ${jump.href}`]);
+    expect(await page.evaluate(() => window.ran)).toEqual([]);
+    expect(page.url()).toBe(address);
     // "a < b" is plain text.
     const plain = row(page, 9002);
     expect(await plain.locator('[data-html-view]').count()).toBe(0);
@@ -255,9 +255,10 @@ describe.each<PlatformName>(['ios', 'android'])('the chat cells on %s', (platfor
       if (bloc !== undefined) bloc.conversation.hrIdentities = [];
     });
     await tap(row(page, 5029).getByRole('button'));
-    // A task later, a push that was started would have reached the host.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(await pushed(page)).toHaveLength(3);
+    // An avatar's push comes after any push the notice could have started.
+    await tap(row(page, 5039).locator('[data-avatar]'));
+    await expect.poll(() => pushed(page)).toHaveLength(4);
+    expect((await pushed(page))[3]).toBe(`web ${mainMobile}/profile/900001`);
     expect(problems).toEqual([]);
   });
 

@@ -97,9 +97,10 @@ describe.each<PlatformName>(['ios', 'android'])('the programming bank views on %
       active: 0,
       text: '正文保留，下面的脚本、事件和伪链接都不会执行。点我提交样式属性被去掉',
     });
-    // A task later, anything that was started would have had its turn.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(await page.evaluate(() => window.ran)).toEqual([]);
+    // A message posted now arrives after anything the content could have started.
+    await page.evaluate(() => window.postMessage('marker', '*'));
+    await expect.poll(() => page.evaluate(() => window.ran)).toContain('marker');
+    expect(await page.evaluate(() => window.ran)).toEqual(['marker']);
     expect(page.url()).toBe(address);
     const calls = await page.evaluate(
       (from) =>
