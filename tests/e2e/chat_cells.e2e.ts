@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../src/platform/widgets';
 import type * as Gallery from './fixtures/chat_cells_gallery';
-import { openFixturePage } from './helpers';
+import { openFixturePage, recordPageProblems } from './helpers';
 
 declare global {
   interface Window {
@@ -19,7 +19,6 @@ afterEach(async () => {
 
 /** Opens the gallery, recording console errors, uncaught errors and dialogs. */
 async function openGallery(platform: PlatformName): Promise<{ page: Page; problems: string[] }> {
-  const problems: string[] = [];
   const page = await openFixturePage('chat_cells.html', `platform=${platform}`, {
     width: 375,
     height: 800,
@@ -28,15 +27,9 @@ async function openGallery(platform: PlatformName): Promise<{ page: Page; proble
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(page.url()).origin,
   });
-  page.on('console', (message) => {
-    // The fixtures' pictures are on hosts that do not resolve; a refused rating is expected.
-    const expected = /ERR_NAME_NOT_RESOLVED|status of 500|do-score failed/.test(message.text());
-    if (message.type() === 'error' && !expected) problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`error: ${error.message}`));
-  page.on('dialog', (dialog) => {
-    problems.push(`dialog: ${dialog.message()}`);
-    void dialog.dismiss();
+  // The fixtures' pictures are on hosts that do not resolve; a refused rating is expected.
+  const problems = recordPageProblems(page, {
+    console: /ERR_NAME_NOT_RESOLVED|status of 500|do-score failed/,
   });
   await page.waitForFunction(() => window.chatCellGallery !== undefined);
   return { page, problems };

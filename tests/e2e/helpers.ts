@@ -286,6 +286,35 @@ export async function openFixturePage(
 }
 
 /**
+ * Records what a gallery page should never do, for the test to expect empty: uncaught errors,
+ * dialogs (dismissed), console errors and failed requests not matched by `expected`.
+ */
+export function recordPageProblems(
+  page: Page,
+  { console: consoleExpected, failed: failedExpected }: { console?: RegExp; failed?: RegExp } = {},
+): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`error: ${error.message}`));
+  page.on('dialog', (dialog) => {
+    problems.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  if (consoleExpected !== undefined) {
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !consoleExpected.test(message.text())) {
+        problems.push(`console: ${message.text()}`);
+      }
+    });
+  }
+  if (failedExpected !== undefined) {
+    page.on('requestfailed', (request) => {
+      if (!failedExpected.test(request.url())) problems.push(`failed: ${request.url()}`);
+    });
+  }
+  return problems;
+}
+
+/**
  * The computed style changes of the elements of `page` (or a frame) when the declarations of
  * their classes' rules are written into their inline style instead (each as "TAG: property
  * before → after"), and how many elements have such classes. The elements get their own

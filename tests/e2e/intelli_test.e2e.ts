@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type * as Gallery from './fixtures/intelli_test_gallery';
-import { openFixturePage } from './helpers';
+import { openFixturePage, recordPageProblems } from './helpers';
 
 declare global {
   interface Window {
@@ -16,17 +16,12 @@ afterEach(async () => {
 });
 
 async function openGallery(): Promise<{ page: Page; problems: string[] }> {
-  const problems: string[] = [];
   const page = await openFixturePage('intelli_test.html', 'platform=ios', {
     width: 375,
     height: 800,
   });
   pages.push(page);
-  page.on('pageerror', (error) => problems.push(`error: ${error.message}`));
-  page.on('dialog', (dialog) => {
-    problems.push(`dialog: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
+  const problems = recordPageProblems(page);
   await page.waitForFunction(() => window.intelliTestGallery !== undefined);
   return { page, problems };
 }

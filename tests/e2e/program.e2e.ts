@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../src/platform/widgets';
 import type * as Gallery from './fixtures/program_gallery';
-import { openDevHost, openFixturePage } from './helpers';
+import { openDevHost, openFixturePage, recordPageProblems } from './helpers';
 
 declare global {
   interface Window {
@@ -19,24 +19,15 @@ afterEach(async () => {
 
 /** Opens the gallery, recording console errors, uncaught errors, dialogs and failed loads. */
 async function openGallery(platform: PlatformName): Promise<{ page: Page; problems: string[] }> {
-  const problems: string[] = [];
   const page = await openFixturePage('program.html', `platform=${platform}`, {
     width: 375,
     height: 800,
   });
   pages.push(page);
-  page.on('console', (message) => {
-    // The fixtures' pictures are on hosts that do not resolve.
-    const unresolved = message.text().includes('ERR_NAME_NOT_RESOLVED');
-    if (message.type() === 'error' && !unresolved) problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`error: ${error.message}`));
-  page.on('dialog', (dialog) => {
-    problems.push(`dialog: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  page.on('requestfailed', (request) => {
-    if (!request.url().includes('.invalid/')) problems.push(`failed: ${request.url()}`);
+  // The fixtures' pictures are on hosts that do not resolve.
+  const problems = recordPageProblems(page, {
+    console: /ERR_NAME_NOT_RESOLVED/,
+    failed: /\.invalid\//,
   });
   await page.waitForFunction(() => window.programGallery !== undefined);
   return { page, problems };
