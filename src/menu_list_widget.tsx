@@ -169,6 +169,10 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     ),
   ],
   [
+    'programPage',
+    pushPage(() => import('./pages/program/program_page').then((m) => new m.ProgramPage(0))),
+  ],
+  [
     'interviewQueBankSearch',
     pushPage(() =>
       import('./pages/interviewquebank/interview_que_bank_search_page').then(

@@ -18,6 +18,7 @@ describe('pagePaths', () => {
       'user/tests',
       'question/setting',
       'question/topicList',
+      'program/topic',
       'program/search',
       'program/filter',
       'program/all',

@@ -108,6 +108,13 @@ const routes: Record<string, PagePath> = {
       { key: 'topicGroup', reading: 'optionalText', optional: true },
     ],
   },
+  'program/topic': {
+    load: () =>
+      import('../pages/program/program_page').then(
+        (m) => (name, args) => new m.ProgramPage(new RouteArgs(name, args).int('topic', 0)),
+      ),
+    args: [{ key: 'topic', reading: 'int', optional: true }],
+  },
   'program/search': {
     load: () =>
       import('../pages/program/cpn/program_search_page').then(

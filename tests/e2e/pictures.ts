@@ -16,6 +16,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'user/tests': [{}],
   'question/setting': [{}],
   'question/topicList': [{ taId: '295', topicType: 'program' }, { taId: '302' }],
+  'program/topic': [{}, { topic: 202 }],
   'program/search': [{}],
   'program/filter': [{ topicId: 42 }],
   'program/all': [{}],

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { KQFlutterPluginName } from '../../channel';
 import type { BaseFlutterPlugin } from '../../channel';
@@ -11,7 +10,6 @@ import { listOf } from '../../generated/json/base/type_token';
 import { KQChannel } from '../../channel/kq_channel';
 import type { CodecMap } from '../../platform/method_channel';
 import { PageContainer } from '../../platform/page_container';
-import { ChangeNotifier } from '../../platform/provider';
 import { Consumer } from '../../platform/provider';
 import { animationFrameClock, Navigator, TabController, toReactNode } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
@@ -23,6 +21,8 @@ import { LogUtil } from '../../utils/log_util';
 import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { EmptyType, EmptyView } from '../../widgets/cpn/empty_view';
+import { OuterScroll, RestoreOffset, TabScrollOffsets } from '../../widgets/cpn/outer_scroll';
+import type { TabOffset } from '../../widgets/cpn/outer_scroll';
 import { ListRowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import type { RowHeights } from '../../widgets/cpn/windowed_column';
 import { HardLevelTag } from '../../widgets/tag/hard_level_tag';
@@ -34,7 +34,6 @@ import {
   showsContinueBar,
   toolBarHeight,
 } from './cpn/question_header';
-import type { ScrollPosition } from './cpn/question_header';
 import {
   QuestionVideoVipEnter,
   QuestionVipEnterGestureDetector,
@@ -77,38 +76,6 @@ export class QuestionPage extends KQBaseStatefulWidget {
   }
 }
 
-/** The page's outer scroll offset, told to the header as it changes. */
-class OuterScroll extends ChangeNotifier implements ScrollPosition {
-  offset = 0;
-  element: HTMLElement | null = null;
-
-  readonly onScroll = (element: HTMLElement): void => {
-    this.element = element;
-    if (element.scrollTop === this.offset) return;
-    this.offset = element.scrollTop;
-    this.notifyListeners();
-  };
-}
-
-/** Where the outer scroll goes when a tab's list shows; a new record for every switch. */
-interface TabOffset {
-  readonly offset: number;
-}
-
-/** Puts the outer scroll at the offset once per switch, after the commit that shows the list. */
-function RestoreOffset({
-  scroll,
-  restore,
-}: {
-  scroll: OuterScroll;
-  restore: TabOffset | null;
-}): null {
-  useLayoutEffect(() => {
-    if (restore !== null && scroll.element !== null) scroll.element.scrollTop = restore.offset;
-  }, [scroll, restore]);
-  return null;
-}
-
 const pageStyle: CSSProperties = { height: '100%', background: '#fff', overflowY: 'auto' };
 
 /**
@@ -131,7 +98,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   private firstFrameDone = false;
   private readonly scroll = new OuterScroll();
   /** The outer scroll offset each tab was left at. */
-  private tabOffsets = new Map<number, number>();
+  private tabOffsets = new TabScrollOffsets();
   private restore: TabOffset | null = null;
   /** The row heights of each list the page showed, kept while the list is. */
   private rowHeights = new ListRowHeights<readonly ProblemListProblemList[]>();
@@ -232,7 +199,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     const length = this.bloc.topicGroup.length;
     const index = initialIndex < length ? initialIndex : 0;
     this.bloc.currentTab = index;
-    this.tabOffsets = new Map();
+    this.tabOffsets = new TabScrollOffsets();
     const controller = new TabController({ length, initialIndex: index });
     this.tabController = controller;
     this.bloc.reportPageShow();
@@ -245,13 +212,13 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
 
   /** Keeps each tab's offset below the collapsed header; the header stays where it is. */
   private switchTab(index: number): void {
-    const offset = this.scroll.offset;
-    this.tabOffsets.set(this.bloc.currentTab, offset);
-    const collapsed = this.collapsedOffset();
-    this.restore = {
-      offset:
-        offset < collapsed ? offset : Math.max(collapsed, this.tabOffsets.get(index) ?? collapsed),
-    };
+    const { offset } = this.scroll;
+    this.restore = this.tabOffsets.switch(
+      this.bloc.currentTab,
+      index,
+      offset,
+      this.collapsedOffset(),
+    );
     this.setState(() => (this.bloc.currentTab = index));
   }
 
