@@ -173,6 +173,20 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     pushPage(() => import('./pages/program/program_page').then((m) => new m.ProgramPage(0))),
   ],
   [
+    'interviewQuestionFilter',
+    pushPage(() =>
+      import('./pages/interviewQuestion/interview_question_filter').then(
+        (m) =>
+          new m.InterviewQuestionFilterPage({
+            questionJobId: '0',
+            company: '',
+            tags: '',
+            status: '',
+          }),
+      ),
+    ),
+  ],
+  [
     'interviewQueBankSearch',
     pushPage(() =>
       import('./pages/interviewquebank/interview_que_bank_search_page').then(

@@ -28,6 +28,8 @@ describe('pagePaths', () => {
       'greeting/add',
       'interview/questions',
       'interview/que-search',
+      'interviewQuestion/filter',
+      'filter/companyInterviewQuestionBank',
     ]);
   });
 

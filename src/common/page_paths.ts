@@ -213,6 +213,47 @@ const routes: Record<string, PagePath> = {
       ),
     args: [{ key: 'questionJobIds', reading: 'optionalText', optional: true }],
   },
+  'interviewQuestion/filter': {
+    load: () =>
+      import('../pages/interviewQuestion/interview_question_filter').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const questionJobId = read.text('questionJobId', '0');
+        const company = read.text('company', '');
+        const tags = read.text('tags', '');
+        const status = read.text('status', '');
+        return new m.InterviewQuestionFilterPage({ questionJobId, company, tags, status });
+      }),
+    args: [
+      { key: 'questionJobId', reading: 'text', optional: true },
+      { key: 'company', reading: 'text', optional: true },
+      { key: 'tags', reading: 'text', optional: true },
+      { key: 'status', reading: 'text', optional: true },
+    ],
+  },
+  'filter/companyInterviewQuestionBank': {
+    load: () =>
+      import('../pages/filter/cpn/company_interview_question_filter_page').then(
+        (m) => (name, args) => {
+          const read = new RouteArgs(name, args);
+          const companyId = read.optionalText('companyId');
+          const questionJobId = read.optionalText('questionJobId');
+          const tagIds = read.optionalText('tagIds');
+          const frequency = read.optionalText('frequency');
+          return new m.CompanyInterviewQuestionFilterPage({
+            companyId,
+            questionJobId,
+            tagIds,
+            frequency,
+          });
+        },
+      ),
+    args: [
+      { key: 'companyId', reading: 'optionalText', optional: true },
+      { key: 'questionJobId', reading: 'optionalText', optional: true },
+      { key: 'tagIds', reading: 'optionalText', optional: true },
+      { key: 'frequency', reading: 'optionalText', optional: true },
+    ],
+  },
 };
 
 /**

@@ -26,6 +26,8 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'greeting/add': [{}],
   'interview/questions': [{}],
   'interview/que-search': [{ questionJobIds: '11,12' }, {}],
+  'interviewQuestion/filter': [{}],
+  'filter/companyInterviewQuestionBank': [{ companyId: '25' }],
 };
 
 /**

@@ -52,3 +52,24 @@ export {
   ReferralPostListEntity,
   Subjects,
 } from './model/referral_post_list_entity';
+export {
+  allTags,
+  ChipRows,
+  chipHeight,
+  closeFilter,
+  FoldedSection,
+  preselect,
+  sendFilterResult,
+  statusEntries,
+  statusSection,
+  tagEntries,
+  tagSection,
+} from './cpn/interview_filter_parts';
+export type { ChipOption } from './cpn/interview_filter_parts';
+export {
+  InterviewQuestionFilterEntity,
+  InterviewQuestionFilterEntityAllCompanyList,
+  InterviewQuestionFilterEntityAllKnowledge,
+  InterviewQuestionFilterEntityAllKnowledgeChildJobQuestionTag,
+  InterviewQuestionFilterEntityUsedStatus,
+} from './model/interview_question_filter_entity';

@@ -10,6 +10,7 @@ export const TemplateColors = Object.freeze({
   filterUnselectedText: 0xffa5a5a5 as Color,
   filterUnselectedBg: 0xfffafafa as Color,
   filterResetBg: 0xfffafafa as Color,
+  filterResetText: 0xff666666 as Color,
   filterConfirmStartBg: 0xff00dcc2 as Color,
   filterConfirmEndBg: 0xff00dc93 as Color,
   filterConfirmText: 0xffffffff as Color,

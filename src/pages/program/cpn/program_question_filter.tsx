@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KQChannel, KQFlutterPluginName } from '../../../channel';
 import { Global } from '../../../common/global';
 import { KQText } from '../../../common/screens/kq_text';
@@ -8,7 +8,6 @@ import { JsonConvert } from '../../../generated/json/base/json_convert';
 import type { CodecMap } from '../../../platform/method_channel';
 import { textForm } from '../../../platform/text/text_form';
 import type { BuildContext } from '../../../platform/widgets';
-import { cssColor } from '../../../utils/color_utils';
 import type { Color } from '../../../utils/color_utils';
 import { stringifyJson } from '../../../utils/json/json';
 import { parseJson } from '../../../utils/json/json_parse';
@@ -18,8 +17,17 @@ import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { UIUtils } from '../../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../../widgets/base/kq_base';
-import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import { TintedImage } from '../../../widgets/cpn/tinted_image';
+import {
+  ChipWrap,
+  FilterChip,
+  filterChipLook,
+  filterChipText,
+  FilterSection,
+  FilterSheet,
+  FoldLink,
+  tapSingle,
+} from '../../../widgets/select/filter_sheet';
 import { TemplateColors } from '../../../widgets/template/template_colors';
 import { Loading } from '../../../widgets/toast/loading';
 import { KQToast } from '../../../widgets/toast/kq_toast';
@@ -130,6 +138,10 @@ export function dealWithParams(data: ProgramQuestionEntity | null): FilterValues
   return values;
 }
 
+/** The fold link's colour: whether a choice is in its section. */
+const moreColor = (chosen: boolean): Color =>
+  chosen ? ProgramColors.filterMoreSelectedText : ProgramColors.filterMoreUnselectedText;
+
 /** The sort cycle: "题号" goes ascending, descending, off; every other option the other way. */
 function tapOrder(
   options: readonly ProgramQuestionOrderField[],
@@ -147,61 +159,6 @@ function tapOrder(
   }
 }
 
-/** One at a time: a tap moves the choice to the option, or takes it off the chosen one. */
-function tapSingle<T extends { isSelected: boolean }>(options: readonly T[], tapped: T): void {
-  const select = !tapped.isSelected;
-  for (const option of options) option.isSelected = false;
-  tapped.isSelected = select;
-}
-
-interface Chip {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}
-
-const wrapStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: cssPx(dp(10)) };
-
-function chipLook(selected: boolean): CSSProperties {
-  return {
-    ...plainButtonStyle,
-    boxSizing: 'border-box',
-    flexShrink: 0,
-    borderRadius: cssPx(dp(4)),
-    overflow: 'hidden',
-    background: cssColor(
-      selected ? TemplateColors.filterSelectedBg : TemplateColors.filterUnselectedBg,
-    ),
-    border: selected ? `1px solid ${cssColor(TemplateColors.filterSelectedBorder)}` : 'none',
-  };
-}
-
-function chipText(label: string, selected: boolean): ReactNode {
-  return (
-    <KQText
-      data={label}
-      style={{
-        fontSize: w(14),
-        fontWeight: selected ? 700 : 400,
-        color: selected ? TemplateColors.filterSelectedText : TemplateColors.filterUnselectedText,
-      }}
-    />
-  );
-}
-
-function OptionChip({ label, selected, onTap }: Chip): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      style={{ ...chipLook(selected), width: cssPx(dp(80)), height: cssPx(dp(34)) }}
-      onClick={onTap}
-    >
-      {chipText(label, selected)}
-    </button>
-  );
-}
-
 function OrderChip({ option, onTap }: { option: ProgramQuestionOrderField; onTap: () => void }) {
   const { isSelected: selected, isDown } = option;
   const color = selected ? TemplateColors.filterSelectedText : TemplateColors.filterUnselectedText;
@@ -211,14 +168,14 @@ function OrderChip({ option, onTap }: { option: ProgramQuestionOrderField; onTap
       aria-pressed={selected}
       data-order={selected ? (isDown ? 'down' : 'up') : 'none'}
       style={{
-        ...chipLook(selected),
+        ...filterChipLook(selected),
         gap: cssPx(dp(4)),
         width: cssPx(dp(109)),
         height: cssPx(dp(38)),
       }}
       onClick={onTap}
     >
-      {chipText(option.name, selected)}
+      {filterChipText(option.name, selected)}
       {selected ? (
         <span style={{ display: 'block', transform: isDown ? 'rotate(180deg)' : undefined }}>
           <TintedImage src="images/program/selected_up.png" color={color} width={dp(12)} />
@@ -232,66 +189,6 @@ function OrderChip({ option, onTap }: { option: ProgramQuestionOrderField; onTap
         </span>
       )}
     </button>
-  );
-}
-
-/** The fold link of a section title: its text and an arrow, tinted by whether a choice is in it. */
-function MoreLink({
-  label,
-  pointsUp,
-  chosen,
-  onTap,
-}: {
-  label: string;
-  pointsUp: boolean;
-  chosen: boolean;
-  onTap: () => void;
-}): ReactNode {
-  const color: Color = chosen
-    ? ProgramColors.filterMoreSelectedText
-    : ProgramColors.filterMoreUnselectedText;
-  return (
-    <button
-      type="button"
-      data-arrow={pointsUp ? 'up' : 'down'}
-      style={{ ...plainButtonStyle, gap: cssPx(dp(2)) }}
-      onClick={onTap}
-    >
-      <KQText data={label} style={{ fontSize: w(14), color }} />
-      <span style={{ display: 'block', transform: pointsUp ? undefined : 'rotate(180deg)' }}>
-        <TintedImage src="images/program/selected_up.png" color={color} width={dp(14)} />
-      </span>
-    </button>
-  );
-}
-
-function Section({
-  title,
-  link,
-  children,
-}: {
-  title: string;
-  link?: ReactNode;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <section data-filter-section={title} style={{ padding: `${cssPx(dp(12))} ${cssPx(dp(16))}` }}>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          marginBottom: cssPx(dp(12)),
-        }}
-      >
-        <KQText
-          data={title}
-          style={{ fontWeight: 700, fontSize: w(16), color: ProgramColors.filterNormalText }}
-        />
-        {link}
-      </div>
-      {children}
-    </section>
   );
 }
 
@@ -410,16 +307,17 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
     onTap: (option: T) => void,
   ): ReactNode {
     return (
-      <div style={wrapStyle}>
+      <ChipWrap gap={dp(10)}>
         {options.map((option, index) => (
-          <OptionChip
+          <FilterChip
             key={index}
             label={label(option)}
             selected={option.isSelected}
+            width={dp(80)}
             onTap={() => this.change(() => onTap(option))}
           />
         ))}
-      </div>
+      </ChipWrap>
     );
   }
 
@@ -431,15 +329,15 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
     onTap: (option: T) => void,
   ): ReactNode {
     if (options.length === 0) return null;
-    return <Section title={title}>{this.chips(options, label, onTap)}</Section>;
+    return <FilterSection title={title}>{this.chips(options, label, onTap)}</FilterSection>;
   }
 
   private _orderWidget(data: ProgramQuestionEntity): ReactNode {
     const options = data.orderField;
     if (options.length === 0) return null;
     return (
-      <Section title="题目排序">
-        <div style={wrapStyle}>
+      <FilterSection title="题目排序">
+        <ChipWrap gap={dp(10)}>
           {options.map((option, index) => (
             <OrderChip
               key={index}
@@ -447,8 +345,8 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
               onTap={() => this.change(() => tapOrder(options, option))}
             />
           ))}
-        </div>
-      </Section>
+        </ChipWrap>
+      </FilterSection>
     );
   }
 
@@ -467,13 +365,13 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
     if (groups.every((group) => group.childTags.length === 0)) return null;
     const folded = data.isTagFolded;
     return (
-      <Section
+      <FilterSection
         title="知识点"
         link={
-          <MoreLink
+          <FoldLink
             label="更多知识"
             pointsUp={!folded}
-            chosen={data.tagCheckedNum !== 0}
+            color={moreColor(data.tagCheckedNum !== 0)}
             onTap={() => this.change(() => (data.isTagFolded = !folded))}
           />
         }
@@ -502,7 +400,7 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
             </div>
           </div>
         ))}
-      </Section>
+      </FilterSection>
     );
   }
 
@@ -530,13 +428,13 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
     if (all.length === 0) return null;
     const shown = data.isHotCompany ? all.filter((company) => company.isHotCompany) : all;
     return (
-      <Section
+      <FilterSection
         title="热门企业"
         link={
-          <MoreLink
+          <FoldLink
             label="更多企业"
             pointsUp={!data.isHotCompany}
-            chosen={data.isCompanyChecked}
+            color={moreColor(data.isCompanyChecked)}
             onTap={() => this.change(() => (data.isHotCompany = !data.isHotCompany))}
           />
         }
@@ -549,83 +447,7 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
             data.isCompanyChecked = all.some((one) => one.isSelected);
           },
         )}
-      </Section>
-    );
-  }
-
-  private _header(): ReactNode {
-    return (
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: cssPx(dp(56)),
-          flexShrink: 0,
-        }}
-      >
-        <KQText
-          data="筛选题目"
-          style={{ fontSize: w(18), fontWeight: 600, color: TemplateColors.filterTitleText }}
-        />
-        <button
-          type="button"
-          aria-label="关闭"
-          style={{ ...plainButtonStyle, position: 'absolute', right: cssPx(dp(16)) }}
-          onClick={() => this.closeIcon()}
-        >
-          <img src="images/icon_close.png" alt="" width={dp(24)} height={dp(24)} />
-        </button>
-      </div>
-    );
-  }
-
-  private _bottomButtons(): ReactNode {
-    const ready = this.data !== null;
-    const pill: CSSProperties = {
-      ...plainButtonStyle,
-      height: cssPx(dp(44)),
-      borderRadius: cssPx(dp(22)),
-    };
-    return (
-      <div
-        style={{
-          display: 'flex',
-          gap: cssPx(dp(12)),
-          flexShrink: 0,
-          padding: `${cssPx(dp(10))} ${cssPx(dp(16))} ${cssPx(dp(10))}`,
-          background: cssColor(ProgramColors.filterFootBg),
-        }}
-      >
-        <button
-          type="button"
-          style={{ ...pill, flex: 1, background: cssColor(TemplateColors.filterResetBg) }}
-          onClick={() => this.reset()}
-        >
-          <KQText
-            data="重置"
-            style={{ fontSize: w(16), fontWeight: 700, color: ProgramColors.filterResetText }}
-          />
-        </button>
-        <button
-          type="button"
-          disabled={!ready}
-          style={{
-            ...pill,
-            flex: 2,
-            opacity: ready ? 1 : 0.5,
-            cursor: ready ? 'pointer' : 'default',
-            background: `linear-gradient(to right, ${cssColor(TemplateColors.filterConfirmStartBg)}, ${cssColor(TemplateColors.filterConfirmEndBg)})`,
-          }}
-          onClick={() => this.confirm()}
-        >
-          <KQText
-            data="确定"
-            style={{ fontSize: w(16), fontWeight: 700, color: TemplateColors.filterConfirmText }}
-          />
-        </button>
-      </div>
+      </FilterSection>
     );
   }
 
@@ -633,42 +455,25 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
     UIUtils.init(context);
     const { data } = this;
     return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          height: '100%',
-          background: 'transparent',
-        }}
+      <FilterSheet
+        title="筛选题目"
+        onClose={() => this.closeIcon()}
+        onReset={() => this.reset()}
+        onConfirm={() => this.confirm()}
+        footerColor={ProgramColors.filterFootBg}
+        confirmReady={data !== null}
       >
-        <div
-          data-filter-sheet=""
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: `calc(100% - ${cssPx(UIUtils.mStatusBarHeight)})`,
-            borderRadius: `${cssPx(dp(16))} ${cssPx(dp(16))} 0 0`,
-            overflow: 'hidden',
-            background: cssColor(TemplateColors.filterBg),
-          }}
-        >
-          {this._header()}
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {data === null ? null : (
-              <>
-                {this._orderWidget(data)}
-                {this._difficultyWidget(data)}
-                {this._tagWidget(data)}
-                {this._statusWidget(data)}
-                {this._jobWidget(data)}
-                {this._companyWidget(data)}
-              </>
-            )}
-          </div>
-          {this._bottomButtons()}
-        </div>
-      </div>
+        {data === null ? null : (
+          <>
+            {this._orderWidget(data)}
+            {this._difficultyWidget(data)}
+            {this._tagWidget(data)}
+            {this._statusWidget(data)}
+            {this._jobWidget(data)}
+            {this._companyWidget(data)}
+          </>
+        )}
+      </FilterSheet>
     );
   }
 }
