@@ -1,5 +1,5 @@
 import { isCodecMap } from './channel/channel_value_type';
-import { pageLoaders, type PageLoader } from './common/page_paths';
+import { pageLoaders, transparentRoutes, type PageLoader } from './common/page_paths';
 import { RouteArgumentError } from './common/route_args';
 import type { CodecMap, CodecValue } from './platform/method_channel';
 import { ContainerPageRoute, PageBuildError } from './platform/page_container';
@@ -48,6 +48,7 @@ export function createRouteFactory(
     console.log(`routeFactory ${uniqueId}`);
     return new ContainerPageRoute({
       settings: settings.arguments === undefined ? settings : { ...settings, arguments: args },
+      opaque: !transparentRoutes.has(name),
       builder: () => {
         console.log(`routeFactory ${uniqueId}`);
         return page;

@@ -23,6 +23,9 @@ const tenths = Array.from({ length: 10 }, (_, i) => i);
  * every value it can take. A new template needs its row here.
  */
 const templates: Record<string, readonly string[]> = {
+  'images/keyword/related_${entity.imageIndex}.png': [0, 1, 2, 3].map(
+    (k) => `images/keyword/related_${k}.png`,
+  ),
   'images/question/ic_question_rank${place}c.webp': places.map(
     (k) => `images/question/ic_question_rank${k}c.webp`,
   ),

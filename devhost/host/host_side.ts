@@ -128,9 +128,16 @@ export class HostSide {
       );
       return null;
     },
-    'BasicFunc.close': (_params, pluginId) => this.closeCallingPage(pluginId),
+    'BasicFunc.close': async (_params, pluginId) => {
+      await this.closeCallingPage(pluginId);
+      return null;
+    },
+    // Whether the page closed: the keyword sheet pushes its target only after true.
     'HybridConnection.close': (_params, pluginId) => this.closeCallingPage(pluginId),
-    'NPS.close': (_params, pluginId) => this.closeCallingPage(pluginId),
+    'NPS.close': async (_params, pluginId) => {
+      await this.closeCallingPage(pluginId);
+      return null;
+    },
     'Event.eventAddObserver': (params, pluginId) => {
       const id = `obs_${++this.observerCount}`;
       const { name, callbackId } = params;
@@ -401,7 +408,7 @@ export class HostSide {
    * "close" from the module: the page it names, or for "default" (app-wide calls name no
    * page) the topmost module page, the one whose button asked.
    */
-  private async closeCallingPage(pluginId: string): Promise<null> {
+  private async closeCallingPage(pluginId: string): Promise<boolean> {
     const pages = this.hostPages.pages();
     const page =
       pluginId === 'default'
@@ -409,10 +416,10 @@ export class HostSide {
         : pages.find((candidate) => candidate.id === pluginId);
     if (page === undefined) {
       this.log(`close: the host has no page "${pluginId}"; nothing closed`);
-    } else {
-      await this.hostPages.closePage(page.id);
+      return false;
     }
-    return null;
+    await this.hostPages.closePage(page.id);
+    return true;
   }
 
   private noteMethod(direction: CallDirection, plugin: string, method: string): void {

@@ -30,6 +30,7 @@ describe('pagePaths', () => {
       'interview/que-search',
       'interviewQuestion/filter',
       'filter/companyInterviewQuestionBank',
+      'keyword/dialog',
     ]);
   });
 

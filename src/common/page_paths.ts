@@ -23,6 +23,8 @@ export const initialRoute = 'main/home';
 export interface PagePath {
   readonly load: PageLoader;
   readonly args: readonly RouteArgReading[];
+  /** The page is drawn over what lies beneath it: no page background (its web view too). */
+  readonly transparent?: true;
 }
 
 const routes: Record<string, PagePath> = {
@@ -254,6 +256,19 @@ const routes: Record<string, PagePath> = {
       { key: 'frequency', reading: 'optionalText', optional: true },
     ],
   },
+  'keyword/dialog': {
+    load: () =>
+      import('../pages/keyword/keyword_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const keyword = read.text('keyword', '');
+        return new m.KeywordPage(keyword, read.text('type', ''));
+      }),
+    args: [
+      { key: 'keyword', reading: 'text', optional: true },
+      { key: 'type', reading: 'text', optional: true },
+    ],
+    transparent: true,
+  },
 };
 
 /**
@@ -271,4 +286,9 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = Object.freeze(
     Object.create(null) as Record<string, PageLoader>,
     Object.fromEntries(Object.entries(pagePaths).map(([name, path]) => [name, path.load])),
   ),
+);
+
+/** The routes whose pages draw no page background. */
+export const transparentRoutes: ReadonlySet<string> = new Set(
+  Object.keys(pagePaths).filter((name) => pagePaths[name]?.transparent === true),
 );

@@ -128,5 +128,16 @@ export async function openServerLink(
     return undefined;
   }
   if (!acceptTap(`openServerLink ${target.name}`)) return undefined;
+  return pushLinkTarget(target, args);
+}
+
+/**
+ * Pushes a judged link without the tap-burst guard, for a push that follows a tap's earlier
+ * act (a host's answer to it): the link's own arguments under `args`.
+ */
+export function pushLinkTarget(
+  target: ServerLinkTarget,
+  args: CodecMap = {},
+): Promise<CodecValue | undefined> {
   return PageContainer.push(target.name, { arguments: { ...target.args, ...args } });
 }

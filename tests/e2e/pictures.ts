@@ -28,6 +28,12 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'interview/que-search': [{ questionJobIds: '11,12' }, {}],
   'interviewQuestion/filter': [{}],
   'filter/companyInterviewQuestionBank': [{ companyId: '25' }],
+  'keyword/dialog': [
+    { keyword: '青禾科技', type: 'tag' },
+    { keyword: '算法专栏', type: 'tutorial' },
+    { keyword: '反转链表', type: 'program' },
+    { keyword: '春招活动', type: 'other' },
+  ],
 };
 
 /**

@@ -1,2 +1,2 @@
 // What the topic question lists offer other features.
-export { questionTerminalUrl } from './question_web_links';
+export { loginUrl, questionTerminalUrl } from './question_web_links';

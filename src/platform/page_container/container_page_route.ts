@@ -9,6 +9,8 @@ export interface ContainerPageRouteOptions {
   settings: RouteSettings;
   /** Gives the page's view; asked on every render of the page. */
   builder: () => Widget;
+  /** False: the container draws no page background; default true. */
+  opaque?: boolean;
 }
 
 /**
@@ -18,8 +20,8 @@ export interface ContainerPageRouteOptions {
 export class ContainerPageRoute extends PageRoute<CodecValue> {
   private readonly pageBuilder: () => Widget;
 
-  constructor({ settings, builder }: ContainerPageRouteOptions) {
-    super({ settings, builder });
+  constructor({ settings, builder, opaque }: ContainerPageRouteOptions) {
+    super({ settings, builder, opaque });
     this.pageBuilder = builder;
   }
 

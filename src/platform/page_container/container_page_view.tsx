@@ -32,6 +32,7 @@ export const ContainerPageView = memo(function ContainerPageView({
     () => ({
       settings: entry.route.settings,
       build: () => <PageBody controller={controller} entry={entry} />,
+      opaque: entry.route.opaque,
     }),
     [controller, entry],
   );

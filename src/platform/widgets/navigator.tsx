@@ -53,6 +53,8 @@ export const ModalRoute = {
 export interface InitialRoute {
   settings: RouteSettings;
   build: WidgetBuilder;
+  /** False: the first route draws no page background; default true. */
+  opaque?: boolean;
 }
 
 export interface NavigatorProps {
@@ -69,7 +71,14 @@ export interface NavigatorProps {
  */
 export function Navigator({ initial, onPopRoot, ref }: NavigatorProps): ReactNode {
   const [stack] = useState(
-    () => new NavigatorStack(new PageRoute({ settings: initial.settings, builder: initial.build })),
+    () =>
+      new NavigatorStack(
+        new PageRoute({
+          settings: initial.settings,
+          builder: initial.build,
+          opaque: initial.opaque,
+        }),
+      ),
   );
   useLayoutEffect(() => {
     stack.onPopRoot = onPopRoot;
