@@ -56,7 +56,7 @@ export {
   allTags,
   ChipRows,
   chipHeight,
-  closeFilter,
+  InterviewFilterSheet,
   FoldedSection,
   preselect,
   sendFilterResult,

@@ -4,15 +4,13 @@ import { animationFrameClock } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { netErrorForUser } from '../../utils/net/net_error';
 import { NetUtils } from '../../utils/net/net_utils';
-import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
-import { FilterSheet } from '../../widgets/select/filter_sheet';
 import { Loading } from '../../widgets/toast/loading';
 import { KQToast } from '../../widgets/toast/kq_toast';
 import {
   allTags,
   ChipRows,
-  closeFilter,
+  InterviewFilterSheet,
   FoldedSection,
   InterviewQuestionFilterEntity,
   preselect,
@@ -22,7 +20,6 @@ import {
   tagEntries,
   tagSection,
 } from '../common';
-import { ProgramColors } from '../program';
 
 export interface InterviewQuestionFilterOptions {
   /** Sent to the server unchanged. */
@@ -149,16 +146,13 @@ class _InterviewQuestionFilterPageState extends KQBaseState<InterviewQuestionFil
   }
 
   buildWidget(context: BuildContext): ReactNode {
-    UIUtils.init(context);
     const { definition } = this;
     const change = (step: () => void) => this.change(step);
     return (
-      <FilterSheet
-        title="筛选题目"
-        onClose={() => closeFilter(context)}
+      <InterviewFilterSheet
+        context={context}
         onReset={() => this.reset()}
         onConfirm={() => this.confirm(context)}
-        footerColor={ProgramColors.filterFootBg}
       >
         {definition === null ? null : (
           <>
@@ -167,7 +161,7 @@ class _InterviewQuestionFilterPageState extends KQBaseState<InterviewQuestionFil
             {tagSection(definition, dp(chipWidth), change)}
           </>
         )}
-      </FilterSheet>
+      </InterviewFilterSheet>
     );
   }
 }

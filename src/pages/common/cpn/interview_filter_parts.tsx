@@ -8,13 +8,16 @@ import type { BuildContext } from '../../../platform/widgets';
 import { KQRouter } from '../../../utils/kq_router';
 import { LogUtil } from '../../../utils/log_util';
 import { sendForTap } from '../../../utils/page_open';
+import { UIUtils } from '../../../utils/ui_utils';
 import {
   ChipWrap,
   FilterChip,
   FilterSection,
+  FilterSheet,
   FoldLink,
   tapSingle,
 } from '../../../widgets/select/filter_sheet';
+import { ProgramColors } from '../../program';
 import { TemplateColors } from '../../../widgets/template/template_colors';
 import type {
   InterviewQuestionFilterEntity,
@@ -83,8 +86,34 @@ export function sendFilterResult(
 }
 
 /** Closes the filter without a result; once per tap burst. */
-export function closeFilter(context: BuildContext): void {
+function closeFilter(context: BuildContext): void {
   sendForTap('closing the filter', () => KQRouter.pop(context));
+}
+
+/** The sheet of an interview question filter: "筛选题目", its sections and footer. */
+export function InterviewFilterSheet({
+  context,
+  onReset,
+  onConfirm,
+  children,
+}: {
+  context: BuildContext;
+  onReset: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}): ReactNode {
+  UIUtils.init(context);
+  return (
+    <FilterSheet
+      title="筛选题目"
+      onClose={() => closeFilter(context)}
+      onReset={onReset}
+      onConfirm={onConfirm}
+      footerColor={ProgramColors.filterFootBg}
+    >
+      {children}
+    </FilterSheet>
+  );
 }
 
 /** The fold control's colour: the unselected one while folded. */

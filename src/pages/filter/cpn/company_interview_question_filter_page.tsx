@@ -12,7 +12,7 @@ import { NetUtils } from '../../../utils/net/net_utils';
 import { openPage } from '../../../utils/page_open';
 import { UIUtils } from '../../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../../widgets/base/kq_base';
-import { FilterSection, filterChipLook, FilterSheet } from '../../../widgets/select/filter_sheet';
+import { FilterSection, filterChipLook } from '../../../widgets/select/filter_sheet';
 import { TemplateColors } from '../../../widgets/template/template_colors';
 import { Loading } from '../../../widgets/toast/loading';
 import { KQToast } from '../../../widgets/toast/kq_toast';
@@ -20,7 +20,7 @@ import {
   allTags,
   chipHeight,
   ChipRows,
-  closeFilter,
+  InterviewFilterSheet,
   InterviewQuestionFilterEntity,
   preselect,
   sendFilterResult,
@@ -29,7 +29,6 @@ import {
   tagEntries,
   tagSection,
 } from '../../common';
-import { ProgramColors } from '../../program';
 import { CompanyQuestionBankJobEntity } from '../model/company_question_bank_job_entity';
 
 export interface CompanyInterviewQuestionFilterOptions {
@@ -267,16 +266,13 @@ class _CompanyInterviewQuestionFilterPageState extends KQBaseState<CompanyInterv
   }
 
   buildWidget(context: BuildContext): ReactNode {
-    UIUtils.init(context);
     const { definition } = this;
     const change = (step: () => void) => this.setState(step);
     return (
-      <FilterSheet
-        title="筛选题目"
-        onClose={() => closeFilter(context)}
+      <InterviewFilterSheet
+        context={context}
         onReset={() => this._resetState()}
         onConfirm={() => this.confirm(context)}
-        footerColor={ProgramColors.filterFootBg}
       >
         {this._companyWidget()}
         {definition === null ? null : (
@@ -285,7 +281,7 @@ class _CompanyInterviewQuestionFilterPageState extends KQBaseState<CompanyInterv
             {tagSection(definition, chipWidth(4), change)}
           </>
         )}
-      </FilterSheet>
+      </InterviewFilterSheet>
     );
   }
 }

@@ -5,6 +5,7 @@ import { State, StatefulWidget } from '../../../platform/widgets';
 import type { BuildContext } from '../../../platform/widgets';
 import { KeywordBloc } from '../bloc/keyword_bloc';
 import { KeywordGreenButton } from './btn_green';
+import { IconTile } from './icon_tile';
 
 /** The advert of a word: its heading, heat and "去探索"; it looks the word up again. */
 export class OtherView extends StatefulWidget {
@@ -34,21 +35,7 @@ class _OtherViewState extends State<OtherView> {
         style={{ padding: `${cssPx(16)} ${cssPx(16)} 0`, background: '#fff' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: cssPx(12) }}>
-          <span
-            style={{
-              flexShrink: 0,
-              padding: cssPx(8),
-              borderRadius: cssPx(8),
-              background: '#fff',
-              boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-            }}
-          >
-            <img
-              src="images/keyword/other.png"
-              alt=""
-              style={{ display: 'block', width: cssPx(32), height: cssPx(32) }}
-            />
-          </span>
+          <IconTile src="images/keyword/other.png" />
           <div style={{ minWidth: 0 }}>
             <KQText data={advert.adWord} maxLines={1} style={{ fontSize: 16, color: 0xff333333 }} />
             <KQText

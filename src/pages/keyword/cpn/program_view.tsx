@@ -8,6 +8,7 @@ import { questionTerminalUrl } from '../../question';
 import type { KeywordBloc } from '../bloc/keyword_bloc';
 import type { TypeProgramEntity } from '../model/type_program_entity';
 import { KeywordGreenButton } from './btn_green';
+import { IconTile } from './icon_tile';
 
 const difficultyNames: Readonly<Record<number, string>> = {
   1: '入门',
@@ -55,21 +56,7 @@ export function ProgramView({ bloc }: { bloc: KeywordBloc }): ReactNode {
       style={{ padding: `${cssPx(16)} ${cssPx(16)} 0`, background: '#fff' }}
     >
       <div style={{ ...rowStyle, gap: cssPx(12) }}>
-        <span
-          style={{
-            flexShrink: 0,
-            padding: cssPx(8),
-            borderRadius: cssPx(8),
-            background: '#fff',
-            boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-          }}
-        >
-          <img
-            src="images/keyword/keyword_program.webp"
-            alt=""
-            style={{ display: 'block', width: cssPx(32), height: cssPx(32) }}
-          />
-        </span>
+        <IconTile src="images/keyword/keyword_program.webp" />
         <div style={{ width: cssPx(width - 120), minWidth: 0 }}>
           <div style={{ ...rowStyle, gap: cssPx(6) }}>
             <span
