@@ -24,6 +24,7 @@ describe('pagePaths', () => {
       'program/all',
       'paper/paperList',
       'social/chatSetting',
+      'resume/show-resumes',
       'social/greetingSetting',
       'greeting/add',
       'interview/questions',

@@ -177,6 +177,11 @@ const routes: Record<string, PagePath> = {
       { key: 'hrId', reading: 'text', optional: false },
     ],
   },
+  'resume/show-resumes': {
+    load: () =>
+      import('../pages/zerlin/resume/zr_myresume_page').then((m) => () => new m.ZRMyResumePage()),
+    args: [],
+  },
   'social/greetingSetting': {
     load: () =>
       import('../pages/zerlin/setting/cpn/greeting_setting_page').then(

@@ -15,7 +15,9 @@ export type HostName =
   /** main mobile web host: web pages opened in the host */
   | 'mainMobile'
   /** recruitment mobile web host */
-  | 'zrMobile';
+  | 'zrMobile'
+  /** document-preview host: previews of resume files */
+  | 'docPreview';
 
 export interface HostAddresses {
   readonly production: string;
@@ -84,6 +86,7 @@ const fixtureHostPaths: Record<HostName, string> = {
   zr: 'fixture-api/zr',
   mainMobile: 'fixture-web/main',
   zrMobile: 'fixture-web/zr',
+  docPreview: 'fixture-web/preview',
 };
 
 const placeholderHosts: Record<HostName, readonly [production: string, preRelease: string]> = {
@@ -93,6 +96,7 @@ const placeholderHosts: Record<HostName, readonly [production: string, preReleas
   zr: ['https://zr-api.kelquin.example', 'https://pre-zr-api.kelquin.example'],
   mainMobile: ['https://m.kelquin.example', 'https://pre-m.kelquin.example'],
   zrMobile: ['https://zr-m.kelquin.example', 'https://pre-zr-m.kelquin.example'],
+  docPreview: ['https://preview.kelquin.example', 'https://pre-preview.kelquin.example'],
 };
 
 /** "mainMobile" → "MAIN_MOBILE", for the variable names. */

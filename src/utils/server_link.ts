@@ -40,7 +40,7 @@ const hostPageNames: ReadonlySet<string> = new Set([
 ]);
 
 /** The web hosts whose pages the module opens (the API hosts serve no pages). */
-const webPageHosts: readonly HostName[] = ['main', 'mainMobile', 'zrMobile'];
+const webPageHosts: readonly HostName[] = ['main', 'mainMobile', 'zrMobile', 'docPreview'];
 
 /** A page to push: its name as the host gets it and the arguments a link carries. */
 export interface ServerLinkTarget {

@@ -22,6 +22,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'program/all': [{}],
   'paper/paperList': [{}, { company: '25', recommendCompanyId: '7' }],
   'social/chatSetting': [{ conversationId: '9', hrId: '7' }],
+  'resume/show-resumes': [{}],
   'social/greetingSetting': [{}],
   'greeting/add': [{}],
   'interview/questions': [{}],
