@@ -203,6 +203,16 @@ const routes: Record<string, PagePath> = {
       ),
     args: [],
   },
+  'account/purchase': {
+    load: () =>
+      import('../pages/account/purchased_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const tabIndex = read.intText('tabIndex', '0');
+        if (tabIndex < 0 || tabIndex > 2) throw read.error('tabIndex', 'the text of 0, 1 or 2');
+        return new m.PurchasedPage(tabIndex);
+      }),
+    args: [{ key: 'tabIndex', reading: 'intText', optional: true }],
+  },
   'interview/questions': {
     load: () =>
       import('../pages/interviewquebank/interview_question_bank_page').then(
