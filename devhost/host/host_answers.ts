@@ -48,6 +48,9 @@ export const devUser = {
   token: 'devhost-token-0001',
 };
 
+export const newAvatarPicture =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='600' height='400'%3E%3Crect width='600' height='400' fill='%2300b88f'/%3E%3Ccircle cx='300' cy='200' r='120' fill='%23fff'/%3E%3C/svg%3E";
+
 export function initialAnswerDefaults(): AnswerDefaults {
   return {
     BasicFunc: {
@@ -63,6 +66,8 @@ export function initialAnswerDefaults(): AnswerDefaults {
       token: 'devhost-token-0001',
       user: structuredClone(devUser),
     },
+    // A 600 × 400 picture, as if the user had chosen it.
+    UserSetting: { changeHeader: newAvatarPicture },
   };
 }
 

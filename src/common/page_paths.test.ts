@@ -27,6 +27,7 @@ describe('pagePaths', () => {
       'resume/show-resumes',
       'social/greetingSetting',
       'greeting/add',
+      'header/decorate',
       'account/purchase',
       'interview/questions',
       'interview/que-search',

@@ -203,6 +203,24 @@ const routes: Record<string, PagePath> = {
       ),
     args: [],
   },
+  'header/decorate': {
+    load: () =>
+      Promise.all([
+        import('../pages/header/header_preview_page'),
+        import('./special_route_args'),
+      ]).then(
+        ([m, special]) =>
+          (name, args) =>
+            new m.HeaderPreviewPage(special.readHeaderDecorateArgs(new RouteArgs(name, args))),
+      ),
+    args: [
+      { key: 'hostId', reading: 'intTextOrZero', optional: false },
+      { key: 'userId', reading: 'intTextOrZero', optional: false },
+      { key: 'noDecorate', reading: 'intTextOrZero', optional: true },
+      { key: 'decorateUrl', reading: 'text', optional: true },
+      { key: 'headerImage', reading: 'text', optional: true },
+    ],
+  },
   'account/purchase': {
     load: () =>
       import('../pages/account/purchased_page').then((m) => (name, args) => {

@@ -23,6 +23,10 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'paper/paperList': [{}, { company: '25', recommendCompanyId: '7' }],
   'social/chatSetting': [{ conversationId: '9', hrId: '7' }],
   'resume/show-resumes': [{}],
+  'header/decorate': [
+    { hostId: '900001', userId: '900001' },
+    { hostId: '900001', userId: '34' },
+  ],
   'account/purchase': [{ tabIndex: '0' }, { tabIndex: '1' }, { tabIndex: '2' }],
   'social/greetingSetting': [{}],
   'greeting/add': [{}],
