@@ -64,6 +64,29 @@ const rowButton: CSSProperties = {
 
 const grey = { fontSize: 13, color: kqGray };
 
+const textColumn: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+};
+
+/** A row's cover picture in a box of `size`; an empty box without a picture. */
+function cover(url: string | null, size: CSSProperties): ReactNode {
+  return (
+    <div style={{ ...size, flexShrink: 0 }}>
+      {url !== null && url !== '' && (
+        <img
+          src={url}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: cssPx(4) }}
+        />
+      )}
+    </div>
+  );
+}
+
 function courseRow(course: Course): ReactNode {
   const progress = course.courseProgess ?? 0;
   const args: CodecMap = { id: course.courseId, type: course.entityType };
@@ -82,24 +105,8 @@ function courseRow(course: Course): ReactNode {
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ width: cssPx(128), flexShrink: 0 }}>
-          {course.pic217Url !== null && course.pic217Url !== '' && (
-            <img
-              src={course.pic217Url}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: cssPx(4) }}
-            />
-          )}
-        </div>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
+        {cover(course.pic217Url, { width: cssPx(128) })}
+        <div style={textColumn}>
           <KQText data={course.courseTitle} style={{ fontSize: 15, color: kqFont }} />
           <KQText data={`学习进度：${progress}%`} style={grey} />
           <div
@@ -140,24 +147,8 @@ function columnRow(column: Zhuanlan): ReactNode {
     >
       {kqShadowDivider()}
       <div style={{ display: 'flex', gap: cssPx(12), padding: `${cssPx(4)} ${cssPx(12)}` }}>
-        <div style={{ width: cssPx(100), height: cssPx(100), flexShrink: 0 }}>
-          {column.headUrl !== null && column.headUrl !== '' && (
-            <img
-              src={column.headUrl}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: cssPx(4) }}
-            />
-          )}
-        </div>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
+        {cover(column.headUrl, { width: cssPx(100), height: cssPx(100) })}
+        <div style={textColumn}>
           <KQText data={column.title ?? ''} style={{ fontSize: 15, color: kqFont }} />
           <div style={{ display: 'flex', justifyContent: 'space-between', ...textStyleCss(grey) }}>
             <span>{`购买于${dateText(column.followDate)}`}</span>

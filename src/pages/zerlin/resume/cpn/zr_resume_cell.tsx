@@ -170,14 +170,11 @@ class _ZRResumeCellState extends State<ZRResumeCell> {
         />
       );
     }
-    const language = resume.i18nId === 1 ? 'chinese' : 'english';
-    return (
-      <img
-        src={`images/resume/resume_online_${language}.webp`}
-        alt=""
-        style={{ width: cssPx(44), height: cssPx(44), flexShrink: 0 }}
-      />
-    );
+    const icon =
+      resume.i18nId === 1
+        ? 'images/resume/resume_online_chinese.webp'
+        : 'images/resume/resume_online_english.webp';
+    return <img src={icon} alt="" style={{ width: cssPx(44), height: cssPx(44), flexShrink: 0 }} />;
   }
 
   private secondLine(): ReactNode {
