@@ -11,6 +11,7 @@ import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { UserEntity } from '../pages/account/model/user_entity';
 import { QuestionBankActivityEntity } from '../pages/common/model/question_bank_activity_entity';
 import { parseJson } from './json/json';
+import { LogUtil } from './log_util';
 import type { JsonValue } from './json/json';
 
 const FAILED = Symbol('failed question or undecodable answer');
@@ -71,6 +72,23 @@ export class ChannelUtil {
   static async getPref(key: string): Promise<string> {
     const answer = await askText('getPref', { params: { key } });
     return answer === FAILED ? '' : requireText('getPref', answer);
+  }
+
+  /**
+   * A host-side preference that holds a whole number; null when it holds another text or
+   * none, or when the question fails.
+   */
+  static async getIntPref(key: string): Promise<number | null> {
+    let text: string;
+    try {
+      text = await ChannelUtil.getPref(key);
+    } catch (error) {
+      LogUtil.e(`ChannelUtil: preference "${key}" is no text: ${String(error)}`);
+      return null;
+    }
+    if (/^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text))) return Number(text);
+    if (text !== '') LogUtil.v(`ChannelUtil: preference "${key}" holds no whole number`);
+    return null;
   }
 
   /** The host's debug proxy ("address:port"), "" when none or when the question fails. */

@@ -4,6 +4,8 @@ export { CommonColors } from './color/common_colors';
 export { KQBlogColors } from './color/kq_blog_colors';
 export { KQJobColors } from './color/kq_job_colors';
 export { KQPostColors } from './color/kq_post_colors';
+export { ActivityEnter, ActivityEntrance, activityUnfoldDelayMs } from './cpn/activity_entrance';
+export type { ActivityEntranceProps } from './cpn/activity_entrance';
 export { CounterBar, FeedCard } from './cpn/feed_cell_parts';
 export type { FeedCardProps } from './cpn/feed_cell_parts';
 export { KQCommonBlogItem } from './cpn/kq_common_blog_item';

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { KQFlutterPluginName } from '../../channel';
 import { KQChannel } from '../../channel/kq_channel';
-import { Global } from '../../common/global';
 import { KQFontWeight, KQText } from '../../common/screens/kq_text';
 import { w } from '../../common/screens/unit_extension';
 import {
@@ -13,13 +12,11 @@ import {
 } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import type { CodecMap } from '../../platform/method_channel';
-import type { QuestionBankActivityEntity } from '../common';
-import { ChannelUtil } from '../../utils/channel_util';
+import { ActivityEnter } from '../common';
 import { LogUtil } from '../../utils/log_util';
 import { netErrorForUser } from '../../utils/net/net_error';
 import { NetUtils } from '../../utils/net/net_utils';
 import { openPage } from '../../utils/page_open';
-import { openServerLink } from '../../utils/server_link';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { KQToast } from '../../widgets/toast/kq_toast';
@@ -27,14 +24,10 @@ import { Loading } from '../../widgets/toast/loading';
 import { AppBar } from '../../widgets/ui_component/app_bar';
 import { kqNavBack } from '../../widgets/ui_component/kq_ui_widget';
 import { ColorMap, reportThemeScopeKey, rightGradientCss } from './color/color_map';
-import { ActivityEntrance } from './cpn/activity_entrance';
 import { AnswerSheetCard } from './cpn/answer_sheet_card';
 import { ReportCountsCard, ReportHeaderCard } from './cpn/report_header_card';
 import { SkillChangeCard } from './cpn/skill_change_card';
 import { PracticeResultDataEntity } from './model/practice_result_data_entity';
-
-/** How long the activity entrance stays folded after the body stopped scrolling. */
-const unfoldDelayMs = 2000;
 
 const activityAnalytics: CodecMap = {
   activityName_var: 'APP12月刷题活动',
@@ -68,14 +61,10 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
   private _resultData = new PracticeResultDataEntity();
   private _allRightEventPosted = false;
   private _skillAnimEnded: boolean[] = [];
-  private _activityData: QuestionBankActivityEntity | null = null;
-  private _showActivityEnter = false;
-  private _activityFolded = false;
-  private _isScrolling = false;
+  private readonly activityEnter = new ActivityEnter('PracticeResultPage', activityAnalytics, () =>
+    this.setState(),
+  );
   private firstFrameDone = false;
-  private unfoldTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Hidden behind another page since the entrance's view was last reported. */
-  private hiddenSinceView = false;
 
   override attach(): () => void {
     const undoBase = super.attach();
@@ -84,7 +73,6 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
       : animationFrameClock.scheduleFrame(() => this.afterFirstFrame());
     return () => {
       cancelFrame();
-      this.cancelUnfold();
       undoBase();
     };
   }
@@ -109,7 +97,7 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
       const shown = netErrorForUser(error, 'PracticeResultPage._getData');
       if (this.mounted) KQToast.show(shown.msg);
     } finally {
-      void this._initQuestionBankActivityEnter();
+      if (this.mounted) void this.activityEnter.load();
       Loading.hideLoading();
     }
   }
@@ -123,62 +111,17 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
     }
   }
 
-  private async _initQuestionBankActivityEnter(): Promise<void> {
-    if (!this.mounted) return;
-    let activity: QuestionBankActivityEntity | null;
-    try {
-      activity = await ChannelUtil.getQuestionBankActivityData();
-    } catch (error) {
-      LogUtil.e(`PracticeResultPage: the activity is unreadable: ${String(error)}`);
-      activity = null;
-    }
-    this._activityData = activity;
-    const show = activity !== null && activity.isStart === 1 && Date.now() < activity.endTime;
-    this.setState(() => (this._showActivityEnter = show));
-    if (show && this.mounted) this.reportActivityView();
-  }
-
-  private reportActivityView(): void {
-    this.hiddenSinceView = false;
-    Global.gioStatistics('activityItemView', { params: activityAnalytics });
-  }
-
   override onPageHide(): void {
-    this.hiddenSinceView = true;
+    this.activityEnter.onPageHide();
   }
 
   override onPageShow(): void {
-    if (this.hiddenSinceView && this._showActivityEnter) this.reportActivityView();
+    this.activityEnter.onPageShow();
   }
 
-  private readonly onActivityTap = (): void => {
-    const link = this._activityData?.indexUrl ?? '';
-    openServerLink(link).catch((error: unknown) =>
-      LogUtil.e(`PracticeResultPage: opening the activity failed: ${String(error)}`),
-    );
-    Global.gioStatistics('activityItemClick', { params: activityAnalytics });
-  };
-
-  private readonly onBodyScroll = (): void => {
-    this.cancelUnfold();
-    this._isScrolling = true;
-    if (!this._activityFolded) this.setState(() => (this._activityFolded = true));
-  };
-
-  private readonly onBodyScrollEnd = (): void => {
-    this.cancelUnfold();
-    this.unfoldTimer = setTimeout(() => {
-      this.unfoldTimer = null;
-      if (!this._activityFolded || !this._isScrolling) return;
-      this._isScrolling = false;
-      this.setState(() => (this._activityFolded = false));
-    }, unfoldDelayMs);
-  };
-
-  private cancelUnfold(): void {
-    if (this.unfoldTimer === null) return;
-    clearTimeout(this.unfoldTimer);
-    this.unfoldTimer = null;
+  override dispose(): void {
+    this.activityEnter.dispose();
+    super.dispose();
   }
 
   private readonly _gotoQuestionTerminal = ({
@@ -254,7 +197,6 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
   buildWidget(context: BuildContext): ReactNode {
     const theme = ColorMap.of(this.widget.themeMode);
     const result = this._resultData;
-    const activity = this._activityData;
     return (
       <ProvideScope scopeKey={reportThemeScopeKey} value={theme}>
         <div
@@ -286,8 +228,8 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
           <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
             <div
               data-testid="practice-result-body"
-              onScroll={this.onBodyScroll}
-              onScrollEnd={this.onBodyScrollEnd}
+              onScroll={this.activityEnter.onScroll}
+              onScrollEnd={this.activityEnter.onScrollEnd}
               style={{
                 height: '100%',
                 overflowY: 'auto',
@@ -305,13 +247,7 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
                 onNewLevelEnd={this.onSkillBarEnd}
               />
             </div>
-            {this._showActivityEnter && activity !== null ? (
-              <ActivityEntrance
-                imageUrl={activity.imageUrl}
-                folded={this._activityFolded}
-                onTap={this.onActivityTap}
-              />
-            ) : null}
+            {this.activityEnter.entrance(w(42))}
           </div>
           {this.bottomBar(theme, result)}
         </div>

@@ -28,11 +28,6 @@ function showFailure(error: unknown, where: string): void {
   KQToast.show(netErrorForUser(error, `TestBloc.${where}`).msg);
 }
 
-/** The whole number a preference text holds, or null. */
-function wholeNumber(text: string): number | null {
-  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
-}
-
 /**
  * `text` as a form-encoded query component: RFC 3986's unreserved characters stay, a space
  * becomes "+", every other character its UTF-8 percent escapes.
@@ -130,12 +125,8 @@ export class TestBloc extends ChangeNotifier {
   }
 
   private async readPref(key: string, store: (value: number) => void): Promise<void> {
-    try {
-      const value = wholeNumber(await ChannelUtil.getPref(key));
-      if (value !== null) store(value);
-    } catch (error) {
-      LogUtil.e(`TestBloc: preference "${key}" is no text: ${String(error)}`);
-    }
+    const value = await ChannelUtil.getIntPref(key);
+    if (value !== null) store(value);
   }
 
   async requestJobs(callback: () => void): Promise<void> {
