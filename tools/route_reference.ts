@@ -21,6 +21,7 @@ const readingTexts: Record<RouteArgReadingName, string> = {
   optionalText: 'any text',
   intText: 'a whole number as a decimal text, e.g. "295"',
   intTextOrZero: 'a whole number as a decimal text; any other text counts as 0',
+  intTextOr: 'a whole number as a decimal text; any other text counts as absent',
   int: 'a whole number (int32, or int64 within ±(2^53 − 1)), not a text',
   flag: 'on exactly when it is the text the page names (e.g. "true"); any other value is off',
   textForm: 'any value; the page takes its printed form',

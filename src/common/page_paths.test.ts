@@ -16,6 +16,8 @@ describe('pagePaths', () => {
       'question/bank',
       'intelliTest/practiceResult',
       'user/tests',
+      'intelliTest/iTest',
+      'rank/rankList',
       'question/setting',
       'question/topicList',
       'program/topic',
@@ -48,6 +50,22 @@ describe('pagePaths', () => {
     ['intelliTest/practiceResult', { tid: '555', themeMode: '1' }, { tid: 555, themeMode: 1 }],
     ['intelliTest/practiceResult', {}, { tid: 0, themeMode: 0 }],
     ['intelliTest/practiceResult', { tid: 'abc', themeMode: 'dark' }, { tid: 0, themeMode: 0 }],
+    [
+      'intelliTest/iTest',
+      { isPK: '1', isEveryDay: '0', thirdLevelListId: '7' },
+      { isPK: 1, isEveryDay: 0, firstLevelListId: -1, secondLevelListId: -1, thirdLevelListId: 7 },
+    ],
+    [
+      'intelliTest/iTest',
+      { isPK: 'x', secondLevelListId: 'y' },
+      { isPK: 0, isEveryDay: 0, secondLevelListId: -1 },
+    ],
+    [
+      'rank/rankList',
+      { paperRankType: '2', categories: '8', name: '后端' },
+      { paperRankType: 2, categories: 8, name: '后端' },
+    ],
+    ['rank/rankList', {}, { paperRankType: 0, categories: 0, name: '' }],
     [
       'question/topicList',
       { taId: '295', topicType: 'program', questionId: '123', topicGroup: '[]' },

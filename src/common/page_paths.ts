@@ -86,6 +86,44 @@ const routes: Record<string, PagePath> = {
       import('../pages/testedpaper/tested_paper_page').then((m) => () => new m.TestedPaperPage()),
     args: [],
   },
+  'intelliTest/iTest': {
+    load: () =>
+      import('../pages/intelliTest/intelli_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const isPK = read.intTextOrZero('isPK', 0);
+        const isEveryDay = read.intTextOrZero('isEveryDay', 0);
+        const first = read.intTextOr('firstLevelListId', -1);
+        const second = read.intTextOr('secondLevelListId', -1);
+        return new m.IntelliPage(
+          isPK,
+          isEveryDay,
+          first,
+          second,
+          read.intTextOr('thirdLevelListId', -1),
+        );
+      }),
+    args: [
+      { key: 'isPK', reading: 'intTextOrZero', optional: true },
+      { key: 'isEveryDay', reading: 'intTextOrZero', optional: true },
+      { key: 'firstLevelListId', reading: 'intTextOr', optional: true },
+      { key: 'secondLevelListId', reading: 'intTextOr', optional: true },
+      { key: 'thirdLevelListId', reading: 'intTextOr', optional: true },
+    ],
+  },
+  'rank/rankList': {
+    load: () =>
+      import('../pages/intelliTest/cpn/rank_list').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const paperRankType = read.intTextOrZero('paperRankType', 0);
+        const categories = read.intTextOrZero('categories', 0);
+        return new m.RankList(paperRankType, categories, read.text('name', ''));
+      }),
+    args: [
+      { key: 'paperRankType', reading: 'intTextOrZero', optional: true },
+      { key: 'categories', reading: 'intTextOrZero', optional: true },
+      { key: 'name', reading: 'text', optional: true },
+    ],
+  },
   'question/setting': {
     load: () =>
       import('../pages/filter/cpn/question_source_page').then(

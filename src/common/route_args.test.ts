@@ -151,6 +151,15 @@ describe('RouteArgs readings', () => {
     expect(() => args({ k: 7 }).intTextOrZero('k', 0)).toThrow(RouteArgumentError);
     expect(() => args({ k: '9007199254740993' }).intTextOrZero('k')).toThrow(RouteArgumentError);
   });
+
+  it('reads a whole number with a fallback for absent and other texts', () => {
+    expect(
+      ([{ k: '7' }, { k: '-1' }, { k: 'x' }, {}] as CodecMap[]).map((a) =>
+        args(a).intTextOr('k', -1),
+      ),
+    ).toEqual([7, -1, -1, -1]);
+    expect(() => args({ k: 7 }).intTextOr('k', -1)).toThrow(RouteArgumentError);
+  });
 });
 
 function captureError(run: () => unknown): unknown {

@@ -58,6 +58,7 @@ export const routeArgReadingKinds = {
   optionalText: 'text',
   intText: 'text',
   intTextOrZero: 'text',
+  intTextOr: 'text',
   int: 'int',
   flag: 'text',
   textForm: 'any',
@@ -140,6 +141,17 @@ export class RouteArgs {
     const result = readIntText(this.text(key));
     if ('inexact' in result) throw this.error(key, integerText, beyondExactRange);
     return 'value' in result ? result.value : 0;
+  }
+
+  /**
+   * A text holding a whole number, parsed; absent, or a text that is not a whole number,
+   * gives `fallback`. A value that is not a text fails.
+   */
+  intTextOr(key: string, fallback: number): number {
+    if (this.isAbsent(key)) return fallback;
+    const result = readIntText(this.text(key));
+    if ('inexact' in result) throw this.error(key, integerText, beyondExactRange);
+    return 'value' in result ? result.value : fallback;
   }
 
   /** A whole number (not a text); absent gives `defaultValue`, or fails without one. */

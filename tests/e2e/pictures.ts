@@ -15,6 +15,14 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'intelliTest/practiceResult': [{ tid: '555' }, { tid: '558', themeMode: '1' }],
   'user/tests': [{}],
   'question/setting': [{}],
+  'intelliTest/iTest': [
+    { isPK: '0', isEveryDay: '0' },
+    { isPK: '1', isEveryDay: '0' },
+  ],
+  'rank/rankList': [
+    { paperRankType: '1', categories: '11200', name: '后端' },
+    { paperRankType: '2', categories: '11200', name: '后端' },
+  ],
   'question/topicList': [{ taId: '295', topicType: 'program' }, { taId: '302' }],
   'program/topic': [{}, { topic: 202 }],
   'program/search': [{}],

@@ -40,6 +40,8 @@ export const Curves = {
   linear: { transform: (t: number) => Math.min(1, Math.max(0, t)) } satisfies Curve,
   /** Quick start, gentle end: CSS's `ease`. */
   ease: new Cubic(0.25, 0.1, 0.25, 1.0),
+  /** Slow at first, speeding up to the end. */
+  easeIn: new Cubic(0.42, 0.0, 1.0, 1.0),
   /** Fast at first, slowing to the end. */
   easeOut: new Cubic(0.0, 0.0, 0.58, 1.0),
 } as const;
