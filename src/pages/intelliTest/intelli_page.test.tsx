@@ -5,8 +5,8 @@ import activities from '../../../devhost/fixtures/host/question_bank_activity.js
 import { pageLoaders } from '../../common/page_paths';
 import { fixtureControl } from '../../test_support/fixture_control';
 import { renderRoute, startModule } from '../../test_support/page_harness';
+import { pushedArgs, tapFresh } from '../../test_support/taps';
 import type { ModuleHarness, PageHarness } from '../../test_support/page_harness';
-import { endTapBurst } from '../../utils/page_open';
 import { childFigures, overlayOpacity } from './intelli_test_page';
 import { ITestListmanuChildTagVos } from './model/i_test_list_menu_entity';
 
@@ -15,17 +15,6 @@ const routes = {
   ...pageLoaders,
   'rank/rankList': () => import('../kq_test_page').then((m) => () => new m.KQTestPage()),
 };
-
-function tap(element: HTMLElement): void {
-  endTapBurst();
-  act(() => void fireEvent.click(element));
-}
-
-const pushed = (module: ModuleHarness, name: string) =>
-  module.host
-    .pages()
-    .filter((page) => page.name === name)
-    .map((page) => page.args);
 
 const toasts = (module: ModuleHarness) =>
   module.hostCalls('showToast').map((call) => call.params.message);
@@ -38,7 +27,7 @@ async function openPractice(args: Record<string, string> = {}): Promise<PageHarn
     { routes },
   );
   await module.page.findByText('Java集合');
-  tap(module.page.getByText('数据库'));
+  tapFresh(module.page.getByText('数据库'));
   await module.page.findByText('SQL调优');
   return module;
 }
@@ -73,7 +62,7 @@ describe('IntelliPage', () => {
         expect(found?.textContent).toContain('请选择你感兴趣的知识点进行练习吧');
         return found as HTMLElement;
       });
-      tap(within(alert).getByText(label));
+      tapFresh(within(alert).getByText(label));
       await vi.waitFor(() => expect(document.querySelector('[role="alertdialog"]')).toBeNull());
       expect(module.host.pages().at(-1)?.name).toBe('intelliTest/iTest');
       await module.close();
@@ -83,12 +72,12 @@ describe('IntelliPage', () => {
   it('asks for a paper only with enough questions, and opens it in the exam page', async () => {
     const module = await openPractice();
     const fixtures = fixtureControl(module.api);
-    tap(childRow(module, 321));
+    tapFresh(childRow(module, 321));
     await vi.waitFor(() => expect(toasts(module)).toContain('没有足够的题目智能出卷'));
     expect(await fixtures.recorded('/itest/request-make-paper')).toEqual([]);
-    tap(childRow(module, 322));
-    await vi.waitFor(() => expect(pushed(module, 'exam/index')).toHaveLength(1));
-    expect(pushed(module, 'exam/index')[0]).toEqual({
+    tapFresh(childRow(module, 322));
+    await vi.waitFor(() => expect(pushedArgs(module, 'exam/index')).toHaveLength(1));
+    expect(pushedArgs(module, 'exam/index')[0]).toEqual({
       testTagId: 322,
       paperName: '事务隔离专项练习',
       tid: 555,
@@ -104,9 +93,11 @@ describe('IntelliPage', () => {
     module.pageOf(await module.open('intelliTest/iTest', { isPK: '0', isEveryDay: '0' }));
     await module.whenHostCalls('getPref', 3);
     const page = module.pageOf(module.host.pages().at(-1)?.id ?? '');
-    tap(await page.findByText('数据库'));
-    tap((await page.findByText('SQL调优')).closest<HTMLElement>('[data-child-tag]') as HTMLElement);
-    await vi.waitFor(() => expect(pushed(module, 'exam/index')).toHaveLength(1));
+    tapFresh(await page.findByText('数据库'));
+    tapFresh(
+      (await page.findByText('SQL调优')).closest<HTMLElement>('[data-child-tag]') as HTMLElement,
+    );
+    await vi.waitFor(() => expect(pushedArgs(module, 'exam/index')).toHaveLength(1));
     expect(toasts(module)).not.toContain('没有足够的题目智能出卷');
   });
 
@@ -118,13 +109,13 @@ describe('IntelliPage', () => {
       return found as HTMLElement;
     });
     expect(card.textContent).toContain('继续上次练习：');
-    tap(within(card).getByText('Java基础'));
+    tapFresh(within(card).getByText('Java基础'));
     await vi.waitFor(() =>
-      expect(pushed(module, 'exam/index')).toEqual([
+      expect(pushedArgs(module, 'exam/index')).toEqual([
         { tid: 9001, paperName: 'Java基础专项练习', testType: '1' },
       ]),
     );
-    tap(within(card).getByRole('button', { name: '关闭继续练习' }));
+    tapFresh(within(card).getByRole('button', { name: '关闭继续练习' }));
     await vi.waitFor(() => expect(document.querySelector('[data-continue-card]')).toBeNull());
   });
 
@@ -133,13 +124,13 @@ describe('IntelliPage', () => {
     const ranked = childRow(module, 301);
     expect(within(ranked).getByText('热练榜-NO.3')).toBeTruthy();
     expect(childRow(module, 302).querySelector('[data-rank-label]')).toBeNull();
-    tap(within(ranked).getByText('热练榜-NO.3'));
+    tapFresh(within(ranked).getByText('热练榜-NO.3'));
     await vi.waitFor(() =>
-      expect(pushed(module, 'rank/rankList')).toEqual([
+      expect(pushedArgs(module, 'rank/rankList')).toEqual([
         { paperRankType: '2', categories: '11200', name: '技术' },
       ]),
     );
-    expect(pushed(module, 'exam/index')).toEqual([]);
+    expect(pushedArgs(module, 'exam/index')).toEqual([]);
   });
 
   it('asks for the latest test again each time the page shows', async () => {
@@ -187,7 +178,7 @@ describe('IntelliPage', () => {
     );
     const badge = await page.findByRole('button', { name: '活动入口' });
     act(() => void fireEvent.load(badge.querySelector('img') as HTMLImageElement));
-    tap(badge);
+    tapFresh(badge);
     const gio = await module.whenHostCalls('gioStatistics', 2);
     expect(gio.map((call) => call.params.gioKey)).toEqual([
       'activityItemView',

@@ -1,25 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, within } from '@testing-library/react';
+import { within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/global';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { fixtureControl, sentParams } from '../../../test_support/fixture_control';
 import { renderRoute, startModule } from '../../../test_support/page_harness';
-import type { ModuleHarness } from '../../../test_support/page_harness';
+import { pushedArgs, tapFresh } from '../../../test_support/taps';
 import { parseJson } from '../../../utils/json/json';
-import { endTapBurst } from '../../../utils/page_open';
 import { RankListItemEntity } from '../model/rank_list_item_entity';
-
-function tap(element: HTMLElement): void {
-  endTapBurst();
-  act(() => void fireEvent.click(element));
-}
-
-const pushed = (module: ModuleHarness, name: string) =>
-  module.host
-    .pages()
-    .filter((page) => page.name === name)
-    .map((page) => page.args);
 
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
 
@@ -44,9 +32,9 @@ describe('RankList', () => {
       ['24小时热练榜-公司真题', 'images/zhuanxiang/zhenti.webp'],
       ['今年考最多知识点', 'images/zhuanxiang/practice.webp'],
     ]);
-    tap(others[1] as HTMLElement);
+    tapFresh(others[1] as HTMLElement);
     await vi.waitFor(() =>
-      expect(pushed(module, 'rank/rankList').at(-1)).toEqual({
+      expect(pushedArgs(module, 'rank/rankList').at(-1)).toEqual({
         paperRankType: '3',
         categories: '8',
         name: '后端',
@@ -81,14 +69,14 @@ describe('RankList', () => {
       await module.open('rank/rankList', { paperRankType: '2', categories: '8', name: '后端' }),
     );
     await module.whenHostCalls('getPref', 2);
-    tap(await page.findByText('Java基础'));
-    tap(within(dialog() as HTMLElement).getByText('否'));
+    tapFresh(await page.findByText('Java基础'));
+    tapFresh(within(dialog() as HTMLElement).getByText('否'));
     await vi.waitFor(() => expect(dialog()).toBeNull());
-    tap(page.getByText('Java基础'));
+    tapFresh(page.getByText('Java基础'));
     expect(dialog()?.textContent).toContain('是否进行知识点专项练习？');
-    tap(within(dialog() as HTMLElement).getByText('是'));
-    await vi.waitFor(() => expect(pushed(module, 'exam/index')).toHaveLength(1));
-    expect(pushed(module, 'exam/index')[0]).toEqual({
+    tapFresh(within(dialog() as HTMLElement).getByText('是'));
+    await vi.waitFor(() => expect(pushedArgs(module, 'exam/index')).toHaveLength(1));
+    expect(pushedArgs(module, 'exam/index')[0]).toEqual({
       testTagId: 301,
       paperName: 'Java基础专项练习',
       tid: 555,
@@ -110,9 +98,9 @@ describe('RankList', () => {
       categories: '8',
       name: '后端',
     });
-    tap(await module.page.findByText('乙公司'));
+    tapFresh(await module.page.findByText('乙公司'));
     await vi.waitFor(() =>
-      expect(pushed(module, 'question/incList')).toEqual([
+      expect(pushedArgs(module, 'question/incList')).toEqual([
         { id: 31, companyName: '乙公司', type: 'inc', categories: '8' },
       ]),
     );
