@@ -19,6 +19,8 @@ describe('pagePaths', () => {
       'intelliTest/iTest',
       'rank/rankList',
       'question/setting',
+      'filter/interview',
+      'filter/companyQuestion',
       'question/topicList',
       'program/topic',
       'program/search',
@@ -66,6 +68,12 @@ describe('pagePaths', () => {
       { paperRankType: 2, categories: 8, name: '后端' },
     ],
     ['rank/rankList', {}, { paperRankType: 0, categories: 0, name: '' }],
+    ['filter/interview', {}, { companyId: '', jobId: '' }],
+    [
+      'filter/companyQuestion',
+      { categoryId: '8', statusIds: '3' },
+      { categoryId: '8', jobIds: '', yearIds: '', statusIds: '3' },
+    ],
     [
       'question/topicList',
       { taId: '295', topicType: 'program', questionId: '123', topicGroup: '[]' },

@@ -131,6 +131,39 @@ const routes: Record<string, PagePath> = {
       ),
     args: [],
   },
+  'filter/interview': {
+    load: () =>
+      import('../pages/filter/cpn/company_interview_filter_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const companyId = read.text('companyId', '');
+        return new m.CompanyInterviewFilterPage(companyId, read.text('jobId', ''));
+      }),
+    args: [
+      { key: 'companyId', reading: 'text', optional: true },
+      { key: 'jobId', reading: 'text', optional: true },
+    ],
+  },
+  'filter/companyQuestion': {
+    load: () =>
+      import('../pages/filter/cpn/company_question_filter_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const categoryId = read.text('categoryId', '');
+        const jobIds = read.text('jobIds', '');
+        const yearIds = read.text('yearIds', '');
+        return new m.CompanyQuestionFilterPage(
+          categoryId,
+          jobIds,
+          yearIds,
+          read.text('statusIds', ''),
+        );
+      }),
+    args: [
+      { key: 'categoryId', reading: 'text', optional: true },
+      { key: 'jobIds', reading: 'text', optional: true },
+      { key: 'yearIds', reading: 'text', optional: true },
+      { key: 'statusIds', reading: 'text', optional: true },
+    ],
+  },
   'question/topicList': {
     load: () =>
       import('../pages/question/question_page').then((m) => (name, args) => {

@@ -19,6 +19,8 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
     { isPK: '0', isEveryDay: '0' },
     { isPK: '1', isEveryDay: '0' },
   ],
+  'filter/interview': [{ companyId: '5', jobId: '17' }],
+  'filter/companyQuestion': [{ categoryId: '8', jobIds: '12', statusIds: '3' }],
   'rank/rankList': [
     { paperRankType: '1', categories: '11200', name: '后端' },
     { paperRankType: '2', categories: '11200', name: '后端' },
