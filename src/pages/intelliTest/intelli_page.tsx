@@ -44,6 +44,12 @@ export class IntelliPageState extends KQBaseState<IntelliPage> {
   private readonly expansionStates: ExpansionStates = new Map();
   private started = false;
 
+  override initState(): void {
+    super.initState();
+    // The first frame already shows the view the route asks for.
+    this.testBloc.type = this.widget.isPK;
+  }
+
   override attach(): () => void {
     const undoBase = super.attach();
     const rebuild = () => this.setState();

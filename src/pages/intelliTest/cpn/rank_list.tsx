@@ -18,9 +18,9 @@ export const rankListTitles = ['24小时热练榜-公司真题', '24小时练最
 
 const rowHeight = 50;
 
-/** The two other lists of `paperRankType`, in increasing order. */
+/** The two other lists of `paperRankType`, in increasing order (1 and 2 for an unknown one). */
 export function otherLists(paperRankType: number): number[] {
-  return [1, 2, 3].filter((n) => n !== paperRankType);
+  return [1, 2, 3].filter((n) => n !== paperRankType).slice(0, 2);
 }
 
 /**

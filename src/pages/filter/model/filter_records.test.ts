@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { JsonConvert } from '../../../generated/json/base/json_convert_content';
+import { parseJson } from '../../../utils/json/json';
+import { CompanyInterviewEntity } from './company_interview_entity';
+import { FaceTypeEntity } from './face_type_entity';
+
+describe('filter records', () => {
+  it('read numeric texts as integers and write the tree in key order', () => {
+    const answer = JsonConvert.fromJsonAsT(
+      parseJson(
+        '{"result": {"id": "5", "label": "乙公司", "children": [{"id": 100, "label": "技术", "level": "1",' +
+          '"children": [{"id": "17", "label": "后端开发", "level": 2}]}]}}',
+      ),
+      CompanyInterviewEntity,
+    );
+    const first = answer.result.children[0];
+    expect([answer.result.id, first?.level, first?.children[0]?.id]).toEqual([5n, 1, 17n]);
+    expect(JSON.stringify(answer.result.toJson())).toBe(
+      '{"id":5,"label":"乙公司","level":0,"children":[{"id":100,"label":"技术","level":1,' +
+        '"children":[{"id":17,"label":"后端开发","level":2}]}]}',
+    );
+  });
+
+  it('take only a JSON boolean as a face type’s choice', () => {
+    const face = JsonConvert.fromJsonAsT(
+      parseJson('{"id": "3", "name": "一面", "isSelected": true}'),
+      FaceTypeEntity,
+    );
+    expect(face.toJson()).toEqual({ name: '一面', id: 3, isSelected: true });
+    expect(() =>
+      JsonConvert.fromJsonAsT(parseJson('{"isSelected": "true"}'), FaceTypeEntity),
+    ).toThrow();
+  });
+});
