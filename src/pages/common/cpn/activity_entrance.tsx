@@ -11,9 +11,9 @@ import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import type { QuestionBankActivityEntity } from '../model/question_bank_activity_entity';
 
 /** How long the entrance stays folded after its page stopped scrolling. */
-export const activityUnfoldDelayMs = 2000;
+const activityUnfoldDelayMs = 2000;
 
-export interface ActivityEntranceProps {
+interface ActivityEntranceProps {
   imageUrl: string;
   /** Pushed half out of view, as while the page scrolls. */
   folded: boolean;
@@ -29,12 +29,7 @@ const side = cssPx(50);
  * 25 beyond the edge. It shows nothing until its picture has loaded, and goes away when the
  * picture cannot be loaded.
  */
-export function ActivityEntrance({
-  imageUrl,
-  folded,
-  bottom,
-  onTap,
-}: ActivityEntranceProps): ReactNode {
+function ActivityEntrance({ imageUrl, folded, bottom, onTap }: ActivityEntranceProps): ReactNode {
   const [picture, setPicture] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (picture === 'failed') return null;
   return (

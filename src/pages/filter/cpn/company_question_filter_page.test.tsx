@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { sentParams } from '../../../test_support/fixture_control';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fixtureControl, ok, sentParams } from '../../../test_support/fixture_control';
+import type { FixtureControl } from '../../../test_support/fixture_control';
 import { startModule } from '../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../test_support/page_harness';
 import { tapFresh } from '../../../test_support/taps';
@@ -16,6 +17,16 @@ const user = JSON.stringify({
   selectedJobs: [{ parent: '后端', parentId: 8, jobs: [{ id: 81, name: 'Java' }] }],
 });
 
+/** Three categories; the user's is the second. */
+const categories = [
+  { parentId: 7, parent: '产品', jobs: [] },
+  { parentId: 8, parent: '后端', jobs: [{ id: 81, name: 'Java' }] },
+  { parentId: 9, parent: '前端', jobs: [] },
+];
+
+/** The fixture answers of the running test, dropped after it. */
+let control: FixtureControl | null = null;
+
 interface Opened {
   module: ModuleHarness;
   page: ReturnType<ModuleHarness['pageOf']>;
@@ -27,6 +38,8 @@ async function openFilter(
   { held }: { held?: string } = {},
 ): Promise<Opened> {
   const module = await startModule();
+  control = fixtureControl(module.api);
+  await control.answer('GET', '/profile/allJobs', ok(categories));
   module.host.setAnswer('UserInfo', 'user', { value: user });
   const hold = held === undefined ? null : module.api.hold(held);
   const pageId = await module.open(route, args);
@@ -62,6 +75,11 @@ function confirm(page: Opened['page']): void {
 }
 
 describe('CompanyQuestionFilterPage', () => {
+  afterEach(async () => {
+    await control?.reset();
+    control = null;
+  });
+
   it.each(['/profile/allJobs', '/paper/condition'])(
     'opens the user’s category and marks the host’s choice when %s answers last',
     async (held) => {
