@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { KQFlutterPluginName } from '../../../channel';
-import { KQChannel } from '../../../channel/kq_channel';
 import type { CodecMap } from '../../../platform/method_channel';
-import { textForm } from '../../../platform/text/text_form';
 import { animationFrameClock } from '../../../platform/widgets';
 import type { BuildContext } from '../../../platform/widgets';
 import { LogUtil } from '../../../utils/log_util';
@@ -17,11 +15,11 @@ import { CompanyInterviewEntity } from '../model/company_interview_entity';
 import type { JobTreeEntity } from '../model/company_interview_entity';
 import {
   chipRowStyle,
-  closeFilterPage,
   FilterChip,
   FilterHeading,
   filterChipWidth,
   FilterPanel,
+  sendFilterResult,
 } from './filter_panel';
 
 const jobTreePath = '/api/talvera/app/experience/company/job/';
@@ -120,19 +118,10 @@ class _CompanyInterviewFilterPageState extends KQBaseState<CompanyInterviewFilte
         }
       }
     }
-    KQChannel.shared()
-      .invoke('interviewFilterData', {
-        params: { firstLevelJob, secondLevelJob },
-        pluginName: KQFlutterPluginName.InterviewExp,
-        pluginId: this.uniqueId,
-      })
-      .catch((error: unknown) =>
-        LogUtil.e(`CompanyInterviewFilterPage: interviewFilterData failed: ${String(error)}`),
-      );
-    LogUtil.v(textForm({ firstLevelJob, secondLevelJob }), { tag: 'interviewFilterData' });
-    closeFilterPage().catch((error: unknown) =>
-      LogUtil.e(`CompanyInterviewFilterPage: close failed: ${String(error)}`),
-    );
+    sendFilterResult(KQFlutterPluginName.InterviewExp, 'interviewFilterData', this.uniqueId, {
+      firstLevelJob,
+      secondLevelJob,
+    });
   }
 
   private _jobItem(label: string, id: bigint, width: number): ReactNode {

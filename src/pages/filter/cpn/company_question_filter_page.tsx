@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { KQFlutterPluginName } from '../../../channel';
-import { KQChannel } from '../../../channel/kq_channel';
 import { Global } from '../../../common/global';
 import { cssPx, textStyleCss } from '../../../common/screens/text_style';
 import { w } from '../../../common/screens/unit_extension';
 import { listOf } from '../../../generated/json/base/type_token';
 import type { CodecMap } from '../../../platform/method_channel';
-import { textForm } from '../../../platform/text/text_form';
 import type { BuildContext } from '../../../platform/widgets';
 import { ChannelUtil } from '../../../utils/channel_util';
 import { cssColor } from '../../../utils/color_utils';
@@ -23,11 +21,11 @@ import { JobListEntity, KelquinTag, PaperListConditionEntity } from '../../commo
 import { CompanyQuestionFilterColors as C } from '../color/company_question_filter_colors';
 import {
   chipRowStyle,
-  closeFilterPage,
   FilterChip,
   FilterHeading,
   filterChipWidth,
   FilterPanel,
+  sendFilterResult,
 } from './filter_panel';
 
 const all = '全部';
@@ -290,18 +288,11 @@ class _CompanyQuestionFilterPageState extends KQBaseState<CompanyQuestionFilterP
           ? []
           : [{ id: status.id, name: status.name, selected: true }],
     };
-    KQChannel.shared()
-      .invoke('companyQuestionData', {
-        params,
-        pluginName: KQFlutterPluginName.QuestionBank,
-        pluginId: this.uniqueId,
-      })
-      .catch((error: unknown) =>
-        LogUtil.e(`CompanyQuestionFilterPage: companyQuestionData failed: ${String(error)}`),
-      );
-    LogUtil.v(textForm(params), { tag: 'companyQuestionData' });
-    closeFilterPage().catch((error: unknown) =>
-      LogUtil.e(`CompanyQuestionFilterPage: close failed: ${String(error)}`),
+    sendFilterResult(
+      KQFlutterPluginName.QuestionBank,
+      'companyQuestionData',
+      this.uniqueId,
+      params,
     );
   }
 

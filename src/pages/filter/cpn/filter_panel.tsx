@@ -1,10 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssPx, textStyleCss } from '../../../common/screens/text_style';
 import { w } from '../../../common/screens/unit_extension';
+import type { KQFlutterPluginName } from '../../../channel';
+import { KQChannel } from '../../../channel/kq_channel';
 import { Global } from '../../../common/global';
+import type { CodecMap } from '../../../platform/method_channel';
+import { textForm } from '../../../platform/text/text_form';
 import type { BuildContext } from '../../../platform/widgets';
 import { cssColor } from '../../../utils/color_utils';
 import type { Color } from '../../../utils/color_utils';
+import { LogUtil } from '../../../utils/log_util';
 import { sendForTap } from '../../../utils/page_open';
 import { UIUtils } from '../../../utils/ui_utils';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
@@ -21,8 +26,26 @@ export interface FilterPanelColors {
 }
 
 /** Asks the host to close the filter (BasicFunc "close" of the page id "default"). */
-export function closeFilterPage(): Promise<unknown> {
+function closeFilterPage(): Promise<unknown> {
   return Global.invokeBasicFunc('close');
+}
+
+/**
+ * Hands a filter's choice to the host as `method` of `plugin`, addressed to the page
+ * `pageId`, logs it under the method's name and asks the host to close the page; neither
+ * call is awaited, and their failures are logged.
+ */
+export function sendFilterResult(
+  plugin: KQFlutterPluginName,
+  method: string,
+  pageId: string,
+  params: CodecMap,
+): void {
+  KQChannel.shared()
+    .invoke(method, { params, pluginName: plugin, pluginId: pageId })
+    .catch((error: unknown) => LogUtil.e(`filter: ${method} failed: ${String(error)}`));
+  LogUtil.v(textForm(params), { tag: method });
+  closeFilterPage().catch((error: unknown) => LogUtil.e(`filter: close failed: ${String(error)}`));
 }
 
 /** The width of a chip in a row of `perRow` chips across the panel. */
