@@ -135,6 +135,8 @@ class _CompanyQuestionFilterPageState extends KQBaseState<CompanyQuestionFilterP
     super.initState();
     void this.requestJobs();
     void this.initUserCategory().then(() => {
+      // A category the user chose meanwhile has asked for its own chips.
+      if (this.preselected) return;
       const wanted = this._userWantJobCategory ?? 0n;
       return this.requestFilterCondition(wanted, () => {
         this.firstConditionsDone = true;
@@ -161,7 +163,12 @@ class _CompanyQuestionFilterPageState extends KQBaseState<CompanyQuestionFilterP
   }
 
   private async initUserCategory(): Promise<void> {
-    const user = await ChannelUtil.getUser();
+    let user = Global.user;
+    try {
+      user = await ChannelUtil.getUser();
+    } catch (error) {
+      LogUtil.e(`CompanyQuestionFilterPage: the host's user is unreadable: ${String(error)}`);
+    }
     const { categoryId } = this.widget;
     if (/^[+-]?\d+$/.test(categoryId)) {
       this._userWantJobCategory = BigInt(categoryId);
