@@ -161,6 +161,20 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     ),
   ],
   [
+    'jobFilter',
+    pushPage(() =>
+      import('./pages/zerlin/job/zr_job_filter_page').then(
+        (m) => new m.ZRJobFilterPage({ recruitType: 4, isSingleCompany: false, passedArgs: [] }),
+      ),
+    ),
+  ],
+  [
+    'cityList',
+    pushPage(() =>
+      import('./pages/zerlin/job/zr_search_city_page').then((m) => new m.ZRSearchCityPage()),
+    ),
+  ],
+  [
     'interviewQuestionBank',
     pushPage(() =>
       import('./pages/interviewquebank/interview_question_bank_page').then(

@@ -38,6 +38,9 @@ describe('pagePaths', () => {
       'interviewQuestion/filter',
       'filter/companyInterviewQuestionBank',
       'keyword/dialog',
+      'hr/search',
+      'job/filter',
+      'city/search',
     ]);
   });
 
@@ -108,6 +111,33 @@ describe('pagePaths', () => {
     ],
     ['interview/que-search', { questionJobIds: '11,12' }, { questionJobIds: '11,12' }],
     ['interview/que-search', {}, { questionJobIds: undefined }],
+    [
+      'job/filter',
+      { recruitType: 4, isSingleCompany: 'true', eduLevelList: '2,3', uniqueId: 'p1' },
+      {
+        recruitType: 4,
+        isSingleCompany: true,
+        passedArgs: [
+          ['isSingleCompany', 'true'],
+          ['eduLevelList', '2,3'],
+          ['uniqueId', 'p1'],
+        ],
+      },
+    ],
+    [
+      'city/search',
+      { currentCity: '北京，上海', showAllCity: 'true', displaySyncSwitchForce: 1 },
+      {
+        currentCity: '北京，上海',
+        showAllCity: true,
+        isSingleSelect: false,
+        displaySyncSwitchForce: 1,
+        onSelected: null,
+        closeInApp: false,
+        recruitType: 0,
+        requestFrom: 1,
+      },
+    ],
   ])('"%s" reads its arguments', async (name, args, fields) => {
     const build = await pagePaths[name]?.load();
     expect(build?.(name, args, 'p1')).toMatchObject(fields);
@@ -128,6 +158,9 @@ describe('pagePaths', () => {
     ['social/chatSetting', { hrId: '7' }, 'conversationId'],
     ['social/chatSetting', { conversationId: '9', hrId: 7 }, 'hrId'],
     ['interview/que-search', { questionJobIds: 11 }, 'questionJobIds'],
+    ['job/filter', { recruitType: '1' }, 'recruitType'],
+    ['job/filter', { recruitType: 1, eduLevelList: 2 }, 'eduLevelList'],
+    ['city/search', { requestFrom: '2' }, 'requestFrom'],
   ])('"%s" refuses %j at "%s"', async (name, args, key) => {
     const build = await pagePaths[name]?.load();
     expect(() => build?.(name, args, 'p1')).toThrow(expect.objectContaining({ key }));

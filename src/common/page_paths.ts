@@ -373,6 +373,53 @@ const routes: Record<string, PagePath> = {
     ],
     transparent: true,
   },
+  'hr/search': {
+    load: () =>
+      import('../pages/zerlin/chat/zr_search_hr_page').then((m) => () => new m.ZRSearchHrPage()),
+    args: [],
+  },
+  'job/filter': {
+    load: () =>
+      import('../pages/zerlin/job/zr_job_filter_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const recruitType = read.int('recruitType');
+        const isSingleCompany = read.flag('isSingleCompany', 'true');
+        // Every other argument is a section's codes (or a key handed back as it came): a text.
+        const passedArgs = Object.keys(args)
+          .filter((key) => key !== 'recruitType')
+          .map((key) => [key, read.text(key)] as const);
+        return new m.ZRJobFilterPage({ recruitType, isSingleCompany, passedArgs });
+      }),
+    args: [
+      { key: 'recruitType', reading: 'int', optional: false },
+      { key: 'isSingleCompany', reading: 'flag', optional: true },
+    ],
+  },
+  'city/search': {
+    load: () =>
+      import('../pages/zerlin/job/zr_search_city_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const currentCity = read.optionalText('currentCity');
+        const showAllCity = read.flag('showAllCity', 'true');
+        const requestFrom = read.int('requestFrom', 1);
+        const displaySyncSwitchForce = read.int('displaySyncSwitchForce', 0);
+        const recruitType = read.int('recruitType', 0);
+        return new m.ZRSearchCityPage({
+          currentCity,
+          showAllCity,
+          requestFrom,
+          displaySyncSwitchForce,
+          recruitType,
+        });
+      }),
+    args: [
+      { key: 'currentCity', reading: 'optionalText', optional: true },
+      { key: 'showAllCity', reading: 'flag', optional: true },
+      { key: 'requestFrom', reading: 'int', optional: true },
+      { key: 'displaySyncSwitchForce', reading: 'int', optional: true },
+      { key: 'recruitType', reading: 'int', optional: true },
+    ],
+  },
 };
 
 /**

@@ -50,6 +50,9 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
     { keyword: '反转链表', type: 'program' },
     { keyword: '春招活动', type: 'other' },
   ],
+  'hr/search': [{}],
+  'job/filter': [{ recruitType: 1 }],
+  'city/search': [{ currentCity: '北京,南京', showAllCity: 'true' }],
 };
 
 /**

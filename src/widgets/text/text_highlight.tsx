@@ -43,3 +43,22 @@ export function TextHighlight({
     </span>
   );
 }
+
+/** The parts of `text` around its first match of `keyword`. */
+export interface FirstMatch {
+  readonly before: string;
+  readonly match: string;
+  readonly after: string;
+}
+
+/**
+ * `text` split at the first match of `keyword`, letter case ignored and the keyword taken
+ * literally; the match is as long as the keyword. Null without a match; an empty keyword
+ * matches at the start.
+ */
+export function firstMatch(text: string, keyword: string): FirstMatch | null {
+  const at = text.search(new RegExp(keyword.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'), 'i'));
+  if (at < 0) return null;
+  const end = at + keyword.length;
+  return { before: text.slice(0, at), match: text.slice(at, end), after: text.slice(end) };
+}

@@ -8,7 +8,7 @@ import { settle } from '../../test_support/fake_host';
 import { renderRoute } from '../../test_support/page_harness';
 import { HideText, longestFittingLength } from './hide_text';
 import { RouterText } from './router_text';
-import { highlightPieces } from './text_highlight';
+import { firstMatch, highlightPieces } from './text_highlight';
 
 afterEach(() => {
   cleanup();
@@ -61,6 +61,20 @@ describe('highlightPieces', () => {
   ])('%s with %s', (text, keyword, expected) => {
     const shown = highlightPieces(text, keyword).map((p) => (p.hit ? `[${p.text}]` : p.text));
     expect(shown).toEqual(expected);
+  });
+});
+
+describe('firstMatch', () => {
+  it.each<[string, string, string | null]>([
+    ['Abacus ab', 'ab', '[Ab]acus ab'],
+    ['青禾FAB', 'fab', '青禾[FAB]'],
+    ['a.b a+b', 'a+b', 'a.b [a+b]'],
+    ['(x)', '(', '[(]x)'],
+    ['北辰数据', 'a', null],
+    ['北辰', '', '[]北辰'],
+  ])('%s with %s', (text, keyword, expected) => {
+    const found = firstMatch(text, keyword);
+    expect(found && `${found.before}[${found.match}]${found.after}`).toBe(expected);
   });
 });
 

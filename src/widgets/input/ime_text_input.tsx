@@ -1,0 +1,40 @@
+import { useRef } from 'react';
+import type { InputHTMLAttributes, ReactNode } from 'react';
+
+export interface ImeTextInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange'
+> {
+  value: string;
+  /** Every change of the field's text, also while an input method composes. */
+  onValue: (text: string) => void;
+  /** A change of the text the user has settled on: not while an input method composes. */
+  onText: (text: string) => void;
+}
+
+/**
+ * A one-line text field whose settled text changes only outside an input method's
+ * composition, so a search runs for "北京" and not for the pinyin typed on the way.
+ */
+export function ImeTextInput({ value, onValue, onText, ...rest }: ImeTextInputProps): ReactNode {
+  const composing = useRef(false);
+  return (
+    <input
+      type="text"
+      {...rest}
+      value={value}
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(event) => {
+        composing.current = false;
+        onValue(event.currentTarget.value);
+        onText(event.currentTarget.value);
+      }}
+      onChange={(event) => {
+        onValue(event.currentTarget.value);
+        if (!composing.current) onText(event.currentTarget.value);
+      }}
+    />
+  );
+}
