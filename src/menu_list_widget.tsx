@@ -175,6 +175,20 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     ),
   ],
   [
+    'recommend',
+    pushPage(() => import('./pages/recommend/recommend_page').then((m) => new m.RecommendPage())),
+  ],
+  [
+    'recommendPage',
+    pushPage(() => import('./pages/recommend/recommend_page').then((m) => new m.RecommendPage())),
+  ],
+  [
+    'recommendAllPage',
+    pushPage(() =>
+      import('./pages/recommend/recommend_all_page').then((m) => new m.RecommendAllPage('')),
+    ),
+  ],
+  [
     'interviewQuestionBank',
     pushPage(() =>
       import('./pages/interviewquebank/interview_question_bank_page').then(

@@ -41,6 +41,9 @@ describe('pagePaths', () => {
       'hr/search',
       'job/filter',
       'city/search',
+      'recommend/page',
+      'recommend/all',
+      'social/referralList',
     ]);
   });
 
@@ -138,6 +141,12 @@ describe('pagePaths', () => {
         requestFrom: 1,
       },
     ],
+    ['recommend/all', { channel: 'findReferral' }, { channel: 'findReferral' }],
+    [
+      'social/referralList',
+      { companyId: '8001', channel: 'feed' },
+      { companyId: '8001', companyName: '', channel: 'feed' },
+    ],
   ])('"%s" reads its arguments', async (name, args, fields) => {
     const build = await pagePaths[name]?.load();
     expect(build?.(name, args, 'p1')).toMatchObject(fields);
@@ -161,6 +170,9 @@ describe('pagePaths', () => {
     ['job/filter', { recruitType: '1' }, 'recruitType'],
     ['job/filter', { recruitType: 1, eduLevelList: 2 }, 'eduLevelList'],
     ['city/search', { requestFrom: '2' }, 'requestFrom'],
+    ['recommend/all', {}, 'channel'],
+    ['social/referralList', { companyId: 8001, channel: 'feed' }, 'companyId'],
+    ['social/referralList', { companyId: '8001' }, 'channel'],
   ])('"%s" refuses %j at "%s"', async (name, args, key) => {
     const build = await pagePaths[name]?.load();
     expect(() => build?.(name, args, 'p1')).toThrow(expect.objectContaining({ key }));

@@ -420,6 +420,32 @@ const routes: Record<string, PagePath> = {
       { key: 'recruitType', reading: 'int', optional: true },
     ],
   },
+  'recommend/page': {
+    load: () =>
+      import('../pages/recommend/recommend_page').then((m) => () => new m.RecommendPage()),
+    args: [],
+  },
+  'recommend/all': {
+    load: () =>
+      import('../pages/recommend/recommend_all_page').then(
+        (m) => (name, args) => new m.RecommendAllPage(new RouteArgs(name, args).text('channel')),
+      ),
+    args: [{ key: 'channel', reading: 'text', optional: false }],
+  },
+  'social/referralList': {
+    load: () =>
+      import('../pages/social/referral_list_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const companyId = read.text('companyId');
+        const companyName = read.text('companyName', '');
+        return new m.ReferralListPage(companyId, companyName, read.text('channel'));
+      }),
+    args: [
+      { key: 'companyId', reading: 'text', optional: false },
+      { key: 'companyName', reading: 'text', optional: true },
+      { key: 'channel', reading: 'text', optional: false },
+    ],
+  },
 };
 
 /**

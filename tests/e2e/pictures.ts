@@ -53,6 +53,9 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'hr/search': [{}],
   'job/filter': [{ recruitType: 1 }],
   'city/search': [{ currentCity: '北京,南京', showAllCity: 'true' }],
+  'recommend/page': [{}],
+  'recommend/all': [{ channel: 'findReferral' }],
+  'social/referralList': [{ companyId: '8001', companyName: '青禾科技', channel: 'company' }],
 };
 
 /**

@@ -6,6 +6,7 @@ export { KQJobColors } from './color/kq_job_colors';
 export { KQPostColors } from './color/kq_post_colors';
 export { ActivityEnter } from './cpn/activity_entrance';
 export { CounterBar, FeedCard } from './cpn/feed_cell_parts';
+export { GioJobUpload } from './cpn/gio_job_upload';
 export type { FeedCardProps } from './cpn/feed_cell_parts';
 export { KQCommonBlogItem } from './cpn/kq_common_blog_item';
 export { KQCommonJobItem } from './cpn/kq_common_job_item';

@@ -29,6 +29,14 @@ const atRest = (): Indicator => ({
 export class EasyRefreshController {
   /** Set by the list it is attached to. */
   onFinish: ((which: 'refresh' | 'load', options: FinishOptions) => void) | null = null;
+  /** Set by the list it is attached to. */
+  onCallRefresh: (() => void) | null = null;
+
+  /** Opens the header and starts a refresh, as a pull past the trigger distance does. */
+  callRefresh(): void {
+    if (this.onCallRefresh === null) LogUtil.e('EasyRefresh: callRefresh before the list shows');
+    this.onCallRefresh?.();
+  }
 
   finishRefresh(options: FinishOptions = {}): void {
     this.onFinish?.('refresh', options);
@@ -55,6 +63,12 @@ export interface EasyRefreshProps {
    * as the page's data says; a load ends with `finishLoad` as usual.
    */
   noMore?: boolean;
+  /** Refreshes once when the list first shows, with the header open. */
+  firstRefresh?: boolean;
+  /** The scroll offset after every scroll. */
+  onScroll?: (offset: number) => void;
+  /** How far the header is pulled open (0 at rest), at every change. */
+  onPull?: (extent: number) => void;
   children: ReactNode;
 }
 
@@ -74,6 +88,9 @@ export function EasyRefresh({
   onRefresh,
   onLoad,
   noMore,
+  firstRefresh = false,
+  onScroll,
+  onPull,
   children,
 }: EasyRefreshProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -84,13 +101,21 @@ export function EasyRefresh({
   const pull = useRef<{ pointerId: number; y: number } | null>(null);
   const observer = useRef<IntersectionObserver | null>(null);
   // The page makes a new header and footer at each build: read the latest through refs.
-  const actions = useRef({ onRefresh, onLoad, header, footer });
-  actions.current = { onRefresh, onLoad, header, footer };
+  const actions = useRef({ onRefresh, onLoad, onPull, header, footer });
+  actions.current = { onRefresh, onLoad, onPull, header, footer };
   const canLoad = onLoad !== undefined;
 
   const set = (indicator: { current: Indicator }, change: Partial<Indicator>) => {
+    const pulled = top.current.pulledExtent;
     indicator.current = { ...indicator.current, ...change };
+    if (top.current.pulledExtent !== pulled) actions.current.onPull?.(top.current.pulledExtent);
     redraw();
+  };
+
+  const startRefresh = () => {
+    if (top.current.mode !== 'inactive' || actions.current.onRefresh === undefined) return;
+    set(top, { mode: 'processing', pulledExtent: actions.current.header.extent });
+    actions.current.onRefresh();
   };
 
   const startLoad = () => {
@@ -136,11 +161,24 @@ export function EasyRefresh({
         });
       });
     };
+    controller.onCallRefresh = startRefresh;
     return () => {
       controller.onFinish = null;
+      controller.onCallRefresh = null;
       timers.forEach(clearTimeout);
     };
+    // startRefresh reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
+
+  const refreshedFirst = useRef(false);
+  useLayoutEffect(() => {
+    if (!firstRefresh || refreshedFirst.current) return;
+    refreshedFirst.current = true;
+    startRefresh();
+    // Once, when the list first shows; startRefresh reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const box = footerBox.current;
@@ -190,8 +228,8 @@ export function EasyRefresh({
     if (pull.current === null) return;
     pull.current = null;
     if (top.current.mode === 'armed') {
-      set(top, { mode: 'processing', pulledExtent: header.extent });
-      actions.current.onRefresh?.();
+      set(top, { mode: 'inactive' });
+      startRefresh();
     } else {
       set(top, { mode: 'inactive', pulledExtent: 0 });
     }
@@ -222,6 +260,9 @@ export function EasyRefresh({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onScroll={
+        onScroll === undefined ? undefined : (event) => onScroll(event.currentTarget.scrollTop)
+      }
     >
       <div
         style={{
