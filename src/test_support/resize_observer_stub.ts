@@ -15,3 +15,18 @@ export function stubResizeObserver(): () => void {
   );
   return () => vi.unstubAllGlobals();
 }
+
+/**
+ * jsdom lays nothing out: size and intersection observers that never report stand in for the
+ * browser's (a pull-to-refresh list observes its footer). Returns the undo, for a `beforeEach`.
+ */
+export function stubLayoutObservers(): () => void {
+  const Quiet = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+  vi.stubGlobal('ResizeObserver', Quiet);
+  vi.stubGlobal('IntersectionObserver', Quiet);
+  return () => vi.unstubAllGlobals();
+}

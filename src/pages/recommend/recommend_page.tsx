@@ -175,7 +175,8 @@ class _RecommendPageState extends KQBaseState<RecommendPage> {
   }
 
   private _selectFilterCompany(index: number): void {
-    this.companyRow.current?.scrollTo({ left: 0, behavior: 'smooth' });
+    // The row scrolls smoothly (its scroll behaviour) back to its start.
+    if (this.companyRow.current !== null) this.companyRow.current.scrollLeft = 0;
     this.setState(() => (this.chosenTab = index));
   }
 
@@ -328,7 +329,13 @@ class _RecommendPageState extends KQBaseState<RecommendPage> {
         )}
         <div
           ref={this.companyRow}
-          style={{ display: 'flex', gap: cssPx(8), padding: `0 ${cssPx(16)}`, overflowX: 'auto' }}
+          style={{
+            display: 'flex',
+            gap: cssPx(8),
+            padding: `0 ${cssPx(16)}`,
+            overflowX: 'auto',
+            scrollBehavior: 'smooth',
+          }}
         >
           {companies.map((company, index) => (
             <KQCommonCompanyItemV2 key={index} company={company} channel={CHANNEL} />
