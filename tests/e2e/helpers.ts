@@ -7,6 +7,7 @@ import {
   type FrameLocator,
   type JSHandle,
   type Page,
+  type Route,
 } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -361,4 +362,28 @@ export function classStyleChanges(
     });
     return { styled: styled.length, changes };
   });
+}
+
+/** Holds the next request whose address `matches` until the test lets it go. */
+export function holdRequest(devHost: DevHost, matches: (url: URL) => boolean): Promise<Route> {
+  return new Promise((held) => {
+    void devHost.page.route(
+      (url) => matches(url),
+      (route) => held(route),
+      { times: 1 },
+    );
+  });
+}
+
+/** Waits until the module has copied a log line holding `text` into the host's log. */
+export async function whenLogged(devHost: DevHost, text: string): Promise<void> {
+  await devHost.page.waitForFunction(
+    (wanted) =>
+      window.devHost
+        ?.calls()
+        .some(
+          (call) => call.method === 'flutterLog' && String(call.params.logObj).includes(wanted),
+        ),
+    text,
+  );
 }

@@ -1,33 +1,10 @@
-import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openDevHost } from './helpers';
+import { holdRequest, openDevHost, whenLogged } from './helpers';
 import type { DevHost } from './helpers';
 
 // The referral feed and the referral officers, opened by the host, in a real browser.
 
 const scenario = { timeout: 120_000 };
-
-/** Holds the next request whose address `matches` until the test lets it go. */
-function holdRequest(devHost: DevHost, matches: (url: URL) => boolean): Promise<Route> {
-  return new Promise((held) => {
-    void devHost.page.route(
-      (url) => matches(url),
-      (route) => held(route),
-      { times: 1 },
-    );
-  });
-}
-
-const logged = (devHost: DevHost, text: string) =>
-  devHost.page.waitForFunction(
-    (wanted) =>
-      window.devHost
-        ?.calls()
-        .some(
-          (call) => call.method === 'flutterLog' && String(call.params.logObj).includes(wanted),
-        ),
-    text,
-  );
 
 const scrollToEnd = (list: ReturnType<DevHost['module']['locator']>) =>
   list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -65,7 +42,7 @@ describe('"recommend/page" in the dev host', () => {
       )
       .toBe(1);
     await held.continue();
-    await logged(devHost, 'a feed answer overtaken by a later load');
+    await whenLogged(devHost, 'a feed answer overtaken by a later load');
     expect(await rows.first().getAttribute('aria-setsize')).toBe('10');
   });
 });

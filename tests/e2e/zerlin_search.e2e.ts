@@ -1,33 +1,9 @@
-import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openDevHost } from './helpers';
-import type { DevHost } from './helpers';
+import { holdRequest, openDevHost, whenLogged } from './helpers';
 
 // The result lists of the contact search and of the intention-city picker, opened by the host.
 
 const scenario = { timeout: 120_000 };
-
-/** Holds the next request whose address `matches` until the test lets it go. */
-function holdRequest(devHost: DevHost, matches: (url: URL) => boolean): Promise<Route> {
-  return new Promise((held) => {
-    void devHost.page.route(
-      (url) => matches(url),
-      (route) => held(route),
-      { times: 1 },
-    );
-  });
-}
-
-const logged = (devHost: DevHost, text: string) =>
-  devHost.page.waitForFunction(
-    (wanted) =>
-      window.devHost
-        ?.calls()
-        .some(
-          (call) => call.method === 'flutterLog' && String(call.params.logObj).includes(wanted),
-        ),
-    text,
-  );
 
 describe('"hr/search" in the dev host', () => {
   it(
@@ -50,7 +26,7 @@ describe('"hr/search" in the dev host', () => {
         .poll(() => rows.allTextContents())
         .toEqual(['孙招聘（Abacus信息）', '周经理（青禾fab）']);
       await held.continue();
-      await logged(devHost, 'the answer for "a" came too late');
+      await whenLogged(devHost, 'the answer for "a" came too late');
       expect(await rows.allTextContents()).toEqual(['孙招聘（Abacus信息）', '周经理（青禾fab）']);
       expect(await rows.first().locator('[data-highlight]').textContent()).toBe('Ab');
 

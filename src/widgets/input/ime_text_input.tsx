@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 import type { InputHTMLAttributes, ReactNode } from 'react';
+import { cssPx } from '../../common/screens/text_style';
+import { plainButtonStyle } from '../cpn/plain_button_style';
 
 export interface ImeTextInputProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -36,5 +38,14 @@ export function ImeTextInput({ value, onValue, onText, ...rest }: ImeTextInputPr
         if (!composing.current) onText(event.currentTarget.value);
       }}
     />
+  );
+}
+
+/** The clear icon at the end of a search field. */
+export function ClearTextButton({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <button type="button" aria-label="清除" style={plainButtonStyle} onClick={onTap}>
+      <img src="images/icon_close.png" alt="" style={{ width: cssPx(16), height: cssPx(16) }} />
+    </button>
   );
 }

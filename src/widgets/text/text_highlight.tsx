@@ -62,3 +62,31 @@ export function firstMatch(text: string, keyword: string): FirstMatch | null {
   const end = at + keyword.length;
   return { before: text.slice(0, at), match: text.slice(at, end), after: text.slice(end) };
 }
+
+/**
+ * `text` with its first match of `keyword` (see `firstMatch`) in `highlightStyle`, the rest in
+ * `style`, between `open` and `close` (in `style`); nothing without a match.
+ */
+export function FirstMatchText({
+  text,
+  keyword,
+  style,
+  highlightStyle,
+  open = '',
+  close = '',
+}: TextHighlightProps & { open?: string; close?: string }): ReactNode {
+  const found = firstMatch(text, keyword);
+  if (found === null) return null;
+  const plain = textStyleCss(style);
+  return (
+    <span>
+      {open === '' ? null : <span style={plain}>{open}</span>}
+      <span style={plain}>{found.before}</span>
+      <span data-highlight="" style={textStyleCss(highlightStyle)}>
+        {found.match}
+      </span>
+      <span style={plain}>{found.after}</span>
+      {close === '' ? null : <span style={plain}>{close}</span>}
+    </span>
+  );
+}

@@ -19,7 +19,7 @@ import { EmptySearchView } from '../../../widgets/cpn/empty_search_view';
 import { ListScrollbar } from '../../../widgets/cpn/list_scrollbar';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import { RowHeights, WindowedColumn } from '../../../widgets/cpn/windowed_column';
-import { ImeTextInput } from '../../../widgets/input/ime_text_input';
+import { ClearTextButton, ImeTextInput } from '../../../widgets/input/ime_text_input';
 import { searchFieldStyle } from '../../../widgets/input/search_field_style';
 import { ZRSearchUserCell } from './cpn/zr_user_search_cell';
 import { ZRSearchUserEntity } from './model/zr_search_user_entity';
@@ -160,20 +160,7 @@ class _ZRSearchHrPageState extends KQBaseState<ZRSearchHrPage> {
             onValue={(text) => this.setState(() => (this.fieldText = text))}
             onText={(text) => this.onText(text)}
           />
-          {this.keyword === '' ? null : (
-            <button
-              type="button"
-              aria-label="清除"
-              style={plainButtonStyle}
-              onClick={() => this.clear()}
-            >
-              <img
-                src="images/icon_close.png"
-                alt=""
-                style={{ width: cssPx(16), height: cssPx(16) }}
-              />
-            </button>
-          )}
+          {this.keyword === '' ? null : <ClearTextButton onTap={() => this.clear()} />}
         </div>
         <button
           type="button"

@@ -12,13 +12,12 @@ import { netErrorForUser } from '../../../utils/net/net_error';
 import { ZRNetUtils } from '../../../utils/net/zr_net_utils';
 import { sendForTap } from '../../../utils/page_open';
 import { KQBaseState, KQBaseStatefulWidget } from '../../../widgets/base/kq_base';
-import { ItemTags, Tags } from '../../../widgets/tag/tags';
+import { Tags } from '../../../widgets/tag/tags';
 import type { Item } from '../../../widgets/tag/tags';
-import { TemplateColors } from '../../../widgets/template/template_colors';
 import { Loading } from '../../../widgets/toast/loading';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { closeHostPage, kqNavClose } from '../../../widgets/ui_component/kq_ui_widget';
-import { FilterPanel, ResetConfirmButtons } from './cpn/filter_panel';
+import { FilterChip, FilterPanel, ResetConfirmButtons } from './cpn/filter_panel';
 import { readStoredCopy, storeCopy } from './cpn/stored_copy';
 import { filterSections, menuOptions } from './model/job_filter_config_entity';
 import type { JobFilterConfig, JobFilterConfigDataItem } from './model/job_filter_config_entity';
@@ -263,18 +262,10 @@ class _ZRJobFilterPageState extends KQBaseState<ZRJobFilterPage> {
             if (option === undefined) return null;
             const active = this.isSelected(section, option);
             return (
-              <ItemTags
+              <FilterChip
                 index={index}
                 title={option.name}
                 active={active}
-                textStyle={{ fontSize: w(14), fontWeight: active ? 700 : 400 }}
-                textColor={TemplateColors.filterUnselectedText}
-                color={TemplateColors.filterUnselectedBg}
-                activeColor={TemplateColors.filterSelectedBg}
-                activeBorder={{ width: 1, color: TemplateColors.filterSelectedText }}
-                borderRadius={4}
-                padding={{ top: 8, right: 4, bottom: 8, left: 4 }}
-                singleItem={false}
                 onPressed={(item) => this.onOptionTap(section, option, item)}
               />
             );

@@ -19,15 +19,15 @@ import { KQBaseState, KQBaseStatefulWidget } from '../../../widgets/base/kq_base
 import { ListScrollbar } from '../../../widgets/cpn/list_scrollbar';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import { RowHeights, WindowedColumn } from '../../../widgets/cpn/windowed_column';
-import { ImeTextInput } from '../../../widgets/input/ime_text_input';
+import { ClearTextButton, ImeTextInput } from '../../../widgets/input/ime_text_input';
 import { searchFieldStyle } from '../../../widgets/input/search_field_style';
 import { KQSwitch } from '../../../widgets/kq_switch';
-import { ItemTags, Tags } from '../../../widgets/tag/tags';
+import { Tags } from '../../../widgets/tag/tags';
 import { TemplateColors } from '../../../widgets/template/template_colors';
 import { Loading } from '../../../widgets/toast/loading';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { kqDivider, kqNavClose } from '../../../widgets/ui_component/kq_ui_widget';
-import { FilterPanel, ResetConfirmButtons } from './cpn/filter_panel';
+import { FilterChip, FilterPanel, ResetConfirmButtons } from './cpn/filter_panel';
 import { readStoredCopy, storeCopy } from './cpn/stored_copy';
 import { ZRSearchCityCell } from './cpn/zr_city_search_cell';
 import { AllCitiesEntity, cityNames } from './model/all_cities_entity';
@@ -371,20 +371,7 @@ class _ZRSearchCityPageState extends KQBaseState<ZRSearchCityPage> {
           onValue={(text) => this.setState(() => (this.fieldText = text))}
           onText={(text) => this.setState(() => this.search(text))}
         />
-        {this.keyword === '' ? null : (
-          <button
-            type="button"
-            aria-label="清除"
-            style={plainButtonStyle}
-            onClick={() => this.clearSearch()}
-          >
-            <img
-              src="images/icon_close.png"
-              alt=""
-              style={{ width: cssPx(16), height: cssPx(16) }}
-            />
-          </button>
-        )}
+        {this.keyword === '' ? null : <ClearTextButton onTap={() => this.clearSearch()} />}
       </div>
     );
   }
@@ -422,19 +409,11 @@ class _ZRSearchCityPageState extends KQBaseState<ZRSearchCityPage> {
             const city = hot[index] ?? '';
             const active = this.selection.includes(city);
             return (
-              <ItemTags
+              <FilterChip
                 key={index}
                 index={index}
                 title={city}
                 active={active}
-                textStyle={{ fontSize: w(14), fontWeight: active ? 700 : 400 }}
-                textColor={TemplateColors.filterUnselectedText}
-                color={TemplateColors.filterUnselectedBg}
-                activeColor={TemplateColors.filterSelectedBg}
-                activeBorder={{ width: 1, color: TemplateColors.filterSelectedText }}
-                borderRadius={4}
-                padding={{ top: 8, right: 4, bottom: 8, left: 4 }}
-                singleItem={false}
                 onPressed={() => this.onHotTap(city)}
               />
             );

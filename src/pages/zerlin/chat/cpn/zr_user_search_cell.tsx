@@ -4,31 +4,13 @@ import { cssPx, textStyleCss } from '../../../../common/screens/text_style';
 import { w } from '../../../../common/screens/unit_extension';
 import { plainButtonStyle } from '../../../../widgets/cpn/plain_button_style';
 import { HeaderView } from '../../../../widgets/identity_view/header_view';
-import { firstMatch } from '../../../../widgets/text/text_highlight';
+import { FirstMatchText } from '../../../../widgets/text/text_highlight';
 import type { ZRSearchUserEntity } from '../model/zr_search_user_entity';
 
 export interface ZRSearchUserCellProps {
   user: ZRSearchUserEntity;
   keyword: string;
   onTap: () => void;
-}
-
-/** "（company）" with its first match of the keyword in green; nothing without a match. */
-function companyPart(companyName: string, keyword: string): ReactNode {
-  const found = firstMatch(companyName, keyword);
-  if (found === null) return null;
-  const style = (color: number) => textStyleCss({ fontSize: w(12), color });
-  return (
-    <span data-testid="company-part">
-      <span style={style(kqGray)}>（</span>
-      <span style={style(kqGray)}>{found.before}</span>
-      <span data-highlight="" style={style(kqGreen)}>
-        {found.match}
-      </span>
-      <span style={style(kqGray)}>{found.after}</span>
-      <span style={style(kqGray)}>）</span>
-    </span>
-  );
 }
 
 /** One found recruiter: the avatar, the name and the highlighted company, 63 high. */
@@ -69,7 +51,14 @@ export function ZRSearchUserCell({ user, keyword, onTap }: ZRSearchUserCellProps
           }}
         >
           <span style={textStyleCss({ fontSize: w(14), color: kqFont })}>{user.userName}</span>
-          {companyPart(user.companyName, keyword)}
+          <FirstMatchText
+            text={user.companyName}
+            keyword={keyword}
+            style={{ fontSize: w(12), color: kqGray }}
+            highlightStyle={{ fontSize: w(12), color: kqGreen }}
+            open="（"
+            close="）"
+          />
         </span>
       </span>
       <span style={{ height: 1, background: '#f0f0f0', margin: `0 ${cssPx(16)}` }} />

@@ -8,6 +8,8 @@ import type { BuildContext } from '../../../../platform/widgets';
 import { cssColor } from '../../../../utils/color_utils';
 import { UIUtils } from '../../../../utils/ui_utils';
 import { plainButtonStyle } from '../../../../widgets/cpn/plain_button_style';
+import { ItemTags } from '../../../../widgets/tag/tags';
+import type { Item } from '../../../../widgets/tag/tags';
 import { TemplateColors } from '../../../../widgets/template/template_colors';
 
 export interface FilterPanelProps {
@@ -112,5 +114,32 @@ export function ResetConfirmButtons({
         />
       </button>
     </div>
+  );
+}
+
+export interface FilterChipProps {
+  index: number;
+  title: string;
+  active: boolean;
+  onPressed: (item: Item) => void;
+}
+
+/** A chip of a picker's tag cloud: bold green on pale green while chosen, grey otherwise. */
+export function FilterChip({ index, title, active, onPressed }: FilterChipProps): ReactNode {
+  return (
+    <ItemTags
+      index={index}
+      title={title}
+      active={active}
+      textStyle={{ fontSize: w(14), fontWeight: active ? 700 : 400 }}
+      textColor={TemplateColors.filterUnselectedText}
+      color={TemplateColors.filterUnselectedBg}
+      activeColor={TemplateColors.filterSelectedBg}
+      activeBorder={{ width: 1, color: TemplateColors.filterSelectedText }}
+      borderRadius={4}
+      padding={{ top: 8, right: 4, bottom: 8, left: 4 }}
+      singleItem={false}
+      onPressed={onPressed}
+    />
   );
 }
