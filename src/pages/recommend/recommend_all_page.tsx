@@ -22,6 +22,7 @@ import { KQCommonCompanyItem } from './cpn/kq_common_company_item';
 import { ReferralFilterBottomSheet } from './cpn/referral_filter_bottom_sheet';
 import type { KQCommonCompany } from './model/hot_company_list_entity';
 import type { ReferralCompanyListEntity } from './model/referral_company_list_entity';
+import type { ReferralFilterTags } from './model/referral_filter_entity';
 
 /** The list orders, in the order of their labels. */
 const ORDERS: readonly (readonly [label: string, order: number])[] = [
@@ -123,9 +124,10 @@ class _RecommendAllPageState extends KQBaseState<RecommendAllPage> {
     }).catch((error: unknown) => LogUtil.e(`RecommendAllPage: filter failed: ${String(error)}`));
   }
 
+  /** The ids of the selected tags, industry first, joined by "_"; then page 1 with them. */
   private confirmFilter(
-    professionTags: readonly { id: bigint; isSelected: boolean }[],
-    propertyTags: readonly { id: bigint; isSelected: boolean }[],
+    professionTags: readonly ReferralFilterTags[],
+    propertyTags: readonly ReferralFilterTags[],
   ): void {
     this.tagIds = [...professionTags, ...propertyTags]
       .filter((tag) => tag.isSelected)
