@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubLayoutObservers } from '../../test_support/resize_observer_stub';
+import { EasyRefresh, EasyRefreshController } from './easy_refresh';
+import { KQLoadMoreFooter } from './kq_load_more_footer';
+import { KQRefreshHeader } from './kq_refresh_header';
+
+beforeEach(() => stubLayoutObservers());
+afterEach(() => cleanup());
+
+describe('EasyRefresh', () => {
+  it('refreshes once on first show and again when the page asks, with the header open', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = new EasyRefreshController();
+    const onRefresh = vi.fn();
+    const pulls: number[] = [];
+    const header = new KQRefreshHeader();
+    render(
+      <StrictMode>
+        <EasyRefresh
+          controller={controller}
+          header={header}
+          footer={new KQLoadMoreFooter()}
+          firstRefresh
+          onRefresh={onRefresh}
+          onPull={(extent) => pulls.push(extent)}
+        >
+          <p>rows</p>
+        </EasyRefresh>
+      </StrictMode>,
+    );
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    controller.callRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    act(() => controller.finishRefresh());
+    act(() => void vi.runAllTimers());
+    act(() => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(pulls).toEqual([header.extent, 0, header.extent]);
+    vi.useRealTimers();
+  });
+});
