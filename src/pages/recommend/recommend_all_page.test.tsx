@@ -21,7 +21,7 @@ beforeEach(async () => {
   fixtures = fixtureControl(module.api);
   await fixtures.reset();
   page = module.pageOf(await module.open('recommend/all', { channel: 'findReferral' }));
-  await module.api.whenRequests(TAGS, 1);
+  await vi.waitFor(async () => expect(await fixtures.recorded(TAGS)).toHaveLength(1));
   await vi.waitFor(async () => expect(await fixtures.recorded(LIST)).toHaveLength(1));
 });
 

@@ -53,7 +53,7 @@ const pushed = () => module.host.pages().map((one) => [one.name, one.args]);
 describe('RecommendPage', () => {
   it('loads the tabs and page 1 of the feed, and reports the first posts in view', async () => {
     await open();
-    await module.api.whenRequests(TABS, 1);
+    await vi.waitFor(async () => expect(await fixtures.recorded(TABS)).toHaveLength(1));
     await vi.waitFor(async () =>
       expect(await feedQueries()).toEqual([
         { order: '1', phaseId: '', recruitType: '', hasAd: '1', page: '1' },

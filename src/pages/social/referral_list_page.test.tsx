@@ -73,6 +73,7 @@ describe('ReferralListPage', () => {
       gioKey: 'allPushPersonView',
       gioParams: { companyName_var: '青禾科技' },
     });
+    await vi.waitFor(async () => expect(await fixtures.recorded(OFFICERS)).toHaveLength(1));
     const [asked] = await fixtures.recorded(OFFICERS);
     expect(sentParams(asked?.query ?? '')).toEqual([
       ['companyId', '8001'],

@@ -164,7 +164,7 @@ describe('ZRJobFilterPage', () => {
   it('asks the menu when the host fails the client id, and hides the busy indicator', async () => {
     module.host.setAnswer('BasicFunc', 'getClientId', { error: { code: 'failed' } });
     await open({ recruitType: 1 });
-    await module.api.whenRequests(MENU, 1);
+    await vi.waitFor(async () => expect(await fixtures.recorded(MENU)).toHaveLength(1));
     await module.whenHostCalls('hideLoading', 1);
     await vi.waitFor(() => expect(sections()[0]).toBe('毕业年份'));
   });
@@ -175,7 +175,7 @@ describe('ZRJobFilterPage', () => {
     await module.whenHostCalls('getClientId', 1);
     expect(await fixtures.recorded(MENU)).toEqual([]);
     // The page waits a few seconds for the configuration: this waits for the request itself.
-    await module.api.whenRequests(MENU, 1);
+    await vi.waitFor(async () => expect(await fixtures.recorded(MENU)).toHaveLength(1));
     await module.whenHostCalls('hideLoading', 1);
   });
 

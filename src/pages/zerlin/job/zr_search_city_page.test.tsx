@@ -104,7 +104,8 @@ describe('ZRSearchCityPage', () => {
 
   it('asks the hot cities with the route values and keeps a server "全国" where it is', async () => {
     await open({ showAllCity: 'true', requestFrom: 2, recruitType: 3 });
-    await vi.waitFor(() => expect(page.getByText('热门城市')).toBeTruthy());
+    expect(page.getByText('热门城市')).toBeTruthy();
+    await vi.waitFor(async () => expect(await fixtures.recorded(HOT)).toHaveLength(1));
     const [asked] = await fixtures.recorded(HOT);
     expect(sentParams(asked?.query ?? '')).toEqual([
       ['recruitType', '3'],
