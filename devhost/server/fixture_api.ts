@@ -66,9 +66,10 @@ export function createFixtureApi(options: { fixturesDir: string }): FixtureApi {
       if (!(fixtureHosts as readonly string[]).includes(host)) {
         return envelope(404, `unknown fixture host "${host}"`);
       }
+      const asked = isForm(req) && body !== '' ? (query === '' ? body : `${query}&${body}`) : query;
       const fixture =
-        findFixture(session.overrides, method, path, query) ??
-        findFixture(directory.table(), method, path, query);
+        findFixture(session.overrides, method, path, asked) ??
+        findFixture(directory.table(), method, path, asked);
       if (!fixture) return envelope(404, `no fixture for ${fixtureKey(method, path)}`);
       if (fixture.delayMs) await sleep(fixture.delayMs);
       return { status: fixture.status ?? 200, text: fixtureBodyText(fixture) };
@@ -163,6 +164,11 @@ function recordedHeaders(req: IncomingMessage): Record<string, string> {
     else delete headers.cookie;
   }
   return headers;
+}
+
+/** A form-encoded body, whose fields a fixture key names as it names query parameters. */
+function isForm(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {
