@@ -77,6 +77,23 @@ export interface HostSideOptions extends HostUi {
 
 type Behaviour = (params: CodecMap, pluginId: string) => CodecValue | Promise<CodecValue>;
 
+/** Two pictures the dev host "picks": a wide one and a tall one (PNG). */
+const pickablePictures = [
+  'iVBORw0KGgoAAAANSUhEUgAAAPAAAACgCAIAAAC9uXYyAAABRElEQVR42u3SQQ0AAAjEsBOIN6RgERV8SJMqWJaahjciAYYGQ4OhwdAYGgwNhgZDg6ExNBgaDA2GBkNjaDA0GBoMDYbG0GBoMDQYGgyNocHQYGgwNBgaQ4OhwdBgaDA0hgZDg6HB0BgaDA2GBkODoTE0GBoMDYYGQ2NoMDQYGgwNhsbQYGgwNBgaDI2hwdBgaDA0GBpDg6HB0GBoMDSGBkODocHQYGgMDYYGQ4OhMTQYGgwNhgZDY2gwNBgaDA2GxtBgaDA0GBoMjaHB0GBoMDQYGkODocHQYGgwNIYGQ4OhwdBgaAwNhgZDg6ExtAoYGgwNhgZDY2gwNBgaDA2GxtBgaDA0GBoMjaHB0GBoMDQYGkODocHQYGgwNIYGQ4OhwdBgaAwNhgZDg6HB0BgaDA2GBkNjaDA0GBoMDYbG0GBoMDTcWLmN6XuIQe75AAAAAElFTkSuQmCC',
+  'iVBORw0KGgoAAAANSUhEUgAAAHgAAADICAIAAACszLLwAAABFUlEQVR42u3QMQ0AAAgDsOlDKdKQgYtdTaqguR0KokC0aESLFm1BtGhEixZtQbRoRIsWjWjRiBYtGtGiES1aNKJFI1q0aESLRrRo0YgWjWjRohEtGtGiRSNaNKJFi0a0aESLFo1o0YgWLRrRohEtWjSiRSNatGhEi0a0aNGIFo1o0aIRLRrRokUjWjSiRYtGtGhEixaNaNGIFi0a0aIRLVo0okUjWrRoRItGtGjRiBaNaNGiES0a0aJFI1o0okWLRrRoRIsWjWjRiBYtGtGiES1aNKJFI1q0aESLRrRo0YgWjWjRohEtGtGiRSNaNKJFi0a0aESLFo1o0YgWLRrRohEtWjSiRSNatGhEi0a0aNGIFo3ovgdm1Z+kd2qBdQAAAABJRU5ErkJggg==',
+];
+
+/**
+ * Up to `count` picked pictures, as a web view names picked files: object URLs of this page,
+ * which the module (in a frame of the same origin) can read and upload.
+ */
+function pickedPictures(count: number): string[] {
+  return pickablePictures.slice(0, Math.max(0, count)).map((base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+  });
+}
+
 /**
  * The host app as the module sees it, over one messenger: answers the main channel from the
  * answers set with `setAnswer`, else the default table, else the host's own behaviour, else
@@ -107,6 +124,11 @@ export class HostSide {
         throw new PlatformException('bad_args', '"prefKey" and "prefValue" must be texts');
       }
       this.prefs.set(prefKey, prefValue);
+      return null;
+    },
+    'BasicFunc.selectImages': (params) => pickedPictures(Number(params.count ?? 1)),
+    'BasicFunc.PhotoViewer': (params) => {
+      this.log(`PhotoViewer: ${codecJson(params.items ?? null)}`);
       return null;
     },
     'BasicFunc.pageName': () => this.hostPages.top()?.name ?? '',

@@ -29,6 +29,7 @@ describe('pagePaths', () => {
       'paper/paperList',
       'social/chatSetting',
       'resume/show-resumes',
+      'message/chat',
       'social/greetingSetting',
       'greeting/add',
       'header/decorate',
@@ -107,6 +108,7 @@ describe('pagePaths', () => {
       { companyIds: [], category: null, categoryName: null, recommendCompanyId: 0n },
     ],
     ['social/chatSetting', { conversationId: '9', hrId: '7' }, { conversationId: '9', hrId: '7' }],
+    ['message/chat', { conversationId: '900001_3002' }, { conversationId: '900001_3002' }],
     [
       'greeting/add',
       { any: 'x' },
@@ -165,6 +167,7 @@ describe('pagePaths', () => {
     ['paper/paperList', { company: '2x' }, 'company'],
     ['paper/paperList', { recommendCompanyId: 7 }, 'recommendCompanyId'],
     ['social/chatSetting', { hrId: '7' }, 'conversationId'],
+    ['message/chat', {}, 'conversationId'],
     ['social/chatSetting', { conversationId: '9', hrId: 7 }, 'hrId'],
     ['interview/que-search', { questionJobIds: 11 }, 'questionJobIds'],
     ['job/filter', { recruitType: '1' }, 'recruitType'],

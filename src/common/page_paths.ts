@@ -253,6 +253,13 @@ const routes: Record<string, PagePath> = {
       import('../pages/zerlin/resume/zr_myresume_page').then((m) => () => new m.ZRMyResumePage()),
     args: [],
   },
+  'message/chat': {
+    load: () =>
+      import('../pages/message/chat_page').then(
+        (m) => (name, args) => new m.ChatPage(new RouteArgs(name, args).text('conversationId')),
+      ),
+    args: [{ key: 'conversationId', reading: 'text', optional: false }],
+  },
   'social/greetingSetting': {
     load: () =>
       import('../pages/zerlin/setting/cpn/greeting_setting_page').then(

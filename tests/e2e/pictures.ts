@@ -33,6 +33,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'paper/paperList': [{}, { company: '25', recommendCompanyId: '7' }],
   'social/chatSetting': [{ conversationId: '9', hrId: '7' }],
   'resume/show-resumes': [{}],
+  'message/chat': [{ conversationId: '900001_3002' }, { conversationId: '900001_3003' }],
   'social/greetingSetting': [{}],
   'greeting/add': [{}],
   'header/decorate': [

@@ -82,6 +82,11 @@ export interface WindowedColumnProps {
   /** How many screens of rows are rendered above and below the visible ones. */
   readonly overscan?: number;
   readonly testId?: string;
+  /**
+   * Row 0 at the bottom, later rows above it, in a scroll container that runs from its bottom
+   * (a `column-reverse` flex box); the offset is kept when rows below the visible part change.
+   */
+  readonly reversed?: boolean;
 }
 
 /** Rendered rows `first` to `last` (exclusive). */
@@ -168,16 +173,17 @@ class ColumnWindow {
   private measured(entries: readonly ResizeObserverEntry[]): void {
     const scroller = this.scroller;
     if (scroller === null) return;
-    const top = scroller.getBoundingClientRect().top;
+    const view = scroller.getBoundingClientRect();
+    const reversed = this.props.reversed === true;
     let shift = 0;
     for (const entry of entries) {
       const row = entry.target as HTMLElement;
       if (!row.isConnected) continue;
       const box = row.getBoundingClientRect();
       const delta = this.props.heights.set(Number(row.dataset.index), box.height);
-      if (delta !== 0 && box.top < top) shift += delta;
+      if (delta !== 0 && (reversed ? box.bottom > view.bottom : box.top < view.top)) shift += delta;
     }
-    if (shift !== 0) scroller.scrollTop += shift;
+    if (shift !== 0) scroller.scrollTop += reversed ? -shift : shift;
     this.update(true);
   }
 
@@ -217,7 +223,11 @@ class ColumnWindow {
     const { root, scroller } = this;
     if (root === null || scroller === null) return null;
     const screen = scroller.clientHeight;
-    const start = scroller.getBoundingClientRect().top - root.getBoundingClientRect().top;
+    const view = scroller.getBoundingClientRect();
+    const column = root.getBoundingClientRect();
+    // Column coordinates run from row 0's edge: the top, or the bottom of a reversed column.
+    const start =
+      this.props.reversed === true ? column.bottom - view.bottom : view.top - column.top;
     const end = start + screen;
     const margin = screen * (this.props.overscan ?? 1);
     return { range: this.rangeOf(start - margin, end + margin), start, end };
@@ -317,6 +327,11 @@ const Row = memo(function Row({ index, count, renderRow, observe }: RowProps): R
 
 /** Browser scroll anchoring would move the offset a second time for the same change. */
 const columnStyle: CSSProperties = { overflowAnchor: 'none' };
+const reversedColumnStyle: CSSProperties = {
+  ...columnStyle,
+  display: 'flex',
+  flexDirection: 'column-reverse',
+};
 
 /**
  * A list of `count` rows in the scroll container around it (the nearest ancestor that
@@ -339,7 +354,7 @@ export function WindowedColumn(props: WindowedColumnProps): ReactNode {
     return element === null ? undefined : column.attach(element);
   }, [column]);
   // A new count or list; a new range from scrolling or measuring needs no second look.
-  const { count, heights, renderRow, testId } = props;
+  const { count, heights, renderRow, testId, reversed = false } = props;
   useLayoutEffect(() => column.update(false), [column, count, heights]);
   const first = Math.min(range.first, count);
   const last = Math.min(range.last, count);
@@ -350,7 +365,12 @@ export function WindowedColumn(props: WindowedColumnProps): ReactNode {
     );
   }
   return (
-    <div ref={root} role="list" data-testid={testId} style={columnStyle}>
+    <div
+      ref={root}
+      role="list"
+      data-testid={testId}
+      style={reversed ? reversedColumnStyle : columnStyle}
+    >
       <div aria-hidden style={{ height: heights.sum(0, first) }} />
       {rows}
       <div aria-hidden style={{ height: heights.sum(last, count) }} />

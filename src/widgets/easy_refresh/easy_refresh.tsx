@@ -69,6 +69,11 @@ export interface EasyRefreshProps {
   onScroll?: (offset: number) => void;
   /** How far the header is pulled open (0 at rest), at every change. */
   onPull?: (extent: number) => void;
+  /**
+   * The list runs upwards: it starts at its bottom, the header stands there and the footer at
+   * the top loads the older end; offsets count from the bottom.
+   */
+  reverse?: boolean;
   children: ReactNode;
 }
 
@@ -91,6 +96,7 @@ export function EasyRefresh({
   firstRefresh = false,
   onScroll,
   onPull,
+  reverse = false,
   children,
 }: EasyRefreshProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -242,7 +248,7 @@ export function EasyRefresh({
     ...indicator,
     triggerDistance: settings.triggerDistance,
     indicatorExtent: settings.extent,
-    axisDirection: 'down',
+    axisDirection: reverse ? 'up' : 'down',
     enableInfiniteLoad: settings.enableInfiniteLoad,
   });
 
@@ -255,6 +261,7 @@ export function EasyRefresh({
         overflowY: 'auto',
         overscrollBehavior: 'none',
         touchAction: 'pan-y',
+        ...(reverse ? { display: 'flex', flexDirection: 'column-reverse' } : {}),
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -364,6 +364,14 @@ export class ChatBloc extends ChangeNotifier {
     callback();
   }
 
+  /** Removes the unconfirmed row of key `createDate`, which the server does not know. */
+  removeLocalMsg(createDate: number): void {
+    const at = this.messages.findIndex((msg) => msg.id === 0n && msg.createDate === createDate);
+    if (at < 0) return;
+    this.messages.splice(at, 1);
+    this._refreshMsgList();
+  }
+
   showToolTip(show: boolean, { msgTool }: { msgTool?: MsgToolEntity } = {}): void {
     if (msgTool !== undefined) this.msgTool = msgTool;
     this.isToolTipShown = show;
