@@ -8,7 +8,7 @@ function isTextField(element: Element | null): boolean {
   if (element instanceof HTMLTextAreaElement) return true;
   if (element instanceof HTMLInputElement)
     return !['button', 'checkbox', 'radio'].includes(element.type);
-  return element instanceof HTMLElement && element.isContentEditable;
+  return element instanceof HTMLElement && element.isContentEditable === true;
 }
 
 /**
@@ -17,7 +17,7 @@ function isTextField(element: Element | null): boolean {
  * by the keyboard, grows back (the keyboard closed with the field still focused).
  */
 export function onKeyboardVisibility(listener: (visible: boolean) => void): () => void {
-  const viewport = window.visualViewport;
+  const viewport = window.visualViewport ?? null;
   let fullHeight = viewport?.height ?? 0;
   let shrank = false;
   let visible = isTextField(document.activeElement);

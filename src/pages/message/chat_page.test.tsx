@@ -158,6 +158,37 @@ describe('ChatPage', () => {
   });
 });
 
+describe('InputView', () => {
+  it('sends typed text with the send button or the done key, not while composing', async () => {
+    await fixtures.answer('GET', LIST, conversation({ contentType: 0, content: '你好' }));
+    const { page } = await openChat();
+    await page.findByText('你好');
+    const field = page.getByPlaceholderText('发消息');
+    expect(page.queryByText('发送')).toBeNull();
+    act(() => void fireEvent.change(field, { target: { value: ' hi ' } }));
+    act(() => void fireEvent.click(page.getByText('发送')));
+    act(() => void fireEvent.change(field, { target: { value: '在吗' } }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter', isComposing: true }));
+    act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await vi.waitFor(async () =>
+      expect(
+        (await fixtures.recorded('/sns/message/send-msg')).map((r) =>
+          new URLSearchParams(r.body).get('content'),
+        ),
+      ).toEqual([' hi ', '在吗']),
+    );
+    expect(page.getByLabelText('图片')).toBeTruthy();
+    expect((field as HTMLTextAreaElement).value).toBe('');
+    const gio = module
+      .hostCalls('gioStatistics')
+      .filter((c) => c.params.gioKey === 'informationButtonClick');
+    expect(gio.map((c) => c.params.gioParams)).toEqual([
+      { QHYXposition_var: '发送' },
+      { QHYXposition_var: '发送' },
+    ]);
+  });
+});
+
 describe('copy tools placement', () => {
   it.each([
     [123, 'below', 123 + 20 + 30],

@@ -3,8 +3,14 @@ import { KQChannel } from '../../channel';
 import { Global } from '../../common/global';
 import { cssPx } from '../../common/screens/text_style';
 import { dp, w } from '../../common/screens/unit_extension';
-import { ChatBloc, MessageType } from '../../pages/message';
-import { State, StatefulWidget, TextEditingController, toReactNode } from '../../platform/widgets';
+import { ChatBloc, MessageColors, MessageType } from '../../pages/message';
+import {
+  sharedClass,
+  State,
+  StatefulWidget,
+  TextEditingController,
+  toReactNode,
+} from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
 import { LogUtil } from '../../utils/log_util';
@@ -12,6 +18,15 @@ import { plainButtonStyle } from '../cpn/plain_button_style';
 import { FaceView } from './face_view';
 
 const fieldBg = 0xfff5f5f5;
+const sendRule = sharedClass('kq-chat-send', { background: 'transparent' });
+const pressedRule = sharedClass('kq-chat-send:active', {
+  background: cssColor(MessageColors.sendButtonPressedBg),
+});
+/** The send button's class: transparent, light while pressed. */
+function sendButtonClass(): string {
+  pressedRule();
+  return sendRule();
+}
 
 /** The chat's input bar: a growing text field, the emoji panel and the picture or send button. */
 export class InputView extends StatefulWidget {
@@ -177,25 +192,34 @@ class _InputViewState extends State<InputView> {
           {this.inputEmpty ? (
             icon('images/message/icon_picture.webp', '图片', () => void this.pickPictures())
           ) : (
-            <button
-              type="button"
-              data-send=""
-              onClick={() => this.submit()}
-              className="kq-send-button"
+            <div
               style={{
-                ...plainButtonStyle,
                 flexShrink: 0,
                 width: cssPx(dp(60)),
                 height: cssPx(dp(30)),
                 marginBottom: cssPx(dp(4)),
                 borderRadius: cssPx(dp(15)),
+                overflow: 'hidden',
                 background: 'linear-gradient(to right, #00DCC2, #00DC93)',
-                color: '#fff',
-                fontSize: cssPx(w(14)),
               }}
             >
-              发送
-            </button>
+              <button
+                type="button"
+                data-send=""
+                onClick={() => this.submit()}
+                className={sendButtonClass()}
+                style={{
+                  ...plainButtonStyle,
+                  background: undefined,
+                  width: '100%',
+                  height: '100%',
+                  color: '#fff',
+                  fontSize: cssPx(w(14)),
+                }}
+              >
+                发送
+              </button>
+            </div>
           )}
         </div>
         <div style={{ display: this.emojiPanelShown ? 'block' : 'none' }}>
