@@ -5,6 +5,12 @@ export interface RequestTicket {
   readonly load: number;
 }
 
+/** How a request ended; `stale` when a new load started after it. */
+export type Outcome<V> =
+  | { readonly kind: 'ok'; readonly value: V }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'stale' };
+
 /**
  * Which answers still apply. Requests of one key (one kind of request for one tab) are
  * numbered in the order they start, and only the latest one's answer applies; a new load
@@ -35,5 +41,16 @@ export class AnswerOrder {
   /** No new load has started since the request. */
   inCurrentLoad(ticket: RequestTicket): boolean {
     return ticket.load === this.load;
+  }
+
+  /** How the request of `ticket` ended: `answer`'s value or failure, or stale after a new load. */
+  async outcomeOf<V>(ticket: RequestTicket, answer: Promise<V>): Promise<Outcome<V>> {
+    let outcome: Outcome<V>;
+    try {
+      outcome = { kind: 'ok', value: await answer };
+    } catch (error) {
+      outcome = { kind: 'failed', error };
+    }
+    return this.inCurrentLoad(ticket) ? outcome : { kind: 'stale' };
   }
 }

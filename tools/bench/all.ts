@@ -1,6 +1,7 @@
 import { codecBench } from './codec_bench';
 import { interviewBankBench } from './interview_bank_bench';
 import { jsonBench } from './json_bench';
+import { privateChatBench } from './private_chat_bench';
 import { programBankBench } from './program_bank_bench';
 import { questionPageBench } from './question_page_bench';
 import { questionPanelBench } from './question_panel_bench';
@@ -18,3 +19,4 @@ await questionPageBench();
 await interviewBankBench();
 await programBankBench();
 await questionPanelBench();
+await privateChatBench();

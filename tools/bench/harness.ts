@@ -370,6 +370,8 @@ export interface PageScroll {
   readonly args: Record<string, string>;
   /** Matches once the page shows its loaded list. */
   readonly listSelector: string;
+  /** The list starts at its bottom (a chat): it is scrolled up first, then back down. */
+  readonly upFirst?: boolean;
 }
 
 async function pageScrollSession(
@@ -408,10 +410,11 @@ async function pageScrollSession(
   if (viewport === null) throw new Error('the page has no viewport');
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  // About 24,000 px: down in 120 steps, then back up.
+  // About 24,000 px: down in 120 steps, then back up (or up first).
+  const first = scroll.upFirst === true ? -200 : 200;
   return probe(page, async () => {
-    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, 200);
-    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, -200);
+    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, first);
+    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, -first);
   });
 }
 

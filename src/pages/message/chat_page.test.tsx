@@ -7,10 +7,14 @@ import { webHost } from '../../common/settings';
 import { fixtureControl, ok, sentParams } from '../../test_support/fixture_control';
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
+import { stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import type { ModuleHarness } from '../../test_support/page_harness';
 import { endTapBurst } from '../../utils/page_open';
 import { KQToast } from '../../widgets/toast/kq_toast';
 import { copyToolsPlace } from './cpn/copy_tools';
+import { ImageSize, imageSizeOf } from './cpn/msg_img';
+import { MessageType } from './model/message_type';
+import { MessageEntity } from './model/msg_list_entity';
 import { identityName } from './chat_page';
 import { Indentity } from '../common';
 
@@ -38,13 +42,7 @@ const conversation = (newest: Record<string, unknown>) =>
 
 beforeEach(async () => {
   // jsdom lays nothing out and observes nothing: the list's observers have nothing to report.
-  const Quiet = class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  };
-  vi.stubGlobal('ResizeObserver', Quiet);
-  vi.stubGlobal('IntersectionObserver', Quiet);
+  stubLayoutObservers();
   module = await startModule({ routes });
   fixtures = fixtureControl(module.api);
   await fixtures.reset();
@@ -101,6 +99,22 @@ describe('ChatPage', () => {
     await module.api.whenRequests(LIST, asked + 3);
     // Two polls after the page showed again, none while it was hidden.
     expect(listAsked()).toHaveLength(asked + 3);
+  });
+
+  it('shows its own conversation again after another chat page took the store', async () => {
+    const first = await module.open('message/chat', { conversationId: '900001_3002' });
+    await module.pageOf(first).findByText('小林&同学');
+    const second = await module.open('message/chat', { conversationId: '900001_3003' });
+    await module.pageOf(second).findByText('示例科技招聘');
+    await module.close(second);
+    await module.pageOf(first).findByText('小林&同学');
+    await vi.waitFor(() => expect(module.pageOf(first).getByLabelText('更多')).toBeTruthy());
+    endTapBurst();
+    act(() => void fireEvent.click(module.pageOf(first).getByLabelText('更多')));
+    act(() => void fireEvent.click(module.pageOf(first).getByText('对方主页')));
+    await vi.waitFor(() =>
+      expect(pushed().at(-1)).toBe(`${webHost('mainMobile', 0)}/profile/3002`),
+    );
   });
 
   it('asks to wait before the menu has a partner, then reports the partner', async () => {
@@ -187,6 +201,22 @@ describe('InputView', () => {
       { QHYXposition_var: '发送' },
     ]);
   });
+});
+
+it.each<[string, number, number, MessageType, ImageSize]>([
+  ['0.8 is wide', 80, 100, MessageType.image, ImageSize.width174],
+  ['1.2 is tall', 120, 100, MessageType.image, ImageSize.width80],
+  ['1.0', 100, 100, MessageType.image, ImageSize.width114],
+  ['no number', 0, 0, MessageType.image, ImageSize.width174],
+  ['a zero width', 10, 0, MessageType.image, ImageSize.width80],
+  ['an emoji', 80, 100, MessageType.kqEmoji, ImageSize.emoji],
+])('a picture of height ÷ width %s', (_name, height, width, type, size) => {
+  const msg = Object.assign(new MessageEntity(), {
+    imageHeight: height,
+    imageWidth: width,
+    messageType: type,
+  });
+  expect(imageSizeOf(msg)).toBe(size);
 });
 
 describe('copy tools placement', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLoaders } from '../../common/page_paths';
 import { renderRoute } from '../../test_support/page_harness';
+import { stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import type { PageHarness } from '../../test_support/page_harness';
 import { CommonUtil } from '../../utils/common_util';
 import { endTapBurst } from '../../utils/page_open';
@@ -35,16 +36,7 @@ async function openedStrip(): Promise<PageHarness> {
 
 describe('CompanyPaperPage company strip', () => {
   // jsdom lays nothing out and observes nothing: the list's observers have nothing to report.
-  beforeEach(() => {
-    const Quiet = class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    };
-    vi.stubGlobal('ResizeObserver', Quiet);
-    vi.stubGlobal('IntersectionObserver', Quiet);
-    return () => vi.unstubAllGlobals();
-  });
+  beforeEach(stubLayoutObservers);
 
   it('shows a rank mark only for a rank, and opens the rank list with the category', async () => {
     const module = await openedStrip();

@@ -199,10 +199,11 @@ describe('ChatBloc', () => {
     expect(ids().slice(0, 3)).toEqual([7065n, 7064n, 7063n]);
   });
 
-  it('keeps a message polled while an own row is unconfirmed, in order, once', async () => {
+  /** Sends "mine", answered `id`, while a poll brings 7061 before the answer arrives. */
+  async function sendAcrossPoll(id: number) {
     await bloc.requestMsgList(CHAT);
     bloc.scrollOffset = 0;
-    await fixtures.answer('POST', SEND, ok(7062));
+    await fixtures.answer('POST', SEND, ok(id));
     const post = module.api.hold(SEND);
     const sending = bloc.sendMsg('mine', MessageType.text);
     await post.arrived;
@@ -211,6 +212,10 @@ describe('ChatBloc', () => {
     await bloc.pollingMsg(CHAT);
     post.release();
     await sending;
+  }
+
+  it('keeps a message polled while an own row is unconfirmed, in order, once', async () => {
+    await sendAcrossPoll(7062);
     await answerPoll([7062, 7061]);
     await bloc.pollingMsg(CHAT);
     expect(ids().slice(0, 3)).toEqual([7062n, 7061n, 7060n]);
@@ -218,17 +223,7 @@ describe('ChatBloc', () => {
   });
 
   it('drops the local row when a poll brought the message first', async () => {
-    await bloc.requestMsgList(CHAT);
-    bloc.scrollOffset = 0;
-    await fixtures.answer('POST', SEND, ok(7061));
-    const post = module.api.hold(SEND);
-    const sending = bloc.sendMsg('mine', MessageType.text);
-    await post.arrived;
-    bloc.justSent = false;
-    await answerPoll([7061]);
-    await bloc.pollingMsg(CHAT);
-    post.release();
-    await sending;
+    await sendAcrossPoll(7061);
     expect(ids().slice(0, 2)).toEqual([7061n, 7060n]);
   });
 

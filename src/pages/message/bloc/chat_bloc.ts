@@ -5,7 +5,7 @@ import type { FromToken, JsonTypeToken } from '../../../generated/json/base/json
 import { toInt64 } from '../../../generated/json/base/value_conversion';
 import { ChangeNotifier } from '../../../platform/provider';
 import { AnswerOrder } from '../../../utils/answer_order';
-import type { RequestTicket } from '../../../utils/answer_order';
+import type { Outcome, RequestTicket } from '../../../utils/answer_order';
 import { ownJsonValue } from '../../../utils/json/json';
 import type { JsonValue } from '../../../utils/json/json';
 import { LogUtil } from '../../../utils/log_util';
@@ -23,12 +23,6 @@ const LIST_PATH = '/sns/message/get-message-list-v2';
 /** How far up (px) the list may be scrolled and still take new messages at once. */
 const NEWEST_END_SLACK = 50;
 const MS_PER_MINUTE = 60000;
-
-/** How a request ended; `stale` when `recoverData` ran after it started. */
-type Outcome<V> =
-  | { readonly kind: 'ok'; readonly value: V }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'stale' };
 
 /** The rows of `page` whose id is not among `messages`' ids, newest first. */
 function newRowsOf(messages: readonly MessageEntity[], page: MsgListEntity): MessageEntity[] {
@@ -396,13 +390,9 @@ export class ChatBloc extends ChangeNotifier {
     type: T,
     ticket: RequestTicket = this.answers.start(path),
   ): Promise<Outcome<FromToken<T> | null>> {
-    try {
-      const value = await NetUtils.request(path, options, type);
-      return this.answers.inCurrentLoad(ticket) ? { kind: 'ok', value } : { kind: 'stale' };
-    } catch (error) {
-      if (this.answers.inCurrentLoad(ticket)) return { kind: 'failed', error };
-      LogUtil.v(`ChatBloc: ${path} of an earlier chat failed: ${String(error)}`);
-      return { kind: 'stale' };
-    }
+    const outcome = await this.answers.outcomeOf(ticket, NetUtils.request(path, options, type));
+    if (outcome.kind === 'stale')
+      LogUtil.v(`ChatBloc: dropped the answer of ${path} for an earlier chat`);
+    return outcome;
   }
 }

@@ -12,6 +12,7 @@ import { openPage, sendForTap } from '../../../utils/page_open';
 import { UIUtils } from '../../../utils/ui_utils';
 import { longPressArea, useLongPress } from '../../../widgets/cpn/long_press';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
+import { SendFailedMark } from '../../../widgets/cpn/send_failed_mark';
 import { HeaderView } from '../../../widgets/identity_view/header_view';
 import { ChatBloc } from '../bloc/chat_bloc';
 import type { MessageEntity } from '../model/msg_list_entity';
@@ -78,21 +79,7 @@ function FailureMark({
       .resendMsg(msg.createDate ?? -1)
       .catch((error: unknown) => LogUtil.e(`resending a message failed: ${String(error)}`));
   };
-  return (
-    <button
-      type="button"
-      aria-label="重新发送"
-      data-send-failed=""
-      onClick={resend}
-      style={{ ...plainButtonStyle, alignSelf: 'center', margin: `0 ${cssPx(dp(6))}` }}
-    >
-      <img
-        src="images/ic_message_failed.png"
-        alt=""
-        style={{ display: 'block', width: width === undefined ? undefined : cssPx(width) }}
-      />
-    </button>
-  );
+  return <SendFailedMark onResend={resend} width={width} />;
 }
 
 const row = (mine: boolean): CSSProperties => ({

@@ -10,7 +10,7 @@ import { releaseLocalFile } from '../../../../platform/local_files';
 import type { CodecMap } from '../../../../platform/method_channel';
 import { ChangeNotifier } from '../../../../platform/provider';
 import { AnswerOrder } from '../../../../utils/answer_order';
-import type { RequestTicket } from '../../../../utils/answer_order';
+import type { Outcome, RequestTicket } from '../../../../utils/answer_order';
 import { isJsonObject, ownJsonValue, stringifyJson } from '../../../../utils/json/json';
 import type { JsonObject, JsonValue } from '../../../../utils/json/json';
 import { LogUtil } from '../../../../utils/log_util';
@@ -34,12 +34,6 @@ import { ZRSendMsgResultEntity } from '../model/zr_send_msg_result_entity';
 const DELIVERED_RESUME_SOURCE_TYPE = 2202;
 /** How far from the newest end (px) the list may be and still take new messages at once. */
 const NEWEST_END_SLACK = 50;
-
-/** How a request ended; `stale` when `recoverData` ran after it started. */
-type Outcome<V> =
-  | { readonly kind: 'ok'; readonly value: V }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'stale' };
 
 export interface SendResumeArgs {
   resume: ZRResumeEntity;
@@ -713,15 +707,11 @@ export class ZRChatBloc extends ChangeNotifier {
     type: T,
     ticket: RequestTicket = this.answers.start(key),
   ): Promise<Outcome<FromToken<T> | null>> {
-    let outcome: Outcome<FromToken<T> | null>;
-    try {
-      outcome = { kind: 'ok', value: await ZRNetUtils.request(path, options, type) };
-    } catch (error) {
-      outcome = { kind: 'failed', error };
+    const outcome = await this.answers.outcomeOf(ticket, ZRNetUtils.request(path, options, type));
+    if (outcome.kind === 'stale') {
+      LogUtil.v(`ZRChatBloc: dropped the answer of ${path} for an earlier chat`);
     }
-    if (this.answers.inCurrentLoad(ticket)) return outcome;
-    LogUtil.v(`ZRChatBloc: dropped the answer of ${path} for an earlier chat`);
-    return { kind: 'stale' };
+    return outcome;
   }
 
   /** Logs a failed request that shows the user nothing. */

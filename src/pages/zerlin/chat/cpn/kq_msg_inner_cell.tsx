@@ -8,6 +8,7 @@ import { useBuildContext } from '../../../../platform/widgets';
 import { LogUtil } from '../../../../utils/log_util';
 import { openPage } from '../../../../utils/page_open';
 import { plainButtonStyle } from '../../../../widgets/cpn/plain_button_style';
+import { SendFailedMark } from '../../../../widgets/cpn/send_failed_mark';
 import { HeaderView } from '../../../../widgets/identity_view/header_view';
 import { ZRChatBloc } from '../bloc/zr_chat_bloc';
 import type { ZRMsgEntity } from '../model/zr_msg_list_entity';
@@ -75,21 +76,7 @@ function StatusMarker({ message }: { message: ZRMsgEntity }): ReactNode {
       .resendMsg(message.createTime)
       .catch((error: unknown) => LogUtil.e(`resending a chat message failed: ${String(error)}`));
   };
-  return (
-    <button
-      type="button"
-      aria-label="重新发送"
-      data-send-failed=""
-      onClick={resend}
-      style={{ ...plainButtonStyle, alignSelf: 'center', margin: `0 ${cssPx(dp(6))}` }}
-    >
-      <img
-        src="images/ic_message_failed.png"
-        alt=""
-        style={{ display: 'block', width: cssPx(dp(20)) }}
-      />
-    </button>
-  );
+  return <SendFailedMark onResend={resend} />;
 }
 
 export interface MsgBubbleRowProps {
