@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { toReactNode } from '../../../platform/widgets';
 import { MessageType } from '../model/message_type';
@@ -6,8 +7,17 @@ import { MsgImg } from './msg_img';
 import { MsgText } from './msg_text';
 import { MsgWarningNotice } from './msg_warning_notice';
 
+interface ChatMsgCellProps {
+  msg: MessageEntity;
+  /** What of the message the store changes in place, so that the row draws again on a change. */
+  id: bigint;
+  status: number;
+  showTime: boolean;
+  content: string;
+}
+
 /** One row of the chat list, by the message's kind; an unknown kind takes no room. */
-export function ChatMsgCell({ msg }: { msg: MessageEntity }): ReactNode {
+const ChatMsgCellView = memo(function ChatMsgCellView({ msg }: ChatMsgCellProps): ReactNode {
   switch (msg.messageType) {
     case MessageType.kqEmoji:
     case MessageType.image:
@@ -19,4 +29,16 @@ export function ChatMsgCell({ msg }: { msg: MessageEntity }): ReactNode {
     default:
       return <MsgText msg={msg} />;
   }
+});
+
+export function ChatMsgCell({ msg }: { msg: MessageEntity }): ReactNode {
+  return (
+    <ChatMsgCellView
+      msg={msg}
+      id={msg.id}
+      status={msg.status}
+      showTime={msg.showTime}
+      content={msg.content}
+    />
+  );
 }

@@ -8,12 +8,11 @@ import { webHost } from '../../../common/settings';
 import type { BuildContext } from '../../../platform/widgets';
 import type { Color } from '../../../utils/color_utils';
 import { LogUtil } from '../../../utils/log_util';
-import { openPage, sendForTap } from '../../../utils/page_open';
+import { sendForTap } from '../../../utils/page_open';
 import { UIUtils } from '../../../utils/ui_utils';
 import { longPressArea, useLongPress } from '../../../widgets/cpn/long_press';
-import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import { SendFailedMark } from '../../../widgets/cpn/send_failed_mark';
-import { HeaderView } from '../../../widgets/identity_view/header_view';
+import { ProfileAvatar } from '../../../widgets/identity_view/profile_avatar';
 import { ChatBloc } from '../bloc/chat_bloc';
 import type { MessageEntity } from '../model/msg_list_entity';
 import { MsgToolEntity } from '../model/msg_tool_entity';
@@ -117,19 +116,12 @@ export function MsgRow({
       <TimeHeader msg={msg} color={timeColor} />
       <div style={row(mine)}>
         <div style={{ ...row(mine), gap: cssPx(dp(10)) }}>
-          <button
-            type="button"
-            aria-label="头像"
-            data-avatar=""
-            onClick={() => openPage(profileUrl(userId))}
-            style={{ ...plainButtonStyle, flexShrink: 0 }}
-          >
-            <HeaderView
-              avatar={mine ? Global.user.headImg : chat.targetUserHead}
-              frame={mine ? Global.user.headDecorateUrl : chat.headDecorateUrl}
-              size={dp(42)}
-            />
-          </button>
+          <ProfileAvatar
+            avatar={mine ? Global.user.headImg : chat.targetUserHead}
+            frame={mine ? Global.user.headDecorateUrl : chat.headDecorateUrl}
+            size={dp(42)}
+            profile={profileUrl(userId)}
+          />
           {content}
         </div>
         <FailureMark context={context} msg={msg} width={markWidth} />

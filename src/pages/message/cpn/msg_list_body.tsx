@@ -136,7 +136,10 @@ function ChatList({
 
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element !== null && bloc.scrollOffset > 0) element.scrollTop = -bloc.scrollOffset;
+    const offset = bloc.scrollOffset;
+    if (element !== null && offset > 0 && Math.abs(element.scrollTop + offset) > 1) {
+      element.scrollTop = -offset;
+    }
   });
 
   const toNewest = () => {

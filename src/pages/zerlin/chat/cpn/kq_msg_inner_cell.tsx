@@ -6,10 +6,8 @@ import { cssPx } from '../../../../common/screens/text_style';
 import { dp, w } from '../../../../common/screens/unit_extension';
 import { useBuildContext } from '../../../../platform/widgets';
 import { LogUtil } from '../../../../utils/log_util';
-import { openPage } from '../../../../utils/page_open';
-import { plainButtonStyle } from '../../../../widgets/cpn/plain_button_style';
 import { SendFailedMark } from '../../../../widgets/cpn/send_failed_mark';
-import { HeaderView } from '../../../../widgets/identity_view/header_view';
+import { ProfileAvatar } from '../../../../widgets/identity_view/profile_avatar';
 import { ZRChatBloc } from '../bloc/zr_chat_bloc';
 import type { ZRMsgEntity } from '../model/zr_msg_list_entity';
 import { profileUrl } from './chat_links';
@@ -112,18 +110,11 @@ export function MsgBubbleRow({
           minWidth: 0,
         }}
       >
-        <button
-          type="button"
-          aria-label="头像"
-          data-avatar=""
-          onClick={() => openPage(profileUrl(userId))}
-          style={{ ...plainButtonStyle, flexShrink: 0 }}
-        >
-          <HeaderView
-            avatar={isMine ? Global.user.headImg : msgList.targetUserHead}
-            size={dp(34)}
-          />
-        </button>
+        <ProfileAvatar
+          avatar={isMine ? Global.user.headImg : msgList.targetUserHead}
+          size={dp(34)}
+          profile={profileUrl(userId)}
+        />
         {bubble}
       </div>
       {withMarker && <StatusMarker message={message} />}
