@@ -237,64 +237,59 @@ class _ChatPageState extends KQBaseState<ChatPage> {
     );
   }
 
+  /** The list and the input bar follow the store themselves: a notification leaves them be. */
+  private listBody: MsgListBody | null = null;
+  private readonly inputView = new InputView();
+
   buildWidget(context: BuildContext): ReactNode {
+    this.listBody ??= new MsgListBody(this.widget.conversationId);
     return (
-      <Consumer bloc={ChatBloc}>
-        {(bloc) => {
-          const chat = bloc.msgListEntity;
-          return (
-            <div
-              style={{
-                position: 'relative',
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
+      <div
+        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          style={{
+            flexShrink: 0,
+            paddingTop: cssPx(UIUtils.statusBarHeight(context)),
+            background: 'url("images/message/bg_header.webp") center / 100% 100% no-repeat',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', height: cssPx(44) }}>
+            {kqNavBack(kqFont, { context })}
+            <Consumer bloc={ChatBloc}>{(bloc) => this.title(bloc.msgListEntity)}</Consumer>
+            <button
+              type="button"
+              aria-label="更多"
+              data-chat-menu=""
+              onClick={() => this.openMenu(context)}
+              style={{ ...plainButtonStyle, padding: `0 ${cssPx(12)}` }}
             >
-              <div
-                style={{
-                  flexShrink: 0,
-                  paddingTop: cssPx(UIUtils.statusBarHeight(context)),
-                  background: 'url("images/message/bg_header.webp") center / 100% 100% no-repeat',
-                }}
-              >
-                <div style={{ display: 'flex', alignItems: 'center', height: cssPx(44) }}>
-                  {kqNavBack(kqFont, { context })}
-                  {this.title(chat)}
-                  <button
-                    type="button"
-                    aria-label="更多"
-                    data-chat-menu=""
-                    onClick={() => this.openMenu(context)}
-                    style={{ ...plainButtonStyle, padding: `0 ${cssPx(12)}` }}
-                  >
-                    <img
-                      src="images/message/ic_more.png"
-                      alt=""
-                      style={{ display: 'block', width: cssPx(24), height: cssPx(24) }}
-                    />
-                  </button>
-                </div>
-              </div>
-              <div
-                style={{
-                  flex: 1,
-                  minHeight: 0,
-                  paddingBottom: cssPx(UIUtils.screenBottom(context)),
-                  background: '#fff',
-                }}
-              >
-                <MainInputBody color={0xffffffff}>
-                  {this.banner(chat)}
-                  {toReactNode(new MsgListBody(this.widget.conversationId))}
-                  {toReactNode(new InputView())}
-                </MainInputBody>
-              </div>
-              {bloc.isToolTipShown ? toReactNode(new CopyTools()) : null}
-            </div>
-          );
-        }}
-      </Consumer>
+              <img
+                src="images/message/ic_more.png"
+                alt=""
+                style={{ display: 'block', width: cssPx(24), height: cssPx(24) }}
+              />
+            </button>
+          </div>
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            paddingBottom: cssPx(UIUtils.screenBottom(context)),
+            background: '#fff',
+          }}
+        >
+          <MainInputBody color={0xffffffff}>
+            <Consumer bloc={ChatBloc}>{(bloc) => this.banner(bloc.msgListEntity)}</Consumer>
+            {toReactNode(this.listBody)}
+            {toReactNode(this.inputView)}
+          </MainInputBody>
+        </div>
+        <Consumer bloc={ChatBloc}>
+          {(bloc) => (bloc.isToolTipShown ? toReactNode(new CopyTools()) : null)}
+        </Consumer>
+      </div>
     );
   }
 }
