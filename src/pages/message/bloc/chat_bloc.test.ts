@@ -199,6 +199,18 @@ describe('ChatBloc', () => {
     expect(ids().slice(0, 3)).toEqual([7065n, 7064n, 7063n]);
   });
 
+  it('counts nothing unread at the bottom when a poll merged the held-back rows first', async () => {
+    await bloc.requestMsgList(CHAT);
+    bloc.scrollOffset = 51;
+    await answerPoll([7061]);
+    await bloc.pollingMsg(CHAT);
+    bloc.scrollOffset = 0;
+    await bloc.pollingMsg(CHAT);
+    expect([ids()[0], bloc.unreadCount]).toEqual([7061n, 1]);
+    bloc.msgListBackToBottom();
+    expect(bloc.unreadCount).toBe(0);
+  });
+
   /** Sends "mine", answered `id`, while a poll brings 7061 before the answer arrives. */
   async function sendAcrossPoll(id: number) {
     await bloc.requestMsgList(CHAT);

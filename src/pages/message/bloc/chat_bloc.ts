@@ -153,11 +153,13 @@ export class ChatBloc extends ChangeNotifier {
   /** The list is back at its newest end: merges the held-back poll result. */
   msgListBackToBottom(): void {
     if (this.stashedMsgList === null) return;
-    if (this._mergeMsg(this.stashedMsgList)) {
-      this.unreadCount = 0;
-      this._refreshMsgList();
-    }
+    const merged = this._mergeMsg(this.stashedMsgList);
     this.stashedMsgList = null;
+    // Rows a later poll merged first leave nothing unread either.
+    const counted = this.unreadCount !== 0;
+    this.unreadCount = 0;
+    if (merged) this._refreshMsgList();
+    else if (counted) this.notifyListeners();
   }
 
   /** Puts every row of `page` not yet in the list at its place by id; true when any came. */
