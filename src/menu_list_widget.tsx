@@ -127,6 +127,12 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     ),
   ],
   [
+    'collection',
+    pushPage(() =>
+      import('./pages/collection/collection_page').then((m) => new m.CollectionPage('')),
+    ),
+  ],
+  [
     'userTests',
     pushPage(() =>
       import('./pages/testedpaper/tested_paper_page').then((m) => new m.TestedPaperPage()),

@@ -45,6 +45,7 @@ describe('pagePaths', () => {
       'recommend/page',
       'recommend/all',
       'social/referralList',
+      'user/collect',
     ]);
   });
 

@@ -453,6 +453,13 @@ const routes: Record<string, PagePath> = {
       { key: 'channel', reading: 'text', optional: false },
     ],
   },
+  'user/collect': {
+    load: () =>
+      import('../pages/collection/collection_page').then(
+        (m) => (name, args) => new m.CollectionPage(new RouteArgs(name, args).text('tabName', '')),
+      ),
+    args: [{ key: 'tabName', reading: 'text', optional: true }],
+  },
 };
 
 /**

@@ -136,12 +136,14 @@ export interface TabViewProps {
   readonly controller: TabController;
   /** One page per tab, in tab order; wrap a page in `KeepAlive` to keep it while hidden. */
   readonly children: readonly ReactNode[];
+  /** False: only the tab strip changes pages; a swipe does not. Default true. */
+  readonly swipeable?: boolean;
 }
 
 /** One page per tab, in step with the `KQTabBar` on the same controller. */
-export function KQTabBarView({ controller, children }: TabViewProps): ReactNode {
+export function KQTabBarView({ controller, children, swipeable }: TabViewProps): ReactNode {
   return (
-    <TabPager controller={controller} duration={kTabChangeDuration}>
+    <TabPager controller={controller} duration={kTabChangeDuration} swipeable={swipeable}>
       {children}
     </TabPager>
   );

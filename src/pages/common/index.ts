@@ -5,7 +5,7 @@ export { KQBlogColors } from './color/kq_blog_colors';
 export { KQJobColors } from './color/kq_job_colors';
 export { KQPostColors } from './color/kq_post_colors';
 export { ActivityEnter } from './cpn/activity_entrance';
-export { CounterBar, FeedCard } from './cpn/feed_cell_parts';
+export { CounterBar, CounterLine, FeedCard } from './cpn/feed_cell_parts';
 export { GioJobUpload } from './cpn/gio_job_upload';
 export type { FeedCardProps } from './cpn/feed_cell_parts';
 export { KQCommonBlogItem } from './cpn/kq_common_blog_item';

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 import { KQFontWeight, KQText } from '../../common/screens/kq_text';
 import { w } from '../../common/screens/unit_extension';
-import {
-  cssColor,
-  cssPx,
-  EdgeInsets,
-  Platform,
-  TabController,
-  toReactNode,
-} from '../../platform/widgets';
+import { cssPx, EdgeInsets, Platform, TabController, toReactNode } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
+import { DeleteActionsBar } from '../../widgets/cpn/delete_actions_bar';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { TintedImage } from '../../widgets/cpn/tinted_image';
 import {
@@ -166,48 +160,13 @@ class _TestedPagerState extends KQBaseState<TestedPaperPage> {
   }
 
   private _bottomDeleteActionsWidget(): ReactNode {
-    if (!this._isEdit) return <div style={{ height: cssPx(w(0.5)), flexShrink: 0 }} />;
-    const count = this._myTestsBloc.oneTestIds.length;
-    const button = {
-      ...plainButtonStyle,
-      flex: 1,
-      height: cssPx(w(44)),
-      borderRadius: cssPx(w(22)),
-    };
     return (
-      <div
-        data-testid="delete-actions"
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          gap: cssPx(w(15)),
-          padding: `${cssPx(w(10))} ${cssPx(w(16))}`,
-          background: '#fff',
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => this.confirmDeletion(true, () => [])}
-          style={{ ...button, background: cssColor(0xfff5f5f5) }}
-        >
-          <KQText data="一键清空" style={{ color: 0xff999999, fontSize: w(16) }} />
-        </button>
-        <button
-          type="button"
-          onClick={() => this.deleteSelected()}
-          style={{ ...button, background: this._getSelectBtnDecoration(count > 0) }}
-        >
-          <KQText
-            data={count > 0 ? `删除选中(${count})` : '未选中'}
-            style={{ color: 0xffffffff, fontSize: w(16) }}
-          />
-        </button>
-      </div>
+      <DeleteActionsBar
+        editing={this._isEdit}
+        count={this._myTestsBloc.oneTestIds.length}
+        onClear={() => this.confirmDeletion(true, () => [])}
+        onDeleteSelected={() => this.deleteSelected()}
+      />
     );
-  }
-
-  private _getSelectBtnDecoration(active: boolean): string {
-    const [from, to] = active ? [0xff29d9a0, 0xff00b88f] : [0xff47d5b5, 0xff54deb2];
-    return `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`;
   }
 }

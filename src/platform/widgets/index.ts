@@ -69,3 +69,5 @@ export { ValueAnimation } from './value_animation';
 export type { AnimateOptions } from './value_animation';
 export { surfaceColorOf } from './surface_colors';
 export { DragSamples, touchSlop } from './drag_samples';
+export { SizeReporter } from './size_reporter';
+export type { LaidOutSize, SizeReporterProps } from './size_reporter';

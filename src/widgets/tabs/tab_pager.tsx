@@ -67,6 +67,8 @@ export interface TabPagerProps {
   readonly children: readonly ReactNode[];
   /** Of the slide to a page the controller moves to, in ms. */
   readonly duration: number;
+  /** False: the pages move only with the controller, never with a finger. Default true. */
+  readonly swipeable?: boolean;
 }
 
 /** Whether `target`, below `root`, sits in an element that scrolls sideways itself. */
@@ -341,6 +343,7 @@ class TabPagerEngine {
   pointerDown(event: PointerEvent<HTMLDivElement>): void {
     const root = this.root;
     if (root === null || this.drag !== null || !event.isPrimary) return;
+    if (this.props.swipeable === false) return;
     if (inHorizontalScroller(event.target, root)) return;
     this.dragged = false;
     this.drag = {

@@ -88,13 +88,17 @@ describe('CollectionBloc loads', () => {
     ]);
   });
 
-  it('keeps the lists and page after a failure, still completing', async () => {
+  it('keeps the lists after a failure and puts a later page back, still completing', async () => {
     const bloc = await loaded();
     let completed = 0;
     bloc.postPage = 2;
     answers.hold('page=2').release(failed);
     await bloc.loadPostData({ complete: () => (completed += 1) });
-    expect([postIds(bloc).length, bloc.postPage, completed, net.toasts()]).toEqual([3, 2, 1, []]);
+    expect([postIds(bloc).length, bloc.postPage, completed, net.toasts()]).toEqual([3, 1, 1, []]);
+    bloc.jobPage = 2;
+    answers.hold('marked-list').release(failed);
+    await bloc.loadJobData();
+    expect([bloc.jobList.length, bloc.jobPage]).toEqual([4, 1]);
   });
 
   it('drops a later page that answers after a newer first page', async () => {

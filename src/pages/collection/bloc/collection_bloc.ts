@@ -369,7 +369,8 @@ export class CollectionBloc extends ChangeNotifier {
   /**
    * Sends a page request of `slot`'s kind: page 1 replaces the items, a later page appends.
    * A page-1 request makes every earlier request of the kind stale, and stale answers are
-   * dropped. Failures leave everything as it was. `complete` runs in every case.
+   * dropped. A failed later page puts the page field back, so that page is asked for again;
+   * the lists stay as they were. `complete` runs in every case.
    */
   private async loadKind<T, D extends CountedPage>(
     slot: KindSlot<T, D>,
@@ -393,6 +394,10 @@ export class CollectionBloc extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       logFailure('CollectionBloc.load', error);
+      // The caller raised the page for this load: the next pull-up asks for it again.
+      if (page > 1 && slot.page() === page && slot.order.inCurrentLoad(ticket)) {
+        slot.setPage(page - 1);
+      }
     } finally {
       complete?.();
     }

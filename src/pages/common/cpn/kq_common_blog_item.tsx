@@ -21,9 +21,10 @@ function openBlog(blog: KQBlog): void {
   }
 }
 
-/** The card of a blog article in a list. */
-export function KQCommonBlogItem({ blog }: { blog: KQBlog }): ReactNode {
-  const screenWidth = UIUtils.screenWidth(useBuildContext());
+/** The card of a blog article in a list, `width` px wide (the screen's by default). */
+export function KQCommonBlogItem({ blog, width }: { blog: KQBlog; width?: number }): ReactNode {
+  const context = useBuildContext();
+  const screenWidth = width ?? UIUtils.screenWidth(context);
   const actionStyle = { fontSize: w(12), color: KQBlogColors.blogActionBg };
   return (
     <div style={{ width: cssPx(screenWidth) }}>

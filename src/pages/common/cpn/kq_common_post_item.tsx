@@ -37,6 +37,8 @@ export interface KQCommonPostItemProps {
   onMenuSelected?: (action: string) => void;
   /** Called when the card is tapped, before the post opens. */
   onItemTap?: () => void;
+  /** The card's width in px; the screen's by default. */
+  width?: number;
 }
 
 /** The second header line without an identity: "school_2024", "2024届" or "". */
@@ -73,9 +75,10 @@ export function KQCommonPostItem({
   post,
   onMenuSelected,
   onItemTap,
+  width,
 }: KQCommonPostItemProps): ReactNode {
   const context = useBuildContext();
-  const screenWidth = UIUtils.screenWidth(context);
+  const screenWidth = width ?? UIUtils.screenWidth(context);
   const identity = post.identity[0];
   const referral = post.newReferral ? post.referralJobInfo : null;
 

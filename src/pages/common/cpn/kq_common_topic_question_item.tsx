@@ -97,14 +97,18 @@ export interface KQCommonTopicQuestionItemProps {
   question: KQTopicQuestion;
   /** Handed to the host's question view on Android; the lists pass 7. */
   type: number;
+  /** The card's width in px; the screen's by default. */
+  width?: number;
 }
 
 /** The card of a practice question in a list. */
 export function KQCommonTopicQuestionItem({
   question,
   type,
+  width,
 }: KQCommonTopicQuestionItemProps): ReactNode {
-  const screenWidth = UIUtils.screenWidth(useBuildContext());
+  const context = useBuildContext();
+  const screenWidth = width ?? UIUtils.screenWidth(context);
   const name = questionTypeName(question.type);
   const [background, color] = typeChipColors(name);
   return (

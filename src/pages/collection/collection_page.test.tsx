@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+import { act, fireEvent, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Gio, PageType } from '../../common/gio/gio';
+import { webHost } from '../../common/settings';
+import { fixtureControl, ok, sentParams } from '../../test_support/fixture_control';
+import type { FixtureControl } from '../../test_support/fixture_control';
+import { startModule } from '../../test_support/page_harness';
+import type { ModuleHarness } from '../../test_support/page_harness';
+import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { tabTitle } from './collection_page';
+
+// Fixtures: devhost/fixtures/collection.json (8 posts over three pages, 2 questions, no
+// articles, 2 videos, 4 jobs on one page).
+
+let module: ModuleHarness;
+let fixtures: FixtureControl;
+
+const tap = (element: Element) => act(() => void fireEvent.click(element));
+const listPaths = [
+  '/profile/get-my-following-discusses-v2',
+  '/profile/get-my-following-questions-v2',
+  '/profile/get-my-following-blog-v2',
+  '/feed/video/follow',
+];
+
+beforeEach(async () => {
+  // jsdom lays nothing out: the lists' scroll boxes get a screen's height to render rows in.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+  const undoStub = stubResizeObserver();
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
+  module = await startModule();
+  fixtures = fixtureControl(module.api);
+  await fixtures.reset();
+  return undoStub;
+});
+
+afterEach(() => fixtures.reset());
+
+/** Completes once one more request for `path` has arrived than have so far (over all tests). */
+function nextRequest(path: string) {
+  const seen = module.api.requests().filter((request) => request.path === path).length;
+  return module.api.whenRequests(path, seen + 1).then((found) => found.at(-1));
+}
+
+async function openFavourites(args: Record<string, string>) {
+  const jobs = nextRequest('/u/job/marked-list');
+  const page = module.pageOf(await module.open('user/collect', args));
+  await jobs;
+  return page;
+}
+
+const selectedTab = (page: ReturnType<typeof module.pageOf>) =>
+  page.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+
+const editButton = (page: ReturnType<typeof module.pageOf>) =>
+  within(page.getByRole('banner')).getByRole('button', { name: /编辑/ });
+
+describe('CollectionPage', () => {
+  it('titles a tab with its count: none for 0, up to 99, then 99+', () => {
+    const cases: [number, string][] = [
+      [0, '帖子'],
+      [12, '帖子(12)'],
+      [99, '帖子(99)'],
+      [100, '帖子(99+)'],
+      [-1, '帖子(-1)'],
+    ];
+    expect(cases.map(([count]) => tabTitle('帖子', count))).toEqual(cases.map(([, t]) => t));
+  });
+
+  it('asks for page 1 of every kind and opens on the named tab, removing from its kind', async () => {
+    const lists = listPaths.map(nextRequest);
+    const page = await openFavourites({ tabName: 'job' });
+    const sent = await Promise.all(lists);
+    expect(sent.map((request) => sentParams(request?.query ?? ''))).toEqual(
+      listPaths.map(() => [
+        ['page', '1'],
+        ['size', '20'],
+        ['tags', ''],
+      ]),
+    );
+    const [jobs] = await fixtures.recorded('/u/job/marked-list');
+    expect([jobs?.method, sentParams(jobs?.body ?? '')]).toEqual([
+      'POST',
+      [
+        ['page', '1'],
+        ['size', '20'],
+      ],
+    ]);
+    await vi.waitFor(() => expect(selectedTab(page)).toBe('职位(4)'));
+    expect(page.getByRole('tab', { name: '帖子(8)' })).toBeTruthy();
+
+    // In edit mode nothing chosen reads "未选中" and does nothing; a chosen job is removed
+    // from the job kind.
+    tap(editButton(page));
+    tap(page.getByText('未选中'));
+    expect(document.body.textContent).not.toContain('删除后的内容不可再恢复');
+    tap(await page.findByRole('button', { name: '选择 前端开发工程师' }));
+    tap(page.getByText('删除选中(1)'));
+    const removal = nextRequest('/u/job/unmark-job');
+    tap(within(document.body).getByText('确认'));
+    expect((await removal)?.method).toBe('POST');
+    const [removed] = await fixtures.recorded('/u/job/unmark-job');
+    expect(sentParams(removed?.body ?? '')).toEqual([['jobIds', '5']]);
+    await vi.waitFor(() => expect(page.queryByText('删除选中(0)')).toBeNull());
+    expect(editButton(page).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it.each([[{ tabName: 'xyz' }], [{}]])(
+    'opens tab 0 for %o and removes two chosen posts after the dialog',
+    async (args) => {
+      const page = await openFavourites(args);
+      await vi.waitFor(() => expect(selectedTab(page)).toBe('帖子(8)'));
+      tap(editButton(page));
+      tap(await page.findByRole('button', { name: '选择 收藏的帖子 11' }));
+      tap(await page.findByRole('button', { name: '选择 收藏的帖子 12' }));
+      tap(page.getByText('删除选中(2)'));
+      expect(document.body.textContent).toContain('删除后的内容不可再恢复，是否要删除？');
+      const sentRemoval = nextRequest('/profile/edit-my-following-v2');
+      tap(within(document.body).getByText('确认'));
+      await sentRemoval;
+      const [removal] = await fixtures.recorded('/profile/edit-my-following-v2');
+      expect(sentParams(removal?.body ?? '')).toEqual([
+        ['followedIds', '11,12'],
+        ['entityType', '8'],
+        ['clear', 'false'],
+      ]);
+      await vi.waitFor(() => expect(selectedTab(page)).toBe('帖子(6)'));
+    },
+  );
+
+  it('opens an internship job with its query encoded and reports the tap', async () => {
+    await fixtures.answer(
+      'POST',
+      '/u/job/marked-list',
+      ok({
+        totalCount: 1,
+        totalPage: 1,
+        currentPage: 1,
+        datas: [
+          { id: 123, jobName: '实习岗', recruitType: 2, status: 0, jobExpInfo: { traceId: 't&x' } },
+        ],
+      }),
+    );
+    const page = await openFavourites({ tabName: 'job' });
+    tap(await page.findByRole('button', { name: '实习岗' }));
+    const logId = Gio.getLogId(PageType.COLLECTION_JOB);
+    await vi.waitFor(() =>
+      expect(module.host.pages().map((p) => p.name)).toContain(
+        `${webHost('zrMobile', 1)}/m/intern/detail?jobId=123&traceId=t%26x&logid=${logId}&pageSource=5017`,
+      ),
+    );
+    const clicks = module
+      .hostCalls('gioStatistics')
+      .map((call) => call.params)
+      .filter((params) => params?.gioKey === 'jobCardCLick');
+    expect(clicks).toMatchObject([
+      { gioParams: { positionID_var: '123', pit_var: '0', positionType_var: '实习' } },
+    ]);
+  });
+
+  it.each([
+    [2, '职位已删除'],
+    [1, '职位已下线'],
+  ])('toasts a closed job of status %i instead of opening it', async (status, toast) => {
+    await fixtures.answer(
+      'POST',
+      '/u/job/marked-list',
+      ok({ totalCount: 1, totalPage: 1, datas: [{ id: 9, jobName: '旧岗', status }] }),
+    );
+    const page = await openFavourites({ tabName: 'job' });
+    const pagesBefore = module.host.pages().length;
+    tap(await page.findByRole('button', { name: '旧岗' }));
+    const [shown] = await module.whenHostCalls('showToast', 1);
+    expect(shown?.params).toEqual({ message: toast });
+    expect(module.host.pages()).toHaveLength(pagesBefore);
+  });
+});
+
+describe('two favourites pages', () => {
+  it('shows the first page’s lists again after the second one closed', async () => {
+    const first = await openFavourites({});
+    await first.findByText('收藏的帖子 11');
+    const second = await module.open('user/collect', { tabName: 'job' });
+    await module.pageOf(second).findByText('前端开发工程师');
+    const reloaded = nextRequest('/profile/get-my-following-discusses-v2');
+    await module.close(second);
+    await reloaded;
+    expect(await first.findByText('收藏的帖子 11')).toBeTruthy();
+    expect(selectedTab(first)).toBe('帖子(8)');
+  });
+});
