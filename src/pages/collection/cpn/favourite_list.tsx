@@ -104,10 +104,12 @@ class FavouriteListState<T extends Favourite> extends State<FavouriteListWidget<
   private readonly onLoad = (): void => {
     const { kind } = this.widget;
     const bloc = this._collectionBloc;
-    kind.setPage(bloc, kind.page(bloc) + 1);
+    const page = kind.page(bloc) + 1;
+    kind.setPage(bloc, page);
     void kind.load(bloc, {
       tags: kind.tags(bloc).filter((tag) => tag.selected),
-      complete: () => this._refreshController.finishLoad(),
+      // A failed page is put back: the footer then waits to be pulled again.
+      complete: () => this._refreshController.finishLoad({ success: kind.page(bloc) >= page }),
     });
   };
 
