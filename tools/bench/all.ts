@@ -1,4 +1,5 @@
 import { codecBench } from './codec_bench';
+import { collectionBench } from './collection_bench';
 import { interviewBankBench } from './interview_bank_bench';
 import { jsonBench } from './json_bench';
 import { privateChatBench } from './private_chat_bench';
@@ -20,3 +21,4 @@ await interviewBankBench();
 await programBankBench();
 await questionPanelBench();
 await privateChatBench();
+await collectionBench();

@@ -372,6 +372,8 @@ export interface PageScroll {
   readonly listSelector: string;
   /** The list starts at its bottom (a chat): it is scrolled up first, then back down. */
   readonly upFirst?: boolean;
+  /** A tap between the way there and the way back, and another at the end. */
+  readonly toggleSelector?: string;
 }
 
 async function pageScrollSession(
@@ -412,9 +414,14 @@ async function pageScrollSession(
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   // About 24,000 px: down in 120 steps, then back up (or up first).
   const first = scroll.upFirst === true ? -200 : 200;
+  const toggle = async () => {
+    if (scroll.toggleSelector !== undefined) await page.click(scroll.toggleSelector);
+  };
   return probe(page, async () => {
     for (let step = 0; step < 120; step++) await page.mouse.wheel(0, first);
+    await toggle();
     for (let step = 0; step < 120; step++) await page.mouse.wheel(0, -first);
+    await toggle();
   });
 }
 

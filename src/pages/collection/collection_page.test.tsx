@@ -8,6 +8,7 @@ import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
 import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { httpLogPrinted } from '../../utils/net/net_log_interceptor';
 import { tabTitle } from './collection_page';
 
 // Fixtures: devhost/fixtures/collection.json (8 posts over three pages, 2 questions, no
@@ -190,10 +191,28 @@ describe('two favourites pages', () => {
     await first.findByText('收藏的帖子 11');
     const second = await module.open('user/collect', { tabName: 'job' });
     await module.pageOf(second).findByText('前端开发工程师');
-    const reloaded = nextRequest('/profile/get-my-following-discusses-v2');
+    // What the lists hold now: the first page shows them once it has loaded them again.
+    const post = { postId: 11, postTitle: '收藏的帖子 11' };
+    const answers: [string, string, object][] = [
+      ['GET', listPaths[0] ?? '', { totalCount: 1, totalPage: 1, discussPosts: [post] }],
+      ['GET', listPaths[1] ?? '', { totalCount: 3, totalPage: 1 }],
+      ['GET', listPaths[2] ?? '', { totalCount: 5, totalPage: 1 }],
+      ['GET', listPaths[3] ?? '', { totalCount: 7, totalPage: 1 }],
+      ['POST', '/u/job/marked-list', { totalCount: 9, totalPage: 1 }],
+    ];
+    for (const [method, path, data] of answers) await fixtures.answer(method, path, ok(data));
     await module.close(second);
-    await reloaded;
-    expect(await first.findByText('收藏的帖子 11')).toBeTruthy();
-    expect(selectedTab(first)).toBe('帖子(8)');
+    await vi.waitFor(() =>
+      expect(first.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+        '帖子(1)',
+        '题目(3)',
+        '职位(9)',
+        '文章(5)',
+        '视频(7)',
+      ]),
+    );
+    expect(first.getByText('收藏的帖子 11')).toBeTruthy();
+    expect(selectedTab(first)).toBe('帖子(1)');
+    await httpLogPrinted();
   });
 });

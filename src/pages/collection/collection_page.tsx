@@ -181,7 +181,7 @@ class _CollectionState extends State<CollectionPage> {
     bloc.clearSelectedIds();
     const previous = openPages.at(-1);
     if (previous !== undefined) {
-      previous.takeBack();
+      if (previous.mounted) previous.takeBack();
     } else {
       bloc.postList = [];
       bloc.questionList = [];

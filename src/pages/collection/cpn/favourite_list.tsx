@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { dp, w } from '../../../common/screens/unit_extension';
 import { cssPx, SizeReporter, State, StatefulWidget, toReactNode } from '../../../platform/widgets';
@@ -145,7 +146,8 @@ class FavouriteListState<T extends Favourite> extends State<FavouriteListWidget<
   private measured(id: bigint, size: LaidOutSize): void {
     const first = !this._heights.has(id);
     this._heights.set(id, size.height);
-    if (first) this.setState();
+    // Only edit-mode rows take their height from the table.
+    if (first && this.widget.editing) this.setState();
   }
 
   build(context: BuildContext): ReactNode {
@@ -216,26 +218,44 @@ class FavouriteListState<T extends Favourite> extends State<FavouriteListWidget<
     if (record === undefined) return null;
     const { kind, editing } = this.widget;
     kind.rowBuilt?.(records, index);
+    const height = this._heights.get(kind.idOf(record)) ?? dp(kind.unmeasuredHeight);
+    return (
+      <FavouriteRow
+        list={this}
+        context={context}
+        record={record}
+        index={index}
+        isLast={index === records.length - 1}
+        editing={editing}
+        selected={record.selected}
+        editHeight={height}
+        width={UIUtils.screenWidth(context)}
+      />
+    );
+  }
+
+  /** The content of a row; built again only when one of its inputs changed. */
+  rowContent({ context, record, index, isLast, editing, editHeight, width }: RowProps<T>) {
+    const { kind } = this.widget;
     const id = kind.idOf(record);
-    const rowWidth = UIUtils.screenWidth(context);
     const inset = dp(kind.inset);
     return (
-      <div style={{ paddingBottom: index < records.length - 1 ? cssPx(dp(8)) : undefined }}>
+      <div style={{ paddingBottom: isLast ? undefined : cssPx(dp(8)) }}>
         <SelectableSwipeRow
           editing={editing}
           selected={record.selected}
           onToggle={() => this.toggle(record)}
           markLabel={`选择 ${kind.labelOf(record)}`}
-          editHeight={this._heights.get(id) ?? dp(kind.unmeasuredHeight)}
-          width={rowWidth}
+          editHeight={editHeight}
+          width={width}
           itemKey={String(index)}
           onDelete={() => this.deleteOne(context, record)}
           child={
             <SizeReporter
               onSize={(size) => this.measured(id, size)}
-              style={{ width: cssPx(rowWidth - 2 * inset), margin: `0 ${cssPx(inset)}` }}
+              style={{ width: cssPx(width - 2 * inset), margin: `0 ${cssPx(inset)}` }}
             >
-              {kind.cell(record, index, rowWidth - 2 * inset)}
+              {kind.cell(record, index, width - 2 * inset)}
             </SizeReporter>
           }
         />
@@ -243,3 +263,23 @@ class FavouriteListState<T extends Favourite> extends State<FavouriteListWidget<
     );
   }
 }
+
+interface RowProps<T extends Favourite> {
+  readonly list: FavouriteListState<T>;
+  readonly context: BuildContext;
+  readonly record: T;
+  readonly index: number;
+  readonly isLast: boolean;
+  readonly editing: boolean;
+  /** The record's mark, so that a flipped mark builds the row again. */
+  readonly selected: boolean;
+  readonly editHeight: number;
+  readonly width: number;
+}
+
+function FavouriteRowView<T extends Favourite>(props: RowProps<T>): ReactNode {
+  return props.list.rowContent(props);
+}
+
+/** Rebuilding the list leaves the rows whose inputs are unchanged as they are. */
+const FavouriteRow = memo(FavouriteRowView) as typeof FavouriteRowView;
