@@ -46,6 +46,7 @@ describe('pagePaths', () => {
       'recommend/all',
       'social/referralList',
       'user/collect',
+      'collection/search',
     ]);
   });
 

@@ -460,6 +460,14 @@ const routes: Record<string, PagePath> = {
       ),
     args: [{ key: 'tabName', reading: 'text', optional: true }],
   },
+  'collection/search': {
+    load: () =>
+      import('../pages/collectionsearch/collection_search_page').then(
+        (m) => (name, args) =>
+          new m.CollectionSearchPage(new RouteArgs(name, args).optionalText('targetUid')),
+      ),
+    args: [{ key: 'targetUid', reading: 'optionalText', optional: true }],
+  },
 };
 
 /**

@@ -58,6 +58,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'recommend/all': [{ channel: 'findReferral' }],
   'social/referralList': [{ companyId: '8001', companyName: '青禾科技', channel: 'company' }],
   'user/collect': [{}, { tabName: 'job' }, { tabName: 'video' }],
+  'collection/search': [{}],
 };
 
 /**
