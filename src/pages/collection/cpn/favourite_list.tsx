@@ -1,11 +1,10 @@
-import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { dp, w } from '../../../common/screens/unit_extension';
-import { cssPx, SizeReporter, State, StatefulWidget, toReactNode } from '../../../platform/widgets';
+import { cssPx, State, StatefulWidget, toReactNode } from '../../../platform/widgets';
 import type { BuildContext, LaidOutSize } from '../../../platform/widgets';
 import { UIUtils } from '../../../utils/ui_utils';
 import { EmptyType, EmptyView } from '../../../widgets/cpn/empty_view';
-import { SelectableSwipeRow } from '../../../widgets/cpn/selectable_swipe_row';
+import { MeasuredSwipeRow } from '../../../widgets/cpn/measured_swipe_row';
 import { RowHeights, WindowedColumn } from '../../../widgets/cpn/windowed_column';
 import { showAlert } from '../../../widgets/dialog/dialog';
 import { EasyRefresh, EasyRefreshController } from '../../../widgets/easy_refresh/easy_refresh';
@@ -218,68 +217,23 @@ class FavouriteListState<T extends Favourite> extends State<FavouriteListWidget<
     if (record === undefined) return null;
     const { kind, editing } = this.widget;
     kind.rowBuilt?.(records, index);
-    const height = this._heights.get(kind.idOf(record)) ?? dp(kind.unmeasuredHeight);
+    const id = kind.idOf(record);
     return (
-      <FavouriteRow
-        list={this}
-        context={context}
+      <MeasuredSwipeRow
         record={record}
-        index={index}
-        isLast={index === records.length - 1}
         editing={editing}
         selected={record.selected}
-        editHeight={height}
+        markLabel={`选择 ${kind.labelOf(record)}`}
+        editHeight={this._heights.get(id) ?? dp(kind.unmeasuredHeight)}
         width={UIUtils.screenWidth(context)}
+        inset={dp(kind.inset)}
+        gapBelow={index === records.length - 1 ? 0 : dp(8)}
+        itemKey={String(index)}
+        cell={(width) => kind.cell(record, index, width)}
+        onToggle={() => this.toggle(record)}
+        onDelete={() => this.deleteOne(context, record)}
+        onCellSize={(size) => this.measured(id, size)}
       />
     );
   }
-
-  /** The content of a row; built again only when one of its inputs changed. */
-  rowContent({ context, record, index, isLast, editing, editHeight, width }: RowProps<T>) {
-    const { kind } = this.widget;
-    const id = kind.idOf(record);
-    const inset = dp(kind.inset);
-    return (
-      <div style={{ paddingBottom: isLast ? undefined : cssPx(dp(8)) }}>
-        <SelectableSwipeRow
-          editing={editing}
-          selected={record.selected}
-          onToggle={() => this.toggle(record)}
-          markLabel={`选择 ${kind.labelOf(record)}`}
-          editHeight={editHeight}
-          width={width}
-          itemKey={String(index)}
-          onDelete={() => this.deleteOne(context, record)}
-          child={
-            <SizeReporter
-              onSize={(size) => this.measured(id, size)}
-              style={{ width: cssPx(width - 2 * inset), margin: `0 ${cssPx(inset)}` }}
-            >
-              {kind.cell(record, index, width - 2 * inset)}
-            </SizeReporter>
-          }
-        />
-      </div>
-    );
-  }
 }
-
-interface RowProps<T extends Favourite> {
-  readonly list: FavouriteListState<T>;
-  readonly context: BuildContext;
-  readonly record: T;
-  readonly index: number;
-  readonly isLast: boolean;
-  readonly editing: boolean;
-  /** The record's mark, so that a flipped mark builds the row again. */
-  readonly selected: boolean;
-  readonly editHeight: number;
-  readonly width: number;
-}
-
-function FavouriteRowView<T extends Favourite>(props: RowProps<T>): ReactNode {
-  return props.list.rowContent(props);
-}
-
-/** Rebuilding the list leaves the rows whose inputs are unchanged as they are. */
-const FavouriteRow = memo(FavouriteRowView) as typeof FavouriteRowView;
