@@ -133,6 +133,10 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     ),
   ],
   [
+    'userBrowse',
+    pushPage(() => import('./pages/browse/browse_list_page').then((m) => new m.BrowseListPage())),
+  ],
+  [
     'userTests',
     pushPage(() =>
       import('./pages/testedpaper/tested_paper_page').then((m) => new m.TestedPaperPage()),

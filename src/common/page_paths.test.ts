@@ -47,6 +47,7 @@ describe('pagePaths', () => {
       'social/referralList',
       'user/collect',
       'collection/search',
+      'user/history',
     ]);
   });
 

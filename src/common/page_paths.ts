@@ -468,6 +468,11 @@ const routes: Record<string, PagePath> = {
       ),
     args: [{ key: 'targetUid', reading: 'optionalText', optional: true }],
   },
+  'user/history': {
+    load: () =>
+      import('../pages/browse/browse_list_page').then((m) => () => new m.BrowseListPage()),
+    args: [],
+  },
 };
 
 /**

@@ -59,6 +59,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'social/referralList': [{ companyId: '8001', companyName: '青禾科技', channel: 'company' }],
   'user/collect': [{}, { tabName: 'job' }, { tabName: 'video' }],
   'collection/search': [{}],
+  'user/history': [{}],
 };
 
 /**
