@@ -137,6 +137,14 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     pushPage(() => import('./pages/browse/browse_list_page').then((m) => new m.BrowseListPage())),
   ],
   [
+    'myCircles',
+    pushPage(() => import('./pages/myCircles/circle_page').then((m) => new m.CirclePage())),
+  ],
+  [
+    'circlePage',
+    pushPage(() => import('./pages/myCircles/circle_page').then((m) => new m.CirclePage())),
+  ],
+  [
     'userTests',
     pushPage(() =>
       import('./pages/testedpaper/tested_paper_page').then((m) => new m.TestedPaperPage()),

@@ -48,6 +48,7 @@ describe('pagePaths', () => {
       'user/collect',
       'collection/search',
       'user/history',
+      'myCircles/list',
     ]);
   });
 

@@ -473,6 +473,10 @@ const routes: Record<string, PagePath> = {
       import('../pages/browse/browse_list_page').then((m) => () => new m.BrowseListPage()),
     args: [],
   },
+  'myCircles/list': {
+    load: () => import('../pages/myCircles/circle_page').then((m) => () => new m.CirclePage()),
+    args: [],
+  },
 };
 
 /**

@@ -60,6 +60,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'user/collect': [{}, { tabName: 'job' }, { tabName: 'video' }],
   'collection/search': [{}],
   'user/history': [{}],
+  'myCircles/list': [{}],
 };
 
 /**
