@@ -30,3 +30,13 @@ export function stubLayoutObservers(): () => void {
   vi.stubGlobal('IntersectionObserver', Quiet);
   return () => vi.unstubAllGlobals();
 }
+
+/**
+ * jsdom lays nothing out and observes nothing: a list page's scroll boxes get a screen of
+ * `height` px to render rows in, and the size and intersection observers never report.
+ * Returns the undo, for a `beforeEach`.
+ */
+export function stubListLayout(height = 700): () => void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+  return stubLayoutObservers();
+}

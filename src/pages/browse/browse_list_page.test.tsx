@@ -5,7 +5,7 @@ import { fixtureControl, ok, sentParams } from '../../test_support/fixture_contr
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
-import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { stubListLayout } from '../../test_support/resize_observer_stub';
 import { httpLogPrinted } from '../../utils/net/net_log_interceptor';
 
 // Fixtures: devhost/fixtures/browse.json. Page 1: "今天" with posts 1 to 8 (browserIds 80001
@@ -19,17 +19,7 @@ const edit = '/profile/edit-browser-history';
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 
 beforeEach(async () => {
-  // jsdom lays nothing out: the list's scroll box gets a screen's height to render rows in.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-  const undoStub = stubResizeObserver();
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
+  const undoStub = stubListLayout();
   module = await startModule();
   fixtures = fixtureControl(module.api);
   await fixtures.reset();

@@ -13,10 +13,9 @@ import { getStringFromList } from '../../utils/string_utils';
 import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { DeleteActionsBar } from '../../widgets/cpn/delete_actions_bar';
+import { EditModeButton } from '../../widgets/cpn/edit_mode_button';
 import { EmptyType, EmptyView } from '../../widgets/cpn/empty_view';
 import { MeasuredSwipeRow } from '../../widgets/cpn/measured_swipe_row';
-import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
-import { TintedImage } from '../../widgets/cpn/tinted_image';
 import { RowHeights, WindowedColumn } from '../../widgets/cpn/windowed_column';
 import { showAlert } from '../../widgets/dialog/dialog';
 import { EasyRefresh, EasyRefreshController } from '../../widgets/easy_refresh/easy_refresh';
@@ -217,25 +216,7 @@ class _BrowseListState extends KQBaseState<BrowseListPage> {
               style={{ color: kqFont, fontSize: w(17), fontWeight: KQFontWeight.medium }}
             />
           }
-          trailing={
-            <button
-              type="button"
-              aria-label={this._isEdit ? '完成编辑' : '编辑'}
-              aria-pressed={this._isEdit}
-              onClick={() => this.toggleEdit()}
-              style={{ ...plainButtonStyle, padding: `0 ${cssPx(16)}`, height: '100%' }}
-            >
-              <TintedImage
-                src={
-                  this._isEdit
-                    ? 'images/ic_select_edit_cancel.webp'
-                    : 'images/ic_select_edit_do.webp'
-                }
-                color={this._isEdit ? 0xffa5a5a5 : 0xff333333}
-                width={w(20)}
-              />
-            </button>
-          }
+          trailing={<EditModeButton editing={this._isEdit} onToggle={() => this.toggleEdit()} />}
         />
         <div style={{ flex: 1, minHeight: 0, overflowX: 'hidden' }}>
           {this._isEmpty ? (

@@ -7,7 +7,7 @@ import { fixtureControl, ok, sentParams } from '../../test_support/fixture_contr
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
-import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { stubListLayout } from '../../test_support/resize_observer_stub';
 import { httpLogPrinted } from '../../utils/net/net_log_interceptor';
 import { tabTitle } from './collection_page';
 
@@ -26,17 +26,7 @@ const listPaths = [
 ];
 
 beforeEach(async () => {
-  // jsdom lays nothing out: the lists' scroll boxes get a screen's height to render rows in.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-  const undoStub = stubResizeObserver();
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
+  const undoStub = stubListLayout();
   module = await startModule();
   fixtures = fixtureControl(module.api);
   await fixtures.reset();

@@ -17,8 +17,8 @@ import { Consumer } from '../../platform/provider';
 import { kqFont } from '../../common/kq_colors';
 import { openPage } from '../../utils/page_open';
 import { DeleteActionsBar } from '../../widgets/cpn/delete_actions_bar';
+import { EditModeButton } from '../../widgets/cpn/edit_mode_button';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
-import { TintedImage } from '../../widgets/cpn/tinted_image';
 import { showAlert } from '../../widgets/dialog/dialog';
 import {
   KeepAlive,
@@ -253,25 +253,11 @@ class _CollectionState extends State<CollectionPage> {
                   style={{ width: cssPx(w(20)), height: cssPx(w(20)) }}
                 />
               </button>
-              <button
-                type="button"
-                aria-label={editing ? '完成编辑' : '编辑'}
-                aria-pressed={editing}
-                onClick={() => this.toggleEditing()}
-                style={{
-                  ...plainButtonStyle,
-                  padding: `0 ${cssPx(16)} 0 ${cssPx(8)}`,
-                  height: '100%',
-                }}
-              >
-                <TintedImage
-                  src={
-                    editing ? 'images/ic_select_edit_cancel.webp' : 'images/ic_select_edit_do.webp'
-                  }
-                  color={editing ? 0xffa5a5a5 : 0xff333333}
-                  width={w(20)}
-                />
-              </button>
+              <EditModeButton
+                editing={editing}
+                onToggle={() => this.toggleEditing()}
+                padding={`0 ${cssPx(16)} 0 ${cssPx(8)}`}
+              />
             </div>
           }
         />

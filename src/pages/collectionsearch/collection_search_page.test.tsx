@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sentParams } from '../../test_support/fixture_control';
 import { renderRoute } from '../../test_support/page_harness';
 import type { PageHarness } from '../../test_support/page_harness';
-import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { stubListLayout } from '../../test_support/resize_observer_stub';
 
 // Fixture: devhost/fixtures/collection_search.json, hits of rc_type 1, 2, 6, 6 without its
 // question, and 7.
@@ -12,9 +12,7 @@ import { stubResizeObserver } from '../../test_support/resize_observer_stub';
 const path = '/profile/my-follow-search';
 
 beforeEach(() => {
-  // jsdom lays nothing out: the results' scroll box gets a screen's height to render rows in.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2000);
-  return stubResizeObserver();
+  return stubListLayout(2000);
 });
 
 const searches = (module: PageHarness) =>

@@ -5,7 +5,7 @@ import { fixtureControl, ok, sentParams } from '../../test_support/fixture_contr
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
-import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { stubListLayout } from '../../test_support/resize_observer_stub';
 import { circleCounts } from './kq_common_circle_item';
 import { MyCirclesData } from './model/my_circles_entity';
 import { opensOnRelease } from './slide_view';
@@ -18,9 +18,7 @@ const list = '/kqcommon/circle/circle-list';
 const quit = '/kqcommon/circle/quit';
 
 beforeEach(async () => {
-  // jsdom lays nothing out: the list's scroll box gets a screen's height to render rows in.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-  const undoStub = stubResizeObserver();
+  const undoStub = stubListLayout();
   module = await startModule();
   fixtures = fixtureControl(module.api);
   await fixtures.reset();

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { KQFontWeight, KQText } from '../../common/screens/kq_text';
 import { w } from '../../common/screens/unit_extension';
-import { cssPx, EdgeInsets, Platform, TabController, toReactNode } from '../../platform/widgets';
+import { EdgeInsets, Platform, TabController, toReactNode } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { DeleteActionsBar } from '../../widgets/cpn/delete_actions_bar';
-import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
-import { TintedImage } from '../../widgets/cpn/tinted_image';
+import { EditModeButton } from '../../widgets/cpn/edit_mode_button';
 import {
   KeepAlive,
   KQTab,
@@ -108,23 +107,10 @@ class _TestedPagerState extends KQBaseState<TestedPaperPage> {
             />
           }
           trailing={
-            <button
-              type="button"
-              aria-label={this._isEdit ? '完成编辑' : '编辑'}
-              aria-pressed={this._isEdit}
-              onClick={() => this.setState(() => (this._isEdit = !this._isEdit))}
-              style={{ ...plainButtonStyle, padding: `0 ${cssPx(16)}`, height: '100%' }}
-            >
-              <TintedImage
-                src={
-                  this._isEdit
-                    ? 'images/ic_select_edit_cancel.webp'
-                    : 'images/ic_select_edit_do.webp'
-                }
-                color={this._isEdit ? 0xffa5a5a5 : 0xff333333}
-                width={w(20)}
-              />
-            </button>
+            <EditModeButton
+              editing={this._isEdit}
+              onToggle={() => this.setState(() => (this._isEdit = !this._isEdit))}
+            />
           }
         />
         <div style={{ background: '#fff', flexShrink: 0 }}>
