@@ -1,4 +1,4 @@
-import type { FixtureServer } from './page_harness';
+import type { FixtureRequest, FixtureServer } from './page_harness';
 
 /** One request the fixture API recorded, with its raw query and body. */
 export interface RecordedRequest {
@@ -40,4 +40,13 @@ export const ok = (data: unknown) => ({ body: { code: 0, msg: 'OK', data } });
 /** The sent form or query without the common parameters. */
 export function sentParams(text: string): string[][] {
   return [...new URLSearchParams(text)].filter(([key]) => !['t', 'fm', 'client'].includes(key));
+}
+
+/**
+ * Completes with the next request for `path`: once one more has arrived than have so far
+ * (the server's log spans the tests of a file).
+ */
+export function nextRequest(api: FixtureServer, path: string): Promise<FixtureRequest | undefined> {
+  const seen = api.requests().filter((request) => request.path === path).length;
+  return api.whenRequests(path, seen + 1).then((found) => found.at(-1));
 }

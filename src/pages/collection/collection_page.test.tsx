@@ -3,7 +3,12 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Gio, PageType } from '../../common/gio/gio';
 import { webHost } from '../../common/settings';
-import { fixtureControl, ok, sentParams } from '../../test_support/fixture_control';
+import {
+  fixtureControl,
+  nextRequest as nextRequestOf,
+  ok,
+  sentParams,
+} from '../../test_support/fixture_control';
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
@@ -35,11 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => fixtures.reset());
 
-/** Completes once one more request for `path` has arrived than have so far (over all tests). */
-function nextRequest(path: string) {
-  const seen = module.api.requests().filter((request) => request.path === path).length;
-  return module.api.whenRequests(path, seen + 1).then((found) => found.at(-1));
-}
+const nextRequest = (path: string) => nextRequestOf(module.api, path);
 
 async function openFavourites(args: Record<string, string>) {
   const jobs = nextRequest('/u/job/marked-list');

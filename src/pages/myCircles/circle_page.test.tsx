@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixtureControl, ok, sentParams } from '../../test_support/fixture_control';
+import {
+  fixtureControl,
+  nextRequest as nextRequestOf,
+  ok,
+  sentParams,
+} from '../../test_support/fixture_control';
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
@@ -27,10 +32,7 @@ beforeEach(async () => {
 
 afterEach(() => fixtures.reset());
 
-function nextRequest(path: string) {
-  const seen = module.api.requests().filter((request) => request.path === path).length;
-  return module.api.whenRequests(path, seen + 1);
-}
+const nextRequest = (path: string) => nextRequestOf(module.api, path);
 
 const tap = (element: Element) => act(() => void fireEvent.click(element));
 
