@@ -85,7 +85,13 @@ describe('the browsing history', () => {
       .filter((request) => request.path === '/profile/browser-history')
       .map((request) => new URLSearchParams(request.query).get('page'));
     expect(pages).toEqual(['1', '2', '3']);
-    await page.getByText('看过的帖子 59', { exact: true }).waitFor();
+    // The last page's last post is the list's last row.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+        return page.getByText('看过的帖子 59', { exact: true }).isVisible();
+      })
+      .toBe(true);
   });
 
   it('ends at an empty later page and asks a failed page again', scenario, async () => {

@@ -39,16 +39,25 @@ export class CollectionSearchPage extends StatefulWidget {
   }
 }
 
-/** The cell of a hit by its kind; null for a kind the page does not show or a missing record. */
-export function hitCell(hit: CollectionSearchEntity, width: number): ReactNode {
-  if (hit.rcType === 1 && hit.post !== null)
+/** Whether the page shows `hit`: a post, question or article hit with its record. */
+export function hasCell(hit: CollectionSearchEntity): boolean {
+  return (
+    (hit.rcType === 1 && hit.post !== null) ||
+    (hit.rcType === 6 && hit.question !== null) ||
+    (hit.rcType === 7 && hit.blog !== null)
+  );
+}
+
+/** The cell of a hit that `hasCell`, `width` px wide. */
+function hitCell(hit: CollectionSearchEntity, width: number): ReactNode {
+  if (hit.post !== null && hit.rcType === 1)
     return <KQCommonPostItem post={hit.post} width={width} />;
-  if (hit.rcType === 6 && hit.question !== null) {
+  if (hit.question !== null && hit.rcType === 6) {
     return (
       <KQCommonTopicQuestionItem question={hit.question} type={questionListType} width={width} />
     );
   }
-  if (hit.rcType === 7 && hit.blog !== null)
+  if (hit.blog !== null && hit.rcType === 7)
     return <KQCommonBlogItem blog={hit.blog} width={width} />;
   return null;
 }
@@ -58,7 +67,7 @@ class _CollectionSearchPageState extends State<CollectionSearchPage> {
   /** The field's text, ahead of `query` while an input method composes. */
   private fieldText = '';
   private composing = false;
-  /** The hits that have a cell, in answer order. */
+  /** The hits the page shows, in answer order: other kinds take no room. */
   private results: CollectionSearchEntity[] = [];
   private input: HTMLInputElement | null = null;
   /** Only the answer of the latest query is shown. */
@@ -91,7 +100,7 @@ class _CollectionSearchPageState extends State<CollectionSearchPage> {
         LogUtil.v(`CollectionSearchPage: dropped the answer for "${params.query}"`);
         return;
       }
-      this.results = (hits ?? []).filter((hit) => hitCell(hit, 0) !== null);
+      this.results = (hits ?? []).filter(hasCell);
       this.heights = new RowHeights(dp(160));
       this.setState();
     } catch (error) {
