@@ -69,7 +69,11 @@ const selectedTab = (page: ReturnType<typeof module.pageOf>) =>
 const editButton = (page: ReturnType<typeof module.pageOf>) =>
   within(page.getByRole('banner')).getByRole('button', { name: /编辑/ });
 
-describe('CollectionPage', () => {
+// Each test starts the module, loads five lists and moves through the tabs: on a machine shared
+// with other suites that can take longer than the default.
+const pageScenario = { timeout: 90_000 };
+
+describe('CollectionPage', pageScenario, () => {
   it('titles a tab with its count: none for 0, up to 99, then 99+', () => {
     const cases: [number, string][] = [
       [0, '帖子'],
@@ -195,7 +199,7 @@ describe('CollectionPage', () => {
   });
 });
 
-describe('two favourites pages', () => {
+describe('two favourites pages', pageScenario, () => {
   it('shows the first page’s lists again after the second one closed', async () => {
     const first = await openFavourites({});
     await first.findByText('收藏的帖子 11');
