@@ -61,6 +61,7 @@ export function initialAnswerDefaults(): AnswerDefaults {
       visitorVariable: { feed_needtime: 'feed_needtime_A' },
       getProxy: '',
       getClientId: 'devhost-client-id',
+      requestPermission: true,
     },
     UserInfo: {
       token: 'devhost-token-0001',

@@ -1,6 +1,7 @@
 import type { CodecMap } from '../platform/method_channel';
 import type { StatefulWidget } from '../platform/widgets';
 import { RouteArgs, type RouteArgReading } from './route_args';
+import { readResumeSelectorArgs } from './special_route_args';
 
 /**
  * Builds a route's page view from the request's arguments (with "uniqueId" in them). It reads
@@ -234,6 +235,43 @@ const routes: Record<string, PagePath> = {
       { key: 'category', reading: 'intText', optional: true },
       { key: 'categoryName', reading: 'optionalText', optional: true },
       { key: 'recommendCompanyId', reading: 'intText', optional: true },
+    ],
+  },
+  'zerlin/chat': {
+    load: () =>
+      Promise.all([
+        import('../pages/zerlin/chat/zr_chat_page'),
+        import('../pages/zerlin/setting/cpn/greeting_add_page'),
+      ]).then(([m, editor]) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const conversationId = read.text('conversationId');
+        const hrId = read.intText('hrId', '0');
+        return new m.ZRChatPage(
+          conversationId,
+          hrId,
+          read.text('hrName', ''),
+          (options) => new editor.GreetingAddPage(options),
+        );
+      }),
+    args: [
+      { key: 'conversationId', reading: 'text', optional: false },
+      { key: 'hrId', reading: 'intText', optional: true },
+      { key: 'hrName', reading: 'text', optional: true },
+    ],
+  },
+  'resume/selector': {
+    load: () =>
+      import('../pages/zerlin/chat/cpn/zr_resume_selector').then(
+        (m) => (name, args) =>
+          new m.ZRResumeSelector(readResumeSelectorArgs(new RouteArgs(name, args))),
+      ),
+    args: [
+      { key: 'conversationId', reading: 'textForm', optional: true },
+      { key: 'hrId', reading: 'textForm', optional: true },
+      { key: 'jobId', reading: 'textForm', optional: true },
+      { key: 'deliverConfig', reading: 'text', optional: false },
+      { key: 'jobDetail', reading: 'text', optional: false },
+      { key: 'messageId', reading: 'anyValue', optional: true },
     ],
   },
   'social/chatSetting': {

@@ -31,6 +31,16 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'program/filter': [{ topicId: 42 }],
   'program/all': [{}],
   'paper/paperList': [{}, { company: '25', recommendCompanyId: '7' }],
+  'zerlin/chat': [{ conversationId: '1001', hrId: '3001', hrName: '李经理' }],
+  'resume/selector': [
+    {
+      conversationId: '1001',
+      hrId: '3001',
+      jobId: '2001',
+      deliverConfig: JSON.stringify({ deliverJobLimit: 3, customMenuList: [], basicInfo: ['10'] }),
+      jobDetail: '',
+    },
+  ],
   'social/chatSetting': [{ conversationId: '9', hrId: '7' }],
   'resume/show-resumes': [{}],
   'message/chat': [{ conversationId: '900001_3002' }, { conversationId: '900001_3003' }],

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import type { PointerEvent, ReactNode } from 'react';
+import type { PointerEvent, ReactNode, RefObject } from 'react';
 import { LogUtil } from '../../utils/log_util';
 import type { KQLoadMoreFooter } from './kq_load_more_footer';
 import type { KQRefreshHeader } from './kq_refresh_header';
@@ -74,6 +74,10 @@ export interface EasyRefreshProps {
    * the top loads the older end; offsets count from the bottom.
    */
   reverse?: boolean;
+  /** The footer sits above the children in a list that runs down: a chat held at its bottom loads older rows at the top. */
+  footerFirst?: boolean;
+  /** Receives the scrolling element. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }
 
@@ -97,6 +101,8 @@ export function EasyRefresh({
   onScroll,
   onPull,
   reverse = false,
+  footerFirst = false,
+  scrollerRef,
   children,
 }: EasyRefreshProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -254,7 +260,10 @@ export function EasyRefresh({
 
   return (
     <div
-      ref={scroller}
+      ref={(element) => {
+        scroller.current = element;
+        if (scrollerRef !== undefined) scrollerRef.current = element;
+      }}
       data-refresh-list
       style={{
         height: '100%',
@@ -282,7 +291,7 @@ export function EasyRefresh({
       >
         {header.build(values(top.current, header))}
       </div>
-      {children}
+      {footerFirst ? null : children}
       {canLoad ? (
         <div
           ref={footerBox}
@@ -293,6 +302,7 @@ export function EasyRefresh({
           {footer.build(values(bottom.current, footer))}
         </div>
       ) : null}
+      {footerFirst ? children : null}
     </div>
   );
 }

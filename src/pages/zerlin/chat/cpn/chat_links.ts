@@ -14,8 +14,12 @@ export function companyReferralUrl(companyId: bigint): string {
   return `${webHost('mainMobile', 0)}/career/referral/${String(companyId)}`;
 }
 
-/** A job's detail page on the recruitment mobile web host of the environment. */
+/** A job's page on the recruitment mobile web host of the environment. */
+export function jobPageUrl(jobId: bigint): string {
+  return `${apiHost('zrMobile', Global.environment)}/m/detail/index?jobId=${String(jobId)}`;
+}
+
+/** A job's detail page as a job card opens it. */
 export function jobDetailUrl(jobId: bigint): string {
-  const host = apiHost('zrMobile', Global.environment);
-  return `${host}/m/detail/index?jobId=${String(jobId)}&sponsorType=1`;
+  return `${jobPageUrl(jobId)}&sponsorType=1`;
 }
