@@ -59,6 +59,8 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
   const content = useRef<HTMLDivElement>(null);
   const controller = useRef<EasyRefreshController>(null);
   controller.current ??= new EasyRefreshController();
+  /** Where the last jump put the list's top, until the reader scrolls. */
+  const jumpedTo = useRef<number | null>(null);
   const heights = useRef<MessageRowHeights>(null);
   heights.current ??= new MessageRowHeights();
 
@@ -68,6 +70,7 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
     if (element === null) return;
     const target = Math.max(0, bloc.scrollOffset);
     element.scrollTop = element.scrollHeight - element.clientHeight - target;
+    jumpedTo.current = element.scrollTop;
   };
   useLayoutEffect(keepPlace);
   useLayoutEffect(() => {
@@ -75,6 +78,12 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
     const column = content.current;
     if (element === null || column === null) return;
     const onScroll = () => {
+      // The event of a jump comes a frame later, maybe after rows grew: the place holds.
+      if (element.scrollTop === jumpedTo.current) {
+        keepPlace();
+        return;
+      }
+      jumpedTo.current = null;
       const offset = distanceFromBottom(element);
       bloc.scrollOffset = offset;
       if (offset <= 50) bloc.msgListBackToBottom();

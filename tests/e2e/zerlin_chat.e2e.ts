@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { openDevHost } from './helpers';
+import type { DevHost } from './helpers';
+
+// The recruitment chat in the dev host: the list read from the bottom, the badge of new
+// messages and the picture flow, which need a real layout, file chooser and upload.
+
+const scenario = { timeout: 90_000 };
+const newestPage = 'GET /u/msg/get-message-list-v2?conversationId=1001&preId=0';
+const fixtures = JSON.parse(
+  readFileSync(new URL('../../devhost/fixtures/zerlin_chat.json', import.meta.url), 'utf8'),
+) as Record<string, { body: { data: { msgs: object[] } } }>;
+
+async function openChat(devHost: DevHost) {
+  const id = await devHost.openPage('zerlin/chat', {
+    conversationId: '1001',
+    hrId: '3001',
+    hrName: '李经理',
+  });
+  const page = devHost.module.locator(`[data-page-id="${id}"]`);
+  await page.getByText('你好，看到你投递了我们的岗位，方便聊聊吗？').waitFor();
+  return page;
+}
+
+/** The list's distance from its bottom, in px. */
+function distanceFromBottom(devHost: DevHost): Promise<number> {
+  return devHost.module.locator('[data-refresh-list]').evaluate((element) => {
+    return element.scrollHeight - element.clientHeight - element.scrollTop;
+  });
+}
+
+const requestsOf = async (devHost: DevHost, path: string) =>
+  (await devHost.requests()).filter((request) => request.path.endsWith(path));
+
+describe('recruitment chat', () => {
+  it(
+    'holds new messages behind the badge while scrolled up, and its tap returns to the bottom',
+    scenario,
+    async () => {
+      const devHost = await openDevHost('ios');
+      const page = await openChat(devHost);
+      await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
+      const list = devHost.module.locator('[data-refresh-list]');
+      await list.evaluate((element) => {
+        element.scrollTop -= 51;
+      });
+      await expect.poll(() => distanceFromBottom(devHost)).toBeGreaterThan(50);
+
+      const page0 = fixtures[newestPage]?.body.data;
+      const fresh = [0, 1].map((i) => ({
+        id: 6002 - i,
+        sourceType: 1200,
+        contentType: 0,
+        content: `新到的消息 ${2 - i}`,
+        sender: 3001,
+        createTime: 1767009000000 + (1 - i) * 1000,
+      }));
+      await devHost.setFixture('GET', '/u/msg/get-message-list-v2?conversationId=1001&preId=0', {
+        body: { code: 0, msg: 'OK', data: { ...page0, msgs: [...fresh, ...(page0?.msgs ?? [])] } },
+      });
+      // The next poll (every 5 s) brings them.
+      const badge = page.getByTestId('new-msg-badge');
+      await badge.waitFor({ timeout: 30_000 });
+      expect(await badge.textContent()).toBe('2条新消息');
+      expect(await page.getByText('新到的消息 2').count()).toBe(0);
+
+      await badge.click();
+      await page.getByText('新到的消息 2').waitFor();
+      await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
+      expect(await badge.count()).toBe(0);
+
+      // A send from scrolled up returns to the bottom.
+      await list.evaluate((element) => {
+        element.scrollTop -= 200;
+      });
+      await expect.poll(() => distanceFromBottom(devHost)).toBeGreaterThan(150);
+      await page.getByRole('textbox', { name: '回复' }).fill('我来了');
+      await page.getByRole('button', { name: '发送' }).click();
+      await page.getByText('我来了').waitFor();
+      await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
+      expect(devHost.errors).toEqual([]);
+    },
+  );
+
+  it(
+    'shows a picked picture at once and uploads it before sending the message',
+    scenario,
+    async () => {
+      const devHost = await openDevHost('android');
+      const page = await openChat(devHost);
+      await page.getByRole('textbox', { name: '回复' }).focus();
+      await page.getByRole('button', { name: '图片' }).click();
+      const chooser = devHost.page.waitForEvent('filechooser');
+      await page.getByText('从相册选择').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'photo.png',
+        mimeType: 'image/png',
+        buffer: readFileSync(new URL('../../public/images/input/ic_img.png', import.meta.url)),
+      });
+      await expect
+        .poll(() => page.locator('img[src^="blob:"]').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      await expect.poll(async () => (await requestsOf(devHost, '/u/msg/send-msg')).length).toBe(1);
+      const order = (await devHost.requests())
+        .map((request) => request.path)
+        .filter((path) => path.endsWith('/uploadImage') || path.endsWith('/u/msg/send-msg'));
+      expect(order.map((path) => path.split('/').at(-1))).toEqual(['uploadImage', 'send-msg']);
+      const calls = await devHost.calls();
+      expect(
+        calls.filter((call) => call.method === 'requestPermission').map((call) => call.params),
+      ).toEqual([{ type: 'EXTERNAL_STORAGE' }]);
+      expect(devHost.errors).toEqual([]);
+    },
+  );
+});
