@@ -1,3 +1,4 @@
+import { chatPageBench } from './chat_page_bench';
 import { codecBench } from './codec_bench';
 import { collectionBench } from './collection_bench';
 import { interviewBankBench } from './interview_bank_bench';
@@ -22,3 +23,4 @@ await programBankBench();
 await questionPanelBench();
 await privateChatBench();
 await collectionBench();
+await chatPageBench();

@@ -374,6 +374,14 @@ export interface PageScroll {
   readonly upFirst?: boolean;
   /** A tap between the way there and the way back, and another at the end. */
   readonly toggleSelector?: string;
+  /** What is measured once the list shows; by default the wheel to the list's end and back. */
+  readonly work?: (page: Page) => Promise<void>;
+}
+
+/** The wheel over the page, `steps` turns of 200 px down (negative: up). */
+export async function wheel(page: Page, steps: number): Promise<void> {
+  for (let step = 0; step < Math.abs(steps); step++)
+    await page.mouse.wheel(0, Math.sign(steps) * 200);
 }
 
 async function pageScrollSession(
@@ -413,16 +421,19 @@ async function pageScrollSession(
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   // About 24,000 px: down in 120 steps, then back up (or up first).
-  const first = scroll.upFirst === true ? -200 : 200;
+  const first = scroll.upFirst === true ? -120 : 120;
   const toggle = async () => {
     if (scroll.toggleSelector !== undefined) await page.click(scroll.toggleSelector);
   };
-  return probe(page, async () => {
-    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, first);
-    await toggle();
-    for (let step = 0; step < 120; step++) await page.mouse.wheel(0, -first);
-    await toggle();
-  });
+  const work =
+    scroll.work ??
+    (async () => {
+      await wheel(page, first);
+      await toggle();
+      await wheel(page, -first);
+      await toggle();
+    });
+  return probe(page, () => work(page));
 }
 
 /**
