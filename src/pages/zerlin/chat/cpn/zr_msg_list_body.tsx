@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { kqGreen } from '../../../../common/kq_colors';
 import { KQText } from '../../../../common/screens/kq_text';
@@ -22,6 +22,16 @@ const rowEstimate = 80;
 /** How far the list is from its newest end (its bottom), in px. */
 export function distanceFromBottom(scroller: HTMLElement): number {
   return Math.max(0, scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+}
+
+/** What the rows show of the chat state: the messages' marks and the resume exchange. */
+function rowsSignature(bloc: ZRChatBloc): string {
+  const { resumeExtId, resumeExchangeStatus } = bloc.conversation;
+  let text = `${String(resumeExtId)}:${String(resumeExchangeStatus)}`;
+  for (const msg of bloc.msgList.msgs) {
+    text += `|${String(msg.id)}.${msg.status}.${msg.hasRead}.${msg.showTime ? 1 : 0}`;
+  }
+  return text;
 }
 
 /**
@@ -102,14 +112,19 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
 
   const msgs = bloc.msgList.msgs;
   const count = msgs.length;
-  const renderRow = (index: number) => {
-    const message = msgs[count - 1 - index] as ZRMsgEntity;
-    return (
-      <div style={{ paddingBottom: index === count - 1 ? cssPx(dp(16)) : 0 }}>
-        <ZRChatMsgCell message={message} />
-      </div>
-    );
-  };
+  // The rows draw again only when what they show changed, not at every header poll.
+  const shown = rowsSignature(bloc);
+  const renderRow = useMemo(() => {
+    void shown;
+    return (index: number) => {
+      const message = msgs[count - 1 - index] as ZRMsgEntity;
+      return (
+        <div style={{ paddingBottom: index === count - 1 ? cssPx(dp(16)) : 0 }}>
+          <ZRChatMsgCell message={message} />
+        </div>
+      );
+    };
+  }, [msgs, count, shown]);
   const loadOlder = () => {
     bloc
       .requestMsgList(conversationId, { complete: () => controller.current?.finishLoad() })
