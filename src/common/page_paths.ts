@@ -274,6 +274,13 @@ const routes: Record<string, PagePath> = {
       { key: 'messageId', reading: 'anyValue', optional: true },
     ],
   },
+  'social/experience': {
+    load: () =>
+      import('../pages/social/experience_page').then(
+        (m) => (name, args) => new m.ExperiencePage(new RouteArgs(name, args).intText('id')),
+      ),
+    args: [{ key: 'id', reading: 'intText', optional: false }],
+  },
   'social/chatSetting': {
     load: () =>
       import('../pages/zerlin/setting/chat_setting_page').then((m) => (name, args) => {

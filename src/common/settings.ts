@@ -47,6 +47,8 @@ export interface Settings {
   readonly configSignSecret: string;
   /** The maker's mini-program account id, which shared posts name as "username". */
   readonly miniProgramUsername: string;
+  /** The address of the maker's upload host, whose default pictures posts leave out. */
+  readonly uploadHost: string;
 }
 
 /** Overrides for `configureSettings`: any host address, any other setting. */
@@ -58,6 +60,7 @@ export interface SettingsPatch {
   testAccount?: Partial<TestAccount>;
   configSignSecret?: string;
   miniProgramUsername?: string;
+  uploadHost?: string;
 }
 
 // Only the bundler (and Vitest) provides `import.meta.env`; a script run by plain Node gets
@@ -140,6 +143,7 @@ function settingsFromEnv(): Settings {
     // Known only to real builds: without it the server rejects the signature.
     configSignSecret: envText('VITE_CONFIG_SIGN_SECRET', ''),
     miniProgramUsername: envText('VITE_MINI_PROGRAM_USERNAME', 'gh_kelquin_dev'),
+    uploadHost: envText('VITE_UPLOAD_HOST', 'https://uploadfiles.kelquin.example'),
   };
 }
 
@@ -162,6 +166,7 @@ export function configureSettings(patch: SettingsPatch): void {
     testAccount: { ...current.testAccount, ...patch.testAccount },
     configSignSecret: patch.configSignSecret ?? current.configSignSecret,
     miniProgramUsername: patch.miniProgramUsername ?? current.miniProgramUsername,
+    uploadHost: patch.uploadHost ?? current.uploadHost,
   };
 }
 

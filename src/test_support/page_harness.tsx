@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { afterAll, afterEach } from 'vitest';
 import type { HostCall, HostSide, ModuleReply } from '../../devhost/host';
 import { createFixtureApi } from '../../devhost/server/fixture_api';
+import { EventBus } from '../platform/event_bus';
 import { Global } from '../common/global';
 import type { PageLoader } from '../common/page_paths';
 import { pageLoaders } from '../common/page_paths';
@@ -221,6 +222,7 @@ export async function startModule(options: ModuleOptions = {}): Promise<ModuleHa
     ),
   });
   Global.environment = 1;
+  Global.eventBus = new EventBus();
   NetUtils.init();
   ZRNetUtils.init();
 

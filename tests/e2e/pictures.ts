@@ -41,6 +41,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
       jobDetail: '',
     },
   ],
+  'social/experience': [{ id: '12' }],
   'social/chatSetting': [{ conversationId: '9', hrId: '7' }],
   'resume/show-resumes': [{}],
   'message/chat': [{ conversationId: '900001_3002' }, { conversationId: '900001_3003' }],

@@ -16,7 +16,7 @@ import { kqNavBack } from '../../widgets/ui_component/kq_ui_widget';
 import { CompanyPaperBloc } from './bloc/company_paper_bloc';
 import { CompanyList } from './cpn/company_list';
 import { PaperList } from './cpn/paper_list';
-import { whenSignedIn } from './host_auth';
+import { whenSignedIn } from '../../utils/host_auth';
 
 export interface CompanyPaperPageOptions {
   /** The route's company as a one-entry list, or empty. */

@@ -26,7 +26,7 @@ import {
 } from './kq_common_topic_question_item';
 import { JobTagType, jobTagType } from './kq_job_des_tag';
 import { ListTopAd } from './list_top_ad';
-import { showCell } from './test_cell_host';
+import { showCell } from '../../../test_support/cell_host';
 
 const bigId = '9007199254740993';
 const now = new Date(2026, 5, 15, 12, 0, 0).getTime();

@@ -9,7 +9,7 @@ import { endTapBurst } from '../../../utils/page_open';
 import { Post, ReferralJobInfo } from '../model/referral_post_list_entity';
 import { educationText, KQCommonPostItem } from './kq_common_post_item';
 import { fitReferralTags } from './referral_tags';
-import { showCell } from './test_cell_host';
+import { showCell } from '../../../test_support/cell_host';
 
 const bigId = '9007199254740993';
 

@@ -14,7 +14,7 @@ import { SelectorEntity } from '../../../widgets/select/selector_entity';
 import { ListTopAd } from '../../common';
 import { allStatusName } from '../bloc/company_paper_bloc';
 import type { CompanyPaperBloc } from '../bloc/company_paper_bloc';
-import { whenSignedIn } from '../host_auth';
+import { whenSignedIn } from '../../../utils/host_auth';
 import type { PaperListPaper } from '../model/paper_list_entity';
 
 /** The filters of the bar, in its order. */

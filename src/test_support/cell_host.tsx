@@ -2,10 +2,10 @@ import { act, render, within } from '@testing-library/react';
 import type { BoundFunctions, queries } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
-import type { HostCall, HostSide } from '../../../../devhost/host';
-import { MediaQueryProvider, Navigator } from '../../../platform/widgets';
-import type { PlatformName } from '../../../platform/widgets';
-import { settle, startModule } from '../../../test_support/page_harness';
+import type { HostCall, HostSide } from '../../devhost/host';
+import { MediaQueryProvider, Navigator } from '../platform/widgets';
+import type { PlatformName } from '../platform/widgets';
+import { settle, startModule } from './page_harness';
 
 /** A started module over the fake host, with one cell shown in an in-app navigator. */
 export interface CellHost {

@@ -1,6 +1,6 @@
-import { KQFlutterPluginName } from '../../channel';
-import { KQChannel } from '../../channel/kq_channel';
-import { LogUtil } from '../../utils/log_util';
+import { KQFlutterPluginName } from '../channel';
+import { KQChannel } from '../channel/kq_channel';
+import { LogUtil } from './log_util';
 
 /** Asks the host to sign the user in when needed; runs `then` when the host answers true. */
 export function whenSignedIn(where: string, then: () => void): void {
