@@ -1,6 +1,7 @@
 import { chatPageBench } from './chat_page_bench';
 import { codecBench } from './codec_bench';
 import { collectionBench } from './collection_bench';
+import { experiencePageBench } from './experience_page_bench';
 import { interviewBankBench } from './interview_bank_bench';
 import { jsonBench } from './json_bench';
 import { privateChatBench } from './private_chat_bench';
@@ -24,3 +25,4 @@ await questionPanelBench();
 await privateChatBench();
 await collectionBench();
 await chatPageBench();
+await experiencePageBench();
