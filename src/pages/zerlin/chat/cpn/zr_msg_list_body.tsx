@@ -99,8 +99,12 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
       if (offset <= 50) bloc.msgListBackToBottom();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    // Rows measured or grown (pictures) keep the list's distance from the bottom.
-    const resized = new ResizeObserver(keepPlace);
+    // Rows measured or grown (pictures): a list the module placed, or one at the bottom, keeps
+    // its distance from the bottom; one the reader scrolled stays where it is.
+    const resized = new ResizeObserver(() => {
+      if (jumpedTo.current !== null || bloc.scrollOffset <= 0) keepPlace();
+      else bloc.scrollOffset = distanceFromBottom(element);
+    });
     resized.observe(column);
     return () => {
       element.removeEventListener('scroll', onScroll);
