@@ -5,7 +5,8 @@ import { kqDivideColor, kqFont, kqGray, kqGreen, kqLightGray } from '../../../..
 import { KQText } from '../../../../common/screens/kq_text';
 import { cssPx, textStyleCss } from '../../../../common/screens/text_style';
 import { webHost } from '../../../../common/settings';
-import type { CodecMap, CodecValue } from '../../../../platform/method_channel';
+import type { ResumeSelectorArgs } from '../../../../common/special_route_args';
+import type { CodecMap } from '../../../../platform/method_channel';
 import { Consumer } from '../../../../platform/provider';
 import { MediaQuery, Navigator, showModalBottomSheet } from '../../../../platform/widgets';
 import type { BuildContext } from '../../../../platform/widgets';
@@ -32,19 +33,8 @@ import {
 import type { ZRDeliverConfig } from '../model/zr_resume_deliver_config_entity';
 import type { ZRResumeEntity } from '../model/zr_resume_entity';
 
-export interface ZRResumeSelectorArgs {
-  conversationId: string;
-  hrId: string;
-  jobId: string;
-  /** JSON text of the delivery configuration; "" in the chat, which loaded it already. */
-  deliverConfig: string;
-  /** JSON text of the job detail, or "". */
-  jobDetail: string;
-  messageId: CodecValue;
-}
-
 /** The arguments of the selector the chat opens over itself. */
-export const inChatSelectorArgs: ZRResumeSelectorArgs = {
+const inChatSelectorArgs: ResumeSelectorArgs = {
   conversationId: '',
   hrId: '',
   jobId: '',
@@ -59,7 +49,7 @@ export const inChatSelectorArgs: ZRResumeSelectorArgs = {
  * takes the configuration and the job detail as JSON texts; in the chat they are loaded.
  */
 export class ZRResumeSelector extends KQBaseStatefulWidget {
-  constructor(readonly args: ZRResumeSelectorArgs) {
+  constructor(readonly args: ResumeSelectorArgs) {
     super();
   }
 
