@@ -5,7 +5,7 @@ import { fixtureControl, ok, sentParams } from '../../../test_support/fixture_co
 import type { FixtureControl } from '../../../test_support/fixture_control';
 import { startModule } from '../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../test_support/page_harness';
-import { stubResizeObserver } from '../../../test_support/resize_observer_stub';
+import { stubLayoutObservers } from '../../../test_support/resize_observer_stub';
 import { webHost } from '../../../common/settings';
 import { endTapBurst } from '../../../utils/page_open';
 import { pollIntervalMs } from './zr_chat_page';
@@ -31,16 +31,7 @@ const whenSent = async (path: string, count: number) => {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  const undo = stubResizeObserver();
-  // jsdom lays nothing out: the load-more footer's observer has nothing to report.
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
+  const undo = stubLayoutObservers();
   module = await startModule();
   fixtures = fixtureControl(module.api);
   await fixtures.reset();

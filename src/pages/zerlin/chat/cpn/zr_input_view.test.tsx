@@ -5,7 +5,7 @@ import { fixtureControl, ok, sentParams } from '../../../../test_support/fixture
 import type { FixtureControl } from '../../../../test_support/fixture_control';
 import { startModule } from '../../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../../test_support/page_harness';
-import { stubResizeObserver } from '../../../../test_support/resize_observer_stub';
+import { stubLayoutObservers } from '../../../../test_support/resize_observer_stub';
 import { endTapBurst } from '../../../../utils/page_open';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
 
@@ -27,15 +27,7 @@ async function openChat() {
 }
 
 beforeEach(async () => {
-  const undo = stubResizeObserver();
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    },
-  );
+  const undo = stubLayoutObservers();
   module = await startModule();
   fixtures = fixtureControl(module.api);
   await fixtures.reset();
