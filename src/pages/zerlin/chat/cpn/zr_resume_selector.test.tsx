@@ -7,6 +7,7 @@ import { startModule } from '../../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../../test_support/page_harness';
 import { endTapBurst } from '../../../../utils/page_open';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
+import { webHost } from '../../../../common/settings';
 
 let module: ModuleHarness;
 let fixtures: FixtureControl;
@@ -89,6 +90,33 @@ describe('ZRResumeSelector', () => {
     });
     const order = module.host.calls().map((call) => call.method);
     expect(order.lastIndexOf('eventPostNotification')).toBeLessThan(order.lastIndexOf('close'));
+  });
+
+  it('counts an erased text as no answer', async () => {
+    const { page } = await openSelector({
+      deliverConfig: JSON.stringify({ ...config, basicInfo: [] }),
+    });
+    const field = page.getByLabelText('Q');
+    act(() => void fireEvent.change(field, { target: { value: 'x' } }));
+    act(() => void fireEvent.change(field, { target: { value: '' } }));
+    tap(page.getByRole('button', { name: '确认投递' }));
+    await vi.waitFor(() => expect(toasts()).toEqual(['请输入Q']));
+  });
+
+  it('previews an attachment with its address as an encoded query value', async () => {
+    const url = 'https://files.example/a b.pdf?x=1&y=2';
+    await fixtures.answer(
+      'GET',
+      '/u/resume/job-resume',
+      ok([{ ...resume, attachment: 1, attachmentResumeUrl: url }]),
+    );
+    const { page } = await openSelector({ deliverConfig: JSON.stringify(config) });
+    tap(await page.findByText('预览'));
+    await vi.waitFor(() =>
+      expect(module.host.pages().at(-1)?.name).toBe(
+        `${webHost('docPreview', 1)}?ssl=1&furl=${encodeURIComponent(url)}`,
+      ),
+    );
   });
 
   it.each([
