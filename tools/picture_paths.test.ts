@@ -57,7 +57,8 @@ const templates: Record<string, readonly string[]> = {
 /** The picture paths named in `text`: plain ones, and each template's expansion. */
 function namedPictures(text: string, file: string): string[] {
   const named: string[] = [];
-  for (const [literal] of text.matchAll(/images\/[\w./-]*(?:\$\{[^}]*\}[\w./-]*)*/g)) {
+  // Module pictures are relative paths; "/images/…" is a path on some server.
+  for (const [literal] of text.matchAll(/(?<![/\w])images\/[\w./-]*(?:\$\{[^}]*\}[\w./-]*)*/g)) {
     if (!literal.includes('${')) {
       named.push(literal);
       continue;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { PointerEvent, ReactNode, RefObject } from 'react';
 import { LogUtil } from '../../utils/log_util';
 import type { KQLoadMoreFooter } from './kq_load_more_footer';
@@ -116,6 +116,13 @@ export function EasyRefresh({
   const actions = useRef({ onRefresh, onLoad, onPull, header, footer });
   actions.current = { onRefresh, onLoad, onPull, header, footer };
   const canLoad = onLoad !== undefined;
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (scrollerRef !== undefined) scrollerRef.current = element;
+    },
+    [scrollerRef],
+  );
 
   const set = (indicator: { current: Indicator }, change: Partial<Indicator>) => {
     const pulled = top.current.pulledExtent;
@@ -260,10 +267,7 @@ export function EasyRefresh({
 
   return (
     <div
-      ref={(element) => {
-        scroller.current = element;
-        if (scrollerRef !== undefined) scrollerRef.current = element;
-      }}
+      ref={setScroller}
       data-refresh-list
       style={{
         height: '100%',

@@ -267,7 +267,11 @@ class _ZRInputViewState extends State<ZRInputView> {
           style={{ ...iconButton, width: cssPx(dp(60)), height: cssPx(dp(36)), flexShrink: 0 }}
         >
           <img
-            src={`images/zerlin/${this.phraseShown ? 'icon_keyword' : 'icon_fast_word'}.png`}
+            src={
+              this.phraseShown
+                ? 'images/zerlin/icon_keyword.png'
+                : 'images/zerlin/icon_fast_word.png'
+            }
             alt=""
             style={{ width: cssPx(dp(28)), height: cssPx(dp(28)) }}
           />
@@ -341,11 +345,7 @@ class _ZRInputViewState extends State<ZRInputView> {
           ...textStyleCss({ fontSize: w(14), color: kqFont }),
         }}
       >
-        <img
-          src={`images/zerlin/icon_fast_word_${icon}.png`}
-          alt=""
-          style={{ width: cssPx(dp(20)), height: cssPx(dp(20)) }}
-        />
+        <img src={icon} alt="" style={{ width: cssPx(dp(20)), height: cssPx(dp(20)) }} />
         {label}
       </button>
     );
@@ -386,8 +386,8 @@ class _ZRInputViewState extends State<ZRInputView> {
           ))}
         </div>
         <div style={{ display: 'flex', flexShrink: 0 }}>
-          {button('添加', 'add', () => this.addPhrase())}
-          {button('管理', 'manage', () => this.managePhrases())}
+          {button('添加', 'images/zerlin/icon_fast_word_add.png', () => this.addPhrase())}
+          {button('管理', 'images/zerlin/icon_fast_word_manage.png', () => this.managePhrases())}
         </div>
       </div>
     );
