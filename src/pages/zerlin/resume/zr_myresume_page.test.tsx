@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Global } from '../../../common/global';
 import { webHost } from '../../../common/settings';
 import { fixtureControl, ok, sentParams } from '../../../test_support/fixture_control';
 import type { FixtureControl } from '../../../test_support/fixture_control';
 import { startModule } from '../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../test_support/page_harness';
+import { stubResizeObserver } from '../../../test_support/resize_observer_stub';
 import { endTapBurst } from '../../../utils/page_open';
 
 const LIST = '/resume/app/v1/list';
@@ -119,6 +120,38 @@ describe('ZRMyResumePage career and delivery', () => {
     await open();
     const shown = length > 11 ? `${place.slice(0, 11)}...` : place;
     await vi.waitFor(() => expect(page.getByText(shown)).toBeTruthy());
+  });
+
+  it('opens the city picker from the place row and saves the chosen cities', async () => {
+    const unstub = stubResizeObserver();
+    onTestFinished(unstub);
+    await fixtures.answer('GET', CAREER, ok({ workStatus: 1, workWantPlace: '北京' }));
+    await open();
+    await vi.waitFor(() => expect(page.getByText('北京')).toBeTruthy());
+    // A double tap, with the clock held so that both taps fall in one burst.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const row = page.getByText('意向地点');
+    tap(row);
+    act(() => void fireEvent.click(row));
+    vi.useRealTimers();
+    const picker = await vi.waitFor(() => page.getByTestId('city-picker'));
+    const city = (name: string) => within(picker).getByRole('button', { name });
+    await vi.waitFor(() => expect(city('北京').getAttribute('aria-pressed')).toBe('true'));
+    expect(page.getAllByTestId('city-picker')).toHaveLength(1);
+    expect(within(picker).queryByText('同时设置为我的意向城市')).toBeNull();
+
+    tap(city('上海'));
+    await fixtures.answer('GET', CAREER, ok({ workStatus: 1, workWantPlace: '北京,上海' }));
+    tap(within(picker).getByText('确定'));
+    const [posted] = await bodies('/profile/update-career-info', 1);
+    expect(sentParams(posted ?? '')).toEqual([
+      ['workWantPlace', '北京,上海'],
+      ['uid', String(Global.user.userId)],
+    ]);
+    const [sent] = await module.whenHostCalls('selectedCity', 1, 'UserSetting');
+    expect(sent?.params).toEqual({ cities: '北京,上海', syncWantJobCity: false });
+    await vi.waitFor(() => expect(page.getByText('北京,上海')).toBeTruthy());
+    await vi.waitFor(() => expect(page.queryByTestId('city-picker')).toBeNull());
   });
 
   it('saves the remember switch and flips it back when the server refuses', async () => {

@@ -21,7 +21,7 @@ import { netErrorForUser } from '../../../utils/net/net_error';
 import type { NetParamValue } from '../../../utils/net/net_params';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { ZRNetUtils } from '../../../utils/net/zr_net_utils';
-import { openPage, sendForTap } from '../../../utils/page_open';
+import { acceptTap, openPage, sendForTap } from '../../../utils/page_open';
 import { UserUtils } from '../../../utils/user_utils';
 import { JsonTypes } from '../../../generated/json/base/type_token';
 import { KQBaseState, KQBaseStatefulWidget } from '../../../widgets/base/kq_base';
@@ -33,6 +33,7 @@ import { KQToast } from '../../../widgets/toast/kq_toast';
 import { Loading } from '../../../widgets/toast/loading';
 import { kqDivider, kqNavBack } from '../../../widgets/ui_component/kq_ui_widget';
 import { KqUserCareerEntity } from '../../common';
+import { ZRSearchCityPage } from '../job';
 import { ResumeColors } from './color/resume_colors';
 import { ZRResumeCell } from './cpn/zr_resume_cell';
 import { ZRResumeSync } from './cpn/zr_resume_sync';
@@ -356,6 +357,26 @@ class _ZRMyResumePageState extends KQBaseState<ZRMyResumePage> {
     this.showSheet(() => toReactNode(new ZRResumeSync(resumeId, list)), 'resume sync sheet');
   }
 
+  /** The intention-city picker; its choice becomes the career info's place. */
+  private _showCitySearchPage(): void {
+    if (!acceptTap('city sheet')) return;
+    const { height } = MediaQuery.of(this.context).size;
+    const picker = new ZRSearchCityPage({
+      currentCity: this.careerEntity.workWantPlace,
+      showAllCity: true,
+      isSingleSelect: false,
+      displaySyncSwitchForce: 1,
+      closeInApp: true,
+      requestFrom: 1,
+      onSelected: (cities) => void this._updateCareerInfo({ workWantPlace: cities }),
+    });
+    // The picker's panel itself leaves the status bar free, so the sheet is as high as the screen.
+    this.showSheet(
+      () => <div style={{ height: cssPx(height) }}>{toReactNode(picker)}</div>,
+      'city sheet',
+    );
+  }
+
   private _showOnlineResumeSelectList(list: readonly OnlineResumeData[]): void {
     const screenHeight = MediaQuery.of(this.context).size.height;
     const height = Math.min(screenHeight * 0.8, 200 + 80 * list.length);
@@ -597,8 +618,7 @@ class _ZRMyResumePageState extends KQBaseState<ZRMyResumePage> {
 
   private _userCareerStatus(): ReactNode {
     const career = this.careerEntity;
-    // The place row opens the intention-city picker once that view exists; until then it only shows.
-    const rows: [string, string, (() => void) | null][] = [
+    const rows: [string, string, () => void][] = [
       [
         '我现在',
         career.getWorkStatusStr(),
@@ -609,7 +629,7 @@ class _ZRMyResumePageState extends KQBaseState<ZRMyResumePage> {
         career.getCareerJobStr(),
         () => this.sendToHost('popJobsSelectPage', { selectedIds: career.careerJob }),
       ],
-      ['意向地点', career.workWantPlace, null],
+      ['意向地点', career.workWantPlace, () => this._showCitySearchPage()],
       [
         '意向年薪',
         career.getSalaryStr(),
@@ -635,11 +655,10 @@ class _ZRMyResumePageState extends KQBaseState<ZRMyResumePage> {
     );
   }
 
-  private _careerStatusItem(label: string, value: string, onTap: (() => void) | null): ReactNode {
+  private _careerStatusItem(label: string, value: string, onTap: () => void): ReactNode {
     return (
       <button
         type="button"
-        disabled={onTap === null}
         style={{
           ...plainButtonStyle,
           display: 'flex',
@@ -651,7 +670,7 @@ class _ZRMyResumePageState extends KQBaseState<ZRMyResumePage> {
           padding: `0 ${cssPx(16)}`,
           textAlign: 'left',
         }}
-        onClick={onTap ?? undefined}
+        onClick={onTap}
       >
         <span style={{ flex: 1, ...textStyleCss({ fontSize: 15, color: kqGray }) }}>{label}</span>
         {value === '' ? (
