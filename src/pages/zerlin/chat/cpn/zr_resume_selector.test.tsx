@@ -8,6 +8,9 @@ import type { ModuleHarness } from '../../../../test_support/page_harness';
 import { endTapBurst } from '../../../../utils/page_open';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
 import { webHost } from '../../../../common/settings';
+import { Global } from '../../../../common/global';
+import { SharedPreferences } from '../../../../platform/prefs';
+import { stubResizeObserver } from '../../../../test_support/resize_observer_stub';
 
 let module: ModuleHarness;
 let fixtures: FixtureControl;
@@ -90,6 +93,26 @@ describe('ZRResumeSelector', () => {
     });
     const order = module.host.calls().map((call) => call.method);
     expect(order.lastIndexOf('eventPostNotification')).toBeLessThan(order.lastIndexOf('close'));
+  });
+
+  it("takes a city field's answer from the intention-city picker, which closes after the pick", async () => {
+    stubResizeObserver();
+    Global.prefs = await SharedPreferences.getInstance();
+    try {
+      const { id, page } = await openSelector({
+        deliverConfig: JSON.stringify({ ...config, basicInfo: ['9'] }),
+      });
+      const row = page.getByRole('button', { name: /籍贯/ });
+      expect(row.textContent).toContain('未选择');
+      tap(row);
+      tap(await module.pageOf(id).findByRole('button', { name: '杭州' }));
+      await vi.waitFor(() =>
+        expect(module.pageOf(id).queryByRole('button', { name: '杭州' })).toBeNull(),
+      );
+      expect(page.getByRole('button', { name: /籍贯/ }).textContent).toContain('杭州');
+    } finally {
+      Global.prefs = undefined;
+    }
   });
 
   it('counts an erased text as no answer', async () => {

@@ -8,7 +8,12 @@ import { webHost } from '../../../../common/settings';
 import type { ResumeSelectorArgs } from '../../../../common/special_route_args';
 import type { CodecMap } from '../../../../platform/method_channel';
 import { Consumer } from '../../../../platform/provider';
-import { MediaQuery, Navigator, showModalBottomSheet } from '../../../../platform/widgets';
+import {
+  MediaQuery,
+  Navigator,
+  PageRoute,
+  showModalBottomSheet,
+} from '../../../../platform/widgets';
 import type { BuildContext } from '../../../../platform/widgets';
 import { cssColor } from '../../../../utils/color_utils';
 import { DateUtil } from '../../../../utils/date_util';
@@ -24,6 +29,7 @@ import { SelectorEntity } from '../../../../widgets/select/selector_entity';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
 import { Loading } from '../../../../widgets/toast/loading';
 import { kqGreenGradientButton } from '../../../../widgets/ui_component/kq_ui_widget';
+import { ZRSearchCityPage } from '../../job';
 import { ZRChatBloc } from '../bloc/zr_chat_bloc';
 import { ZRJobDetailEntity } from '../model/zr_job_detail_entity';
 import {
@@ -544,6 +550,21 @@ class _ZRResumeSelectorState extends KQBaseState<ZRResumeSelector> {
       );
     } else if (field.type === 'cityPick') {
       part = this.answerText(isAnswered(answer) ? String(answer) : null);
+      onTap = () => {
+        this.unfocus();
+        // The picker closes itself after the one pick.
+        const picker = new ZRSearchCityPage({
+          showAllCity: false,
+          isSingleSelect: true,
+          displaySyncSwitchForce: 0,
+          closeInApp: false,
+          requestFrom: 1,
+          onSelected: (city) => rebuild(city),
+        });
+        Navigator.of(this.context)
+          .push(new PageRoute({ builder: () => picker }))
+          .catch((error: unknown) => LogUtil.e(`ZRResumeSelector city: ${String(error)}`));
+      };
     } else if (field.type === 'select' && (field.select?.length ?? 0) > 0) {
       const options = field.select ?? [];
       const chosen = options.find((option) => option.value === answer);
