@@ -551,6 +551,7 @@ class _ZRResumeSelectorState extends KQBaseState<ZRResumeSelector> {
     } else if (field.type === 'cityPick') {
       part = this.answerText(isAnswered(answer) ? String(answer) : null);
       onTap = () => {
+        if (!acceptTap('opening the city picker')) return;
         this.unfocus();
         // The picker closes itself after the one pick.
         const picker = new ZRSearchCityPage({
