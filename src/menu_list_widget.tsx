@@ -233,6 +233,28 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
     ),
   ],
   [
+    'privacy',
+    pushPage(() => import('./pages/setting/privacy_page').then((m) => new m.PrivacyPage())),
+  ],
+  [
+    'npsDataCollect',
+    pushPage(() =>
+      import('./pages/nps/nps_data_collect_page').then((m) => new m.NPSDataCollectPage('13')),
+    ),
+  ],
+  [
+    'filterCompany',
+    pushPage(() =>
+      import('./pages/filter/cpn/company_filter_page').then(
+        (m) => new m.CompanyFilterPage('9,77', '字节跳动,示例公司'),
+      ),
+    ),
+  ],
+  [
+    'coursesList',
+    pushPage(() => import('./pages/courses/courses_page').then((m) => new m.CoursesPage())),
+  ],
+  [
     'interviewQueBankSearch',
     pushPage(() =>
       import('./pages/interviewquebank/interview_que_bank_search_page').then(

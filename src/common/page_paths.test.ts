@@ -52,6 +52,16 @@ describe('pagePaths', () => {
       'collection/search',
       'user/history',
       'myCircles/list',
+      'company/profile',
+      'filter/company',
+      'filter/companySimpleFilter',
+      'major/search',
+      'job/search',
+      'school/search',
+      'courses/list',
+      'setting/privacy',
+      'setting/push',
+      'nps/dataCollection',
     ]);
   });
 

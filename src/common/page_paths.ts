@@ -522,6 +522,80 @@ const routes: Record<string, PagePath> = {
     load: () => import('../pages/myCircles/circle_page').then((m) => () => new m.CirclePage()),
     args: [],
   },
+  'company/profile': {
+    load: () =>
+      import('../pages/companyprofile/company_introduce_page').then(
+        (m) => (name, args) =>
+          new m.CompanyIntroducePage(new RouteArgs(name, args).text('companyId')),
+      ),
+    args: [{ key: 'companyId', reading: 'text', optional: false }],
+    transparent: true,
+  },
+  'filter/company': {
+    load: () =>
+      import('../pages/filter/cpn/company_filter_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const companyIds = read.optionalText('companyIds');
+        return new m.CompanyFilterPage(companyIds, read.optionalText('companyNames'));
+      }),
+    args: [
+      { key: 'companyIds', reading: 'optionalText', optional: true },
+      { key: 'companyNames', reading: 'optionalText', optional: true },
+    ],
+    transparent: true,
+  },
+  'filter/companySimpleFilter': {
+    load: () =>
+      import('../pages/filter/cpn/company_filter_simple_page').then(
+        (m) => () => new m.CompanyFilterSimplePage(),
+      ),
+    args: [],
+    transparent: true,
+  },
+  'major/search': {
+    load: () =>
+      import('../pages/filter/cpn/school_major_page').then((m) => () => new m.SchoolMajorPage()),
+    args: [],
+  },
+  'job/search': {
+    load: () =>
+      import('../pages/filter/cpn/job_select_page').then((m) => (name, args) => {
+        const read = new RouteArgs(name, args);
+        const selectedIds = read.optionalText('selectedIds');
+        return new m.JobSelectPage(selectedIds, read.flag('canSelectNone', 'true'));
+      }),
+    args: [
+      { key: 'selectedIds', reading: 'optionalText', optional: true },
+      { key: 'canSelectNone', reading: 'flag', optional: true },
+    ],
+  },
+  'school/search': {
+    load: () => import('../pages/filter/cpn/school_page').then((m) => () => new m.SchoolPage()),
+    args: [],
+    transparent: true,
+  },
+  'courses/list': {
+    load: () => import('../pages/courses/courses_page').then((m) => () => new m.CoursesPage()),
+    args: [],
+  },
+  'setting/privacy': {
+    load: () => import('../pages/setting/privacy_page').then((m) => () => new m.PrivacyPage()),
+    args: [],
+  },
+  'setting/push': {
+    load: () =>
+      import('../pages/setting/push_setting_page').then((m) => () => new m.PushSettingPage()),
+    args: [],
+  },
+  'nps/dataCollection': {
+    load: () =>
+      import('../pages/nps/nps_data_collect_page').then(
+        (m) => (name, args) =>
+          new m.NPSDataCollectPage(new RouteArgs(name, args).text('type', '2')),
+      ),
+    args: [{ key: 'type', reading: 'text', optional: true }],
+    transparent: true,
+  },
 };
 
 /**

@@ -72,6 +72,17 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'collection/search': [{}],
   'user/history': [{}],
   'myCircles/list': [{}],
+  'company/profile': [{ companyId: '77' }],
+  'filter/company': [{ companyIds: '9,31', companyNames: '字节跳动,阿里云' }],
+  'filter/companySimpleFilter': [{}],
+  'major/search': [{}],
+  'job/search': [{ selectedIds: '1101,1201' }],
+  'school/search': [{}],
+  'courses/list': [{}],
+  'setting/privacy': [{}],
+  'setting/push': [{}],
+  // The survey sheet draws no pictures.
+  'nps/dataCollection': [],
 };
 
 /**

@@ -15,7 +15,8 @@ function clientIdSign(clientId: string): string {
   return bytesToHex(md5(utf8ToBytes(clientId + settings().configSignSecret)));
 }
 
-async function hostClientId(): Promise<string> {
+/** The installation's client id from the host; fails when the host gives none. */
+export async function hostClientId(): Promise<string> {
   const clientId = await Global.invokeBasicFunc('getClientId', { type: ChannelTypes.text });
   if (clientId === null) throw new TypeError('The host gave no client id');
   return clientId;

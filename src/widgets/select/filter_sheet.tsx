@@ -162,10 +162,11 @@ export function FilterSection({
 export interface FilterSheetProps {
   readonly title: string;
   readonly onClose: () => void;
-  readonly onReset: () => void;
-  readonly onConfirm: () => void;
+  /** Without `onReset` and `onConfirm` the sheet has no footer. */
+  readonly onReset?: () => void;
+  readonly onConfirm?: () => void;
   /** The footer's background. */
-  readonly footerColor: Color;
+  readonly footerColor?: Color;
   /** False draws "确定" faded and disabled; default true. */
   readonly confirmReady?: boolean;
   /** The scrolling sections. */
@@ -180,7 +181,8 @@ const pill: CSSProperties = {
 
 /**
  * A filter panel on a transparent page: a sheet from the bottom as high as the screen less the
- * status bar, with its title and close icon, the scrolling sections and "重置" and "确定".
+ * status bar, with its title and close icon, the scrolling sections and "重置" and "确定" (when
+ * the sheet has both actions).
  * `UIUtils.init` must have run for the page.
  */
 export function FilterSheet({
@@ -237,43 +239,49 @@ export function FilterSheet({
           </button>
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
-        <div
-          style={{
-            display: 'flex',
-            gap: cssPx(dp(12)),
-            flexShrink: 0,
-            padding: `${cssPx(dp(10))} ${cssPx(dp(16))} ${cssPx(dp(10))}`,
-            background: cssColor(footerColor),
-          }}
-        >
-          <button
-            type="button"
-            style={{ ...pill, flex: 1, background: cssColor(TemplateColors.filterResetBg) }}
-            onClick={onReset}
-          >
-            <KQText
-              data="重置"
-              style={{ fontSize: w(16), fontWeight: 700, color: TemplateColors.filterResetText }}
-            />
-          </button>
-          <button
-            type="button"
-            disabled={!confirmReady}
+        {onReset === undefined || onConfirm === undefined ? null : (
+          <div
             style={{
-              ...pill,
-              flex: 2,
-              opacity: confirmReady ? 1 : 0.5,
-              cursor: confirmReady ? 'pointer' : 'default',
-              background: `linear-gradient(to right, ${cssColor(TemplateColors.filterConfirmStartBg)}, ${cssColor(TemplateColors.filterConfirmEndBg)})`,
+              display: 'flex',
+              gap: cssPx(dp(12)),
+              flexShrink: 0,
+              padding: `${cssPx(dp(10))} ${cssPx(dp(16))} ${cssPx(dp(10))}`,
+              background: cssColor(footerColor ?? TemplateColors.filterBg),
             }}
-            onClick={onConfirm}
           >
-            <KQText
-              data="确定"
-              style={{ fontSize: w(16), fontWeight: 700, color: TemplateColors.filterConfirmText }}
-            />
-          </button>
-        </div>
+            <button
+              type="button"
+              style={{ ...pill, flex: 1, background: cssColor(TemplateColors.filterResetBg) }}
+              onClick={onReset}
+            >
+              <KQText
+                data="重置"
+                style={{ fontSize: w(16), fontWeight: 700, color: TemplateColors.filterResetText }}
+              />
+            </button>
+            <button
+              type="button"
+              disabled={!confirmReady}
+              style={{
+                ...pill,
+                flex: 2,
+                opacity: confirmReady ? 1 : 0.5,
+                cursor: confirmReady ? 'pointer' : 'default',
+                background: `linear-gradient(to right, ${cssColor(TemplateColors.filterConfirmStartBg)}, ${cssColor(TemplateColors.filterConfirmEndBg)})`,
+              }}
+              onClick={onConfirm}
+            >
+              <KQText
+                data="确定"
+                style={{
+                  fontSize: w(16),
+                  fontWeight: 700,
+                  color: TemplateColors.filterConfirmText,
+                }}
+              />
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );

@@ -64,7 +64,7 @@ export function parseIntText(text: string): number | undefined {
 }
 
 /** `parseIntText` as an exact bigint; `undefined` beyond the 64-bit range. */
-function parseInt64Text(text: string): bigint | undefined {
+export function parseInt64Text(text: string): bigint | undefined {
   const match = INT_TEXT.exec(text);
   if (match === null) return undefined;
   const [, sign, decimal, hex] = match;
