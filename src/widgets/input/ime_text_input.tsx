@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { InputHTMLAttributes, ReactNode } from 'react';
+import type { InputHTMLAttributes, ReactNode, Ref } from 'react';
 import { cssPx } from '../../common/screens/text_style';
 import { plainButtonStyle } from '../cpn/plain_button_style';
 
@@ -7,9 +7,11 @@ export interface ImeTextInputProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
   'value' | 'onChange'
 > {
-  value: string;
+  ref?: Ref<HTMLInputElement>;
+  /** The field's text; without it the field keeps its own text. */
+  value?: string;
   /** Every change of the field's text, also while an input method composes. */
-  onValue: (text: string) => void;
+  onValue?: (text: string) => void;
   /** A change of the text the user has settled on: not while an input method composes. */
   onText: (text: string) => void;
 }
@@ -30,11 +32,11 @@ export function ImeTextInput({ value, onValue, onText, ...rest }: ImeTextInputPr
       }}
       onCompositionEnd={(event) => {
         composing.current = false;
-        onValue(event.currentTarget.value);
+        onValue?.(event.currentTarget.value);
         onText(event.currentTarget.value);
       }}
       onChange={(event) => {
-        onValue(event.currentTarget.value);
+        onValue?.(event.currentTarget.value);
         if (!composing.current) onText(event.currentTarget.value);
       }}
     />

@@ -1,6 +1,7 @@
 import type { Color } from '../../../utils/color_utils';
+import type { FilterPanelColors } from '../cpn/filter_panel';
 
-/** The colours of the company pickers. */
+/** The colours of the company pickers, the filter panel's among them. */
 export const FilterCompanyColors = {
   filterCompanyBg: 0xffffffff,
   filterCompanyTitleText: 0xff222222,
@@ -25,4 +26,4 @@ export const FilterCompanyColors = {
   filterCompanyConfirmStartBg: 0xff29d9a0,
   filterCompanyConfirmEndBg: 0xff00b88f,
   filterCompanyConfirmText: 0xffffffff,
-} as const satisfies Record<string, Color>;
+} as const satisfies FilterPanelColors & Record<string, Color>;

@@ -20,6 +20,7 @@ import { FilterCompanyColors as C } from '../color/filter_company_colors';
 import { HotCompanyEntity } from '../model/hot_company_entity';
 import { SearchedCompanyEntity } from '../model/searched_company_entity';
 import { SelectedCompanyEntity } from '../model/selected_company_entity';
+import { FilterChip } from './filter_panel';
 import { FilterSearchField, HighlightRows } from './filter_search';
 import { RemovableChip } from './removable_chip';
 import { contentStyle } from './filter_search';
@@ -64,20 +65,6 @@ const chipBase: CSSProperties = {
   height: cssPx(w(36)),
   borderRadius: cssPx(w(4)),
 };
-
-function chipStyle(selected: boolean): CSSProperties {
-  return {
-    ...chipBase,
-    width: cssPx(w(76)),
-    border: `${cssPx(0.5)} solid ${cssColor(selected ? C.filterCompanySelectedBorder : C.filterCompanyUnselectedBg)}`,
-    background: cssColor(selected ? C.filterCompanySelectedBg : C.filterCompanyUnselectedBg),
-    ...textStyleCss({
-      fontSize: w(13),
-      fontWeight: selected ? 600 : 400,
-      color: selected ? C.filterCompanySelectedText : C.filterCompanyUnselectedText,
-    }),
-  };
-}
 
 const wrapStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: cssPx(w(10)) };
 
@@ -330,21 +317,21 @@ class _CompanyFilterPageState extends KQBaseState<CompanyFilterPage> {
     const company = this.hotCompanies[index];
     if (company === undefined) return null;
     return (
-      <button
+      <FilterChip
         key={company.id.toString()}
-        type="button"
-        aria-pressed={company.isSelected}
-        aria-label={company.name}
-        style={chipStyle(company.isSelected)}
-        onClick={() =>
+        label={chipName(company.name)}
+        name={company.name}
+        selected={company.isSelected}
+        width={w(76)}
+        height={w(36)}
+        colors={C}
+        onTap={() =>
           this.setState(() => {
             if (company.isSelected) this._removeSelectedCompany(company.id);
             else this._addSelectedCompany(company.name, company.id);
           })
         }
-      >
-        {chipName(company.name)}
-      </button>
+      />
     );
   }
 

@@ -79,6 +79,8 @@ export function FilterHeading({
 
 export interface FilterChipProps {
   label: string;
+  /** The chip's accessible name when `label` is cut short; `label` otherwise. */
+  name?: string;
   selected: boolean;
   width: number;
   height?: number;
@@ -89,6 +91,7 @@ export interface FilterChipProps {
 /** One choice of a filter panel: its label on one line; selected, a border and a bold label. */
 export function FilterChip({
   label,
+  name,
   selected,
   width,
   height = w(38),
@@ -99,6 +102,7 @@ export function FilterChip({
     <button
       type="button"
       aria-pressed={selected}
+      aria-label={name}
       onClick={onTap}
       style={{
         ...plainButtonStyle,

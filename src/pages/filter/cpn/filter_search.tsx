@@ -5,6 +5,7 @@ import { w } from '../../../common/screens/unit_extension';
 import { cssColor } from '../../../utils/color_utils';
 import { TintedImage } from '../../../widgets/cpn/tinted_image';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
+import { ClearTextButton, ImeTextInput } from '../../../widgets/input/ime_text_input';
 import { searchFieldStyle } from '../../../widgets/input/search_field_style';
 import { TextHighlight } from '../../../widgets/text/text_highlight';
 import { FilterCompanyColors as C } from '../color/filter_company_colors';
@@ -40,7 +41,6 @@ export function FilterSearchField({
   onText,
   onFocusChange,
 }: FilterSearchFieldProps): ReactNode {
-  const composing = useRef(false);
   const element = useRef<HTMLInputElement | null>(null);
   const [hasText, setHasText] = useState(false);
   const take = (text: string) => {
@@ -61,43 +61,26 @@ export function FilterSearchField({
       }}
     >
       <img src="images/ic_search_14.png" alt="" width={w(14)} height={w(14)} />
-      <input
+      <ImeTextInput
         ref={(input) => {
           element.current = input;
           fieldRef?.(input);
         }}
-        type="text"
         role="searchbox"
         aria-label={hint}
         placeholder={hint}
         style={fieldStyle}
-        onChange={(event) => {
-          if (!composing.current) take(event.currentTarget.value);
-        }}
-        onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={(event) => {
-          composing.current = false;
-          take(event.currentTarget.value);
-        }}
+        onText={take}
         onFocus={() => onFocusChange?.(true)}
         onBlur={() => onFocusChange?.(false)}
       />
       {clearable && hasText ? (
-        <button
-          type="button"
-          aria-label="清除"
-          style={{ ...plainButtonStyle, padding: cssPx(w(4)) }}
-          onClick={() => {
+        <ClearTextButton
+          onTap={() => {
             if (element.current !== null) element.current.value = '';
             take('');
           }}
-        >
-          <TintedImage
-            src="images/back_close.png"
-            color={C.filterCompanySearchedItemIcon}
-            width={w(12)}
-          />
-        </button>
+        />
       ) : null}
     </div>
   );

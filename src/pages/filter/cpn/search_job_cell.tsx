@@ -1,27 +1,12 @@
 import type { ReactNode } from 'react';
 import { kqFont, kqGray, kqGreen } from '../../../common/kq_colors';
 import { KQText } from '../../../common/screens/kq_text';
-import { cssPx, textStyleCss } from '../../../common/screens/text_style';
+import { cssPx } from '../../../common/screens/text_style';
 import { w } from '../../../common/screens/unit_extension';
 import { cssColor } from '../../../utils/color_utils';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
+import { FirstMatchText } from '../../../widgets/text/text_highlight';
 import type { JobInfoEntity } from '../model/all_jobs_entity';
-
-/** `name` with the first case-insensitive occurrence of `text` in green; empty when none. */
-function _getHightLightText(name: string, text: string): ReactNode {
-  const at = name.toLowerCase().indexOf(text.toLowerCase());
-  if (text === '' || at < 0) return null;
-  const style = textStyleCss({ fontSize: w(14), color: kqFont });
-  return (
-    <span style={style}>
-      {name.slice(0, at)}
-      <span data-highlight style={textStyleCss({ fontSize: w(14), color: kqGreen })}>
-        {name.slice(at, at + text.length)}
-      </span>
-      {name.slice(at + text.length)}
-    </span>
-  );
-}
 
 /** A level-3 job found by the search: its name, and its level-2 and level-1 parents. */
 export function SearchJobCell({
@@ -49,7 +34,16 @@ export function SearchJobCell({
       }}
       onClick={onTap}
     >
-      <div style={{ minHeight: cssPx(w(20)) }}>{_getHightLightText(job.name, searchText)}</div>
+      <div style={{ minHeight: cssPx(w(20)) }}>
+        {searchText === '' ? null : (
+          <FirstMatchText
+            text={job.name}
+            keyword={searchText}
+            style={{ fontSize: w(14), color: kqFont }}
+            highlightStyle={{ fontSize: w(14), color: kqGreen }}
+          />
+        )}
+      </div>
       <KQText
         data={`${level2?.name ?? ''}/${level2?.parent?.name ?? ''}`}
         style={{ fontSize: w(13), color: kqGray }}
