@@ -2,7 +2,8 @@
 import { expect, it } from 'vitest';
 import { onKeyboardVisibility } from './keyboard_visibility';
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The listener looks in a microtask after the focus events: one more microtask follows it.
+const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 it('reports the keyboard up while a text field has the focus, and down when it leaves', async () => {
   const field = document.createElement('textarea');
