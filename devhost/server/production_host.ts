@@ -27,16 +27,22 @@ export interface ProductionBuild {
  * Builds the module with the shipped configuration (as `npm run build` does) and the dev host
  * page, into `<outDir>/module` and `<outDir>/host`. `older` builds the module of another
  * checkout instead, to compare: with a relative base, which older configurations lack.
+ * `minify` false keeps the module's names readable in profiles.
  */
 export async function buildProductionHost(
   outDir: string,
   older?: { root: string },
+  { minify = true }: { minify?: boolean } = {},
 ): Promise<ProductionBuild> {
   const moduleDir = path.join(outDir, 'module');
   const hostDir = path.join(outDir, 'host');
   const moduleRoot = older?.root ?? repoRoot;
   const base = older === undefined ? [] : ['--base', './'];
-  await viteBuild(moduleRoot, path.join(moduleRoot, 'vite.config.ts'), moduleDir, base);
+  const plain = minify ? [] : ['--minify', 'false'];
+  await viteBuild(moduleRoot, path.join(moduleRoot, 'vite.config.ts'), moduleDir, [
+    ...base,
+    ...plain,
+  ]);
   await viteBuild(repoRoot, path.join(repoRoot, 'vite.devhost.config.ts'), hostDir, []);
   return { moduleDir, hostDir };
 }

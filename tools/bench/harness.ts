@@ -13,6 +13,7 @@ import {
 } from '../../devhost/server/production_host';
 import { ensureChromium } from '../chromium';
 import { median, type Timings } from './rounds';
+import { cpuProfileOf, profiling, topFunctions, type CpuProfile } from './cpu_profile';
 import { breakdownText, longestTasks, traceOf } from './task_trace';
 import { verdict, type Goal } from './verdict';
 
@@ -23,10 +24,15 @@ export type { Goal } from './verdict';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** Fresh browser contexts per figure. */
-export const CONTEXTS = 9;
-/** CPU slow-down factors every browser figure is measured at: none, and a mid-range phone. */
-export const THROTTLES = [1, 4] as const;
+/** Fresh browser contexts per figure (BENCH_CONTEXTS=n for a quick look). */
+export const CONTEXTS = Number(process.env.BENCH_CONTEXTS ?? 9);
+/**
+ * CPU slow-down factors every browser figure is measured at: none, and a mid-range phone
+ * (BENCH_RATES=4 for one of them).
+ */
+export const THROTTLES: readonly number[] = (process.env.BENCH_RATES ?? '1,4')
+  .split(',')
+  .map(Number);
 
 export async function withTempDir<T>(prefix: string, use: (dir: string) => Promise<T>): Promise<T> {
   const dir = await mkdtemp(path.join(tmpdir(), prefix));
@@ -129,7 +135,10 @@ export async function withBaseCheckout<T>(
 
 /** Builds this checkout's module and the dev host page into a temporary folder, for `use`. */
 export function withProductionBuild<T>(use: (build: ProductionBuild) => Promise<T>): Promise<T> {
-  return withTempDir('kq-bench-build-', async (dir) => use(await buildProductionHost(dir)));
+  const minify = process.env.BENCH_UNMINIFIED !== '1';
+  return withTempDir('kq-bench-build-', async (dir) =>
+    use(await buildProductionHost(dir, undefined, { minify })),
+  );
 }
 
 /**
@@ -283,24 +292,43 @@ export async function printLongTasks(
       rate,
       async (page) => {
         let trace: Awaited<ReturnType<typeof traceOf>> = [];
+        let profile: CpuProfile | null = null;
         await session(page, async (tracedPage, work) => {
           let tasks: number[] = [];
-          trace = await traceOf(tracedPage, async () => {
-            tasks = await longTasksDuring(tracedPage, work);
-          });
+          const traced = () =>
+            traceOf(tracedPage, async () => {
+              tasks = await longTasksDuring(tracedPage, work);
+            });
+          if (profiling()) {
+            profile = await cpuProfileOf(tracedPage, async () => {
+              trace = await traced();
+            });
+          } else {
+            trace = await traced();
+          }
           return tasks;
         });
-        return trace;
+        return { trace, profile: profile as CpuProfile | null };
       },
       screen,
     );
-    const breakdown = longestTasks(events, TRACED_TASKS, limitMs);
+    if (process.env.BENCH_DUMP) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(`${process.env.BENCH_DUMP}-${rate}.json`, JSON.stringify(events));
+    }
+    const breakdown = longestTasks(events.trace, TRACED_TASKS, limitMs);
     const [top = 0] = breakdown.lengths;
     const low = breakdown.lengths.at(-1) ?? 0;
+    const functions =
+      events.profile === null
+        ? ''
+        : `\n      self time in those tasks by function:\n      ` +
+          topFunctions(events.profile, breakdown.spans).join('\n      ');
     traced.set(
       rate,
       `${breakdown.lengths.length} longest tasks of a traced run (${low.toFixed(0)}–${top.toFixed(0)} ms): ` +
-        breakdownText(breakdown),
+        breakdownText(breakdown) +
+        functions,
     );
   }
   heading(title);

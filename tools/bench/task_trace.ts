@@ -92,6 +92,8 @@ group('gc', ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GCFinalizeMC', 'BlinkG
 export interface TaskBreakdown {
   /** The tasks' lengths, longest first. */
   readonly lengths: number[];
+  /** Where the tasks ran, in microseconds of the trace's clock, longest first. */
+  readonly spans: { ts: number; dur: number }[];
   /** Milliseconds per share, summed over the tasks. */
   readonly ms: Record<Share, number>;
 }
@@ -164,7 +166,11 @@ export function longestTasks(
     }
     closeUntil(end);
   }
-  return { lengths: chosen.map((t) => (t.dur ?? 0) / 1000), ms };
+  return {
+    lengths: chosen.map((t) => (t.dur ?? 0) / 1000),
+    spans: chosen.map((t) => ({ ts: t.ts, dur: t.dur ?? 0 })),
+    ms,
+  };
 }
 
 /** "script 9%, style/layout 48% (font fallback 17%), paint 38%, GC 1%, other 4%" */
