@@ -102,6 +102,8 @@ describe('windowed column in Chromium', () => {
     // A jump to the end: the rows above it were never rendered and count as estimates.
     await scrollTo(page, 1e9);
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    // The margin above comes in later tasks: the rows the scroll up brings into view are in it.
+    await expect.poll(async () => (await snapshot(page)).reach.above).toBeGreaterThan(700 - 80);
     const before = await snapshot(page);
     const anchor = before.rendered.find((k) => (before.screenTops[k] ?? -1) >= 0) ?? -1;
     const anchorTop = before.screenTops[anchor] ?? NaN;

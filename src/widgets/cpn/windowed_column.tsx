@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
@@ -106,28 +106,34 @@ function scrollingAncestor(element: HTMLElement): HTMLElement {
   return element.ownerDocument.scrollingElement as HTMLElement;
 }
 
-/** The work of one step of rows coming into the margin, rendering and layout, in ms. */
+/** The layout of one step of rows coming into the margin, in ms. */
 const stepBudgetMs = 16;
 
 /**
  * Keeps the rendered range of one column: rows within the visible part of the scroll
  * container plus `overscan` screens either way. Rows the visible part needs render at once;
- * rows coming into the margin render in steps, each a task of its own that also lays its
- * rows out, with as many rows as the last steps' cost per row fits in `stepBudgetMs`. So a
- * scroll never adds more than a few rows' layout to one task, however costly rows are on
- * the machine (text in a font the machine lacks, say).
+ * rows coming into the margin render in steps: React renders a step's rows as a transition,
+ * in slices between other work, and the task that commits them also lays them out, with as
+ * many rows as the last steps' layout per row fits in `stepBudgetMs`. So a scroll never adds
+ * more than a few rows' layout to one task, however costly rows are on the machine (text in
+ * a font the machine lacks, say).
  */
 class ColumnWindow {
   props: WindowedColumnProps;
+  /** The range asked for last; a step's range is asked for before React commits it. */
   range: Range = emptyRange;
   root: HTMLDivElement | null = null;
   private scroller: HTMLElement | null = null;
+  /** The range React committed last: the rows in the document. */
+  private shown: Range = emptyRange;
   private readonly rows = new ResizeObserver((entries) => this.measured(entries));
   private readonly viewport = new ResizeObserver(() => this.update(true));
   /** Runs `step` in a task of its own; open while attached. */
   private steps: MessagePort | null = null;
   private stepPending = false;
-  /** What a row cost to render and lay out lately; 0 before any. */
+  /** The range of a step on its way and the rows it adds, until React commits a range. */
+  private stepOnItsWay: { range: Range; adds: number } | null = null;
+  /** What a row cost to lay out lately; 0 before any. */
   private msPerRow = 0;
 
   constructor(
@@ -155,6 +161,7 @@ class ColumnWindow {
       channel.port2.close();
       this.steps = null;
       this.stepPending = false;
+      this.stepOnItsWay = null;
       this.root = null;
       this.scroller = null;
     };
@@ -171,20 +178,29 @@ class ColumnWindow {
    * the rows in view stay where they are.
    */
   private measured(entries: readonly ResizeObserverEntry[]): void {
+    this.measure(entries.map((entry) => entry.target));
+    this.update(true);
+  }
+
+  /**
+   * Records the heights of `rows` (elements of rows, others are passed over); gives whether
+   * the offset moved.
+   */
+  private measure(rows: Iterable<Element>): boolean {
     const scroller = this.scroller;
-    if (scroller === null) return;
+    if (scroller === null) return false;
     const view = scroller.getBoundingClientRect();
     const reversed = this.props.reversed === true;
     let shift = 0;
-    for (const entry of entries) {
-      const row = entry.target as HTMLElement;
-      if (!row.isConnected) continue;
+    for (const row of rows) {
+      const index = (row as HTMLElement).dataset.index;
+      if (index === undefined || !row.isConnected) continue;
       const box = row.getBoundingClientRect();
-      const delta = this.props.heights.set(Number(row.dataset.index), box.height);
+      const delta = this.props.heights.set(Number(index), box.height);
       if (delta !== 0 && (reversed ? box.bottom > view.bottom : box.top < view.top)) shift += delta;
     }
     if (shift !== 0) scroller.scrollTop += reversed ? -shift : shift;
-    this.update(true);
+    return shift !== 0;
   }
 
   /**
@@ -196,13 +212,9 @@ class ColumnWindow {
   update(outsideReact: boolean): void {
     const next = this.wanted();
     if (next === null) return;
-    const { count, heights } = this.props;
     const { first, last } = this.range;
-    if (next.range.first === first && next.range.last === last) return;
-    const coveredFrom = first === 0 ? -Infinity : heights.sum(0, first);
-    const coveredTo = last >= count ? Infinity : heights.sum(0, last);
-    this.scheduleStep();
-    if (last <= count && coveredFrom <= next.start && coveredTo >= next.end) return;
+    if (next.range.first !== first || next.range.last !== last) this.scheduleStep();
+    if (this.covers(next.start, next.end)) return;
     // The rows in view, and the rendered ones still in the margin next to them.
     const seen = this.rangeOf(next.start, next.end);
     const overlaps = first < next.range.last && last > next.range.first;
@@ -216,6 +228,18 @@ class ColumnWindow {
       this.range = range;
       this.setRange(range);
     }
+  }
+
+  /**
+   * Whether the rows in the document (not those of a step still being rendered) cover the
+   * band from `start` to `end` (column coordinates).
+   */
+  private covers(start: number, end: number): boolean {
+    const { count, heights } = this.props;
+    const { first, last } = this.shown;
+    const from = first === 0 ? -Infinity : heights.sum(0, first);
+    const to = last >= count ? Infinity : heights.sum(0, last);
+    return last <= count && from <= start && to >= end;
   }
 
   /** The range for the current offset, and the visible band (column coordinates). */
@@ -234,7 +258,7 @@ class ColumnWindow {
   }
 
   private scheduleStep(): void {
-    if (this.stepPending || this.steps === null) return;
+    if (this.stepPending || this.stepOnItsWay !== null || this.steps === null) return;
     this.stepPending = true;
     this.steps.postMessage(null);
   }
@@ -242,7 +266,8 @@ class ColumnWindow {
   /**
    * One step toward the range for the current offset: rows that left the margin go, and
    * rows coming into it are added nearest the rendered ones first, as many as the budget
-   * fits (at least one); another step follows while rows are missing.
+   * fits (one while the cost is unknown); the next step follows once React has committed
+   * this one.
    */
   private step(): void {
     this.stepPending = false;
@@ -253,39 +278,50 @@ class ColumnWindow {
       this.render(next);
       return;
     }
-    const fits = this.msPerRow > 0 ? Math.floor(stepBudgetMs / this.msPerRow) : Infinity;
-    const rows = Math.max(1, fits);
+    const rows = this.msPerRow > 0 ? Math.max(1, Math.floor(stepBudgetMs / this.msPerRow)) : 1;
     const below = Math.min(Math.max(0, next.last - last), rows);
     const above = Math.min(Math.max(0, first - next.first), rows - below);
     const range = {
       first: next.first < first ? first - above : next.first,
       last: next.last > last ? last + below : next.last,
     };
-    if (range.first !== first || range.last !== last) this.render(range);
-    if (range.first !== next.first || range.last !== next.last) this.scheduleStep();
+    if (range.first === first && range.last === last) return;
+    this.stepOnItsWay = { range, adds: rowsAdded(this.range, range) };
+    this.range = range;
+    startTransition(() => this.setRange(range));
   }
 
   /**
-   * Renders `range` in this task and lays it out, and keeps what each added row cost. Only
-   * outside a React commit.
+   * After React committed `range`. A step's rows (in the margin) are laid out and measured in
+   * this task, so that no other task sees the rows in view out of place, and what they cost
+   * is kept; then the next step, if rows are still missing. The rows of other commits are
+   * measured by their observer, as the frame lays them out.
    */
-  private render(range: Range): void {
+  committed(range: Range): void {
+    this.shown = range;
+    const step = this.stepOnItsWay;
+    if (step === null) return;
+    this.stepOnItsWay = null;
     const root = this.root;
-    if (root === null) return;
-    const kept = Math.max(
-      0,
-      Math.min(range.last, this.range.last) - Math.max(range.first, this.range.first),
-    );
-    const added = range.last - range.first - kept;
-    const began = performance.now();
+    if (step.range === range && root !== null) {
+      const began = performance.now();
+      void root.offsetHeight;
+      // A dearer row counts at once, a cheaper one by halves: steps stay short on a busy machine.
+      if (step.adds > 0) {
+        const perRow = (performance.now() - began) / step.adds;
+        this.msPerRow = Math.max(perRow, (this.msPerRow + perRow) / 2);
+      }
+      // Where that moved the offset, the rows then in view follow as soon as React is done.
+      if (this.measure(root.children)) queueMicrotask(() => this.update(true));
+    }
+    this.scheduleStep();
+  }
+
+  /** Renders `range` in this task and lays it out. Only outside a React commit. */
+  private render(range: Range): void {
     this.range = range;
     flushSync(() => this.setRange(range));
-    void root.offsetHeight;
-    // A dearer row counts at once, a cheaper one by halves: steps stay short on a busy machine.
-    if (added > 0) {
-      const perRow = (performance.now() - began) / added;
-      this.msPerRow = Math.max(perRow, (this.msPerRow + perRow) / 2);
-    }
+    void this.root?.offsetHeight;
   }
 
   /** The rows that meet the band from `from` to `to` (column coordinates). */
@@ -295,6 +331,12 @@ class ColumnWindow {
     const last = first < count ? heights.rowAt(to, first, count) + 1 : first;
     return { first, last: Math.min(last, count) };
   }
+}
+
+/** How many rows of `next` are not in `current`. */
+function rowsAdded(current: Range, next: Range): number {
+  const kept = Math.max(0, Math.min(next.last, current.last) - Math.max(next.first, current.first));
+  return next.last - next.first - kept;
 }
 
 interface RowProps {
@@ -358,6 +400,15 @@ export function WindowedColumn(props: WindowedColumnProps): ReactNode {
   useLayoutEffect(() => column.update(false), [column, count, heights]);
   const first = Math.min(range.first, count);
   const last = Math.min(range.last, count);
+  const above = useRef<HTMLDivElement>(null);
+  const below = useRef<HTMLDivElement>(null);
+  // The spacers as tall as the heights are now: a transition's render may have read them
+  // before rows it removes were measured.
+  useLayoutEffect(() => {
+    if (above.current !== null) above.current.style.height = `${heights.sum(0, first)}px`;
+    if (below.current !== null) below.current.style.height = `${heights.sum(last, count)}px`;
+  });
+  useLayoutEffect(() => column.committed(range), [column, range]);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
@@ -371,9 +422,9 @@ export function WindowedColumn(props: WindowedColumnProps): ReactNode {
       data-testid={testId}
       style={reversed ? reversedColumnStyle : columnStyle}
     >
-      <div aria-hidden style={{ height: heights.sum(0, first) }} />
+      <div ref={above} aria-hidden style={{ height: heights.sum(0, first) }} />
       {rows}
-      <div aria-hidden style={{ height: heights.sum(last, count) }} />
+      <div ref={below} aria-hidden style={{ height: heights.sum(last, count) }} />
     </div>
   );
 }
