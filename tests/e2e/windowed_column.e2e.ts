@@ -20,7 +20,8 @@ afterEach(async () => {
   expect(errors.splice(0)).toEqual([]);
 });
 
-async function openSamples(): Promise<Page> {
+/** The samples page with list "a", or with a reversed list of `reversedRows` rows. */
+async function openSamples(reversedRows?: number): Promise<Page> {
   const page = await (await launchBrowser()).newPage({ viewport: { width: 375, height: 700 } });
   pages.push(page);
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -32,7 +33,10 @@ async function openSamples(): Promise<Page> {
   await page.route(url.href, (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await page.goto(url.href);
   await page.waitForFunction(() => window.columnSamples !== undefined);
-  await page.evaluate(() => window.columnSamples?.mount());
+  await page.evaluate((rows) => {
+    if (rows === undefined) window.columnSamples?.mount();
+    else window.columnSamples?.mountReversed(rows);
+  }, reversedRows);
   return page;
 }
 
@@ -126,5 +130,25 @@ describe('windowed column in Chromium', () => {
     expect(again.scrollTop).toBe(shown.scrollTop);
     const first = shown.rendered.find((k) => (shown.screenTops[k] ?? -1) >= 0) ?? -1;
     expect(again.screenTops[first]).toBe(shown.screenTops[first]);
+  });
+
+  it('keeps the offset and the rows in view when rows come in at the far end of a reversed list', async () => {
+    const page = await openSamples(40);
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    // Up to the far end, where the footer above the last row shows.
+    await scrollTo(page, -1e9);
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    const before = await snapshot(page);
+    const inView = before.rendered.filter((k) => (before.screenTops[k] ?? -1) >= 0);
+    expect(inView.at(-1)).toBe(39);
+    await page.evaluate(() => window.columnSamples?.addReversedRows(20));
+    await expect
+      .poll(() => page.locator('[role=listitem]').first().getAttribute('aria-setsize'))
+      .toBe('60');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const after = await snapshot(page);
+    expect(after.scrollTop).toBe(before.scrollTop);
+    expect(after.covered).toBe(true);
+    for (const k of inView) expect(after.screenTops[k]).toBe(before.screenTops[k]);
   });
 });

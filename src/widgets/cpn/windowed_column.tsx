@@ -106,6 +106,28 @@ function scrollingAncestor(element: HTMLElement): HTMLElement {
   return element.ownerDocument.scrollingElement as HTMLElement;
 }
 
+/** The scrollers whose anchoring attached columns turned off: how many, and the value before. */
+const unanchored = new WeakMap<HTMLElement, { columns: number; before: string }>();
+
+/**
+ * Turns the browser's scroll anchoring of `scroller` off until the returned function runs.
+ * The column keeps the offset itself and is left out of anchoring, so the browser would
+ * anchor on another child in view instead (the footer above a reversed list, say) and move
+ * the offset by every row added before that child.
+ */
+function holdAnchoringOff(scroller: HTMLElement): () => void {
+  const held = unanchored.get(scroller) ?? { columns: 0, before: scroller.style.overflowAnchor };
+  held.columns++;
+  unanchored.set(scroller, held);
+  scroller.style.overflowAnchor = 'none';
+  return () => {
+    held.columns--;
+    if (held.columns > 0) return;
+    unanchored.delete(scroller);
+    scroller.style.overflowAnchor = held.before;
+  };
+}
+
 /** The layout of one step of rows coming into the margin, in ms. */
 const stepBudgetMs = 16;
 
@@ -147,6 +169,7 @@ class ColumnWindow {
     this.root = root;
     const scroller = scrollingAncestor(root);
     this.scroller = scroller;
+    const anchoringBack = holdAnchoringOff(scroller);
     const onScroll = () => this.update(true);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     this.viewport.observe(scroller);
@@ -155,6 +178,7 @@ class ColumnWindow {
     this.steps = channel.port2;
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      anchoringBack();
       this.viewport.disconnect();
       this.rows.disconnect();
       channel.port1.close();
