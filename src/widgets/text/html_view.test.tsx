@@ -85,4 +85,18 @@ describe('HtmlView', () => {
     expect(link.hasAttribute('href')).toBe(false);
     expect(click.defaultPrevented).toBe(taps.length > 0);
   });
+
+  it('hands a tap to the callback of its own view when two views show the same text', () => {
+    const html = '<a href="https://x.invalid/p">站</a>';
+    const taps: string[] = [];
+    const { container } = render(
+      <>
+        <HtmlView html={html} onLinkTap={() => taps.push('first')} />
+        <HtmlView html={html} onLinkTap={() => taps.push('second')} />
+        <HtmlView html={html} />
+      </>,
+    );
+    for (const link of within(container).getAllByText('站')) fireEvent.click(link);
+    expect(taps).toEqual(['first', 'second']);
+  });
 });

@@ -124,6 +124,33 @@ function sanitizedHtml(html: string, onLinkTap?: LinkTap): ReactNode[] {
   return fragment === null ? [] : childrenOf(fragment, '', onLinkTap);
 }
 
+/** How many texts each link callback keeps sanitised. */
+const keptTexts = 200;
+const noCallback: LinkTap = () => {};
+const sanitizedByCallback = new WeakMap<LinkTap, Map<string, ReactNode[]>>();
+
+/**
+ * `sanitizedHtml`, kept for the latest texts of each callback: rows of a long list that come
+ * into view again show the elements made the first time.
+ */
+function keptSanitizedHtml(html: string, onLinkTap?: LinkTap): ReactNode[] {
+  const key = onLinkTap ?? noCallback;
+  let kept = sanitizedByCallback.get(key);
+  if (kept === undefined) {
+    kept = new Map();
+    sanitizedByCallback.set(key, kept);
+  }
+  let nodes = kept.get(html);
+  if (nodes === undefined) {
+    nodes = sanitizedHtml(html, onLinkTap);
+    if (kept.size >= keptTexts) kept.delete(kept.keys().next().value as string);
+  } else {
+    kept.delete(html);
+  }
+  kept.set(html, nodes);
+  return nodes;
+}
+
 export interface HtmlViewProps {
   /** HTML text from a server. */
   html: string;
@@ -135,7 +162,7 @@ export interface HtmlViewProps {
 
 /** Server HTML, sanitised, in a block. */
 export function HtmlView({ html, className, style, onLinkTap }: HtmlViewProps): ReactNode {
-  const nodes = useMemo(() => sanitizedHtml(html, onLinkTap), [html, onLinkTap]);
+  const nodes = useMemo(() => keptSanitizedHtml(html, onLinkTap), [html, onLinkTap]);
   return (
     <div className={className} style={style} data-html-view="">
       {nodes}
