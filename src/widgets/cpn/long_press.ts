@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, MouseEvent, PointerEvent } from 'react';
-import { touchSlop } from '../../platform/widgets';
+import { sharedClass, touchSlop } from '../../platform/widgets';
+import type { SharedCss } from '../../platform/widgets';
 
 /** How long a finger rests before the press counts as long. */
 export const longPressTimeout = 500;
@@ -13,12 +14,17 @@ export interface LongPressHandlers {
   onContextMenu(event: MouseEvent): void;
 }
 
-/** What a long-pressable area needs so the web view shows no selection or callout of its own. */
-export const longPressArea: CSSProperties = {
+const longPressCss: SharedCss = {
   userSelect: 'none',
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
 };
+
+/** What a long-pressable area needs so the web view shows no selection or callout of its own. */
+export const longPressArea: CSSProperties = longPressCss;
+
+/** `longPressArea` as a class, for rows of a long list. */
+export const longPressClass = sharedClass('kq-long-press', longPressCss);
 
 /**
  * Handlers that call `onLongPress` once per press: when a pointer rests `longPressTimeout` ms

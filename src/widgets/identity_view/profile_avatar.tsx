@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { openPage } from '../../utils/page_open';
-import { plainButtonStyle } from '../cpn/plain_button_style';
+import { plainButtonClass } from '../cpn/plain_button_style';
 import { HeaderView } from './header_view';
 
 /** An avatar whose tap opens the profile web page `profile`. */
@@ -21,7 +21,8 @@ export function ProfileAvatar({
       aria-label="头像"
       data-avatar=""
       onClick={() => openPage(profile)}
-      style={{ ...plainButtonStyle, flexShrink: 0 }}
+      className={plainButtonClass()}
+      style={{ flexShrink: 0 }}
     >
       <HeaderView avatar={avatar} frame={frame} size={size} />
     </button>

@@ -1,16 +1,17 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { KQChannel } from '../../../channel';
 import { Global } from '../../../common/global';
 import { KQText } from '../../../common/screens/kq_text';
 import { cssPx } from '../../../common/screens/text_style';
 import { dp, w } from '../../../common/screens/unit_extension';
 import { webHost } from '../../../common/settings';
+import { sharedClass } from '../../../platform/widgets';
 import type { BuildContext } from '../../../platform/widgets';
 import type { Color } from '../../../utils/color_utils';
 import { LogUtil } from '../../../utils/log_util';
 import { sendForTap } from '../../../utils/page_open';
 import { UIUtils } from '../../../utils/ui_utils';
-import { longPressArea, useLongPress } from '../../../widgets/cpn/long_press';
+import { longPressClass, useLongPress } from '../../../widgets/cpn/long_press';
 import { SendFailedMark } from '../../../widgets/cpn/send_failed_mark';
 import { ProfileAvatar } from '../../../widgets/identity_view/profile_avatar';
 import { ChatBloc } from '../bloc/chat_bloc';
@@ -48,14 +49,26 @@ export function showToolsOver(
   });
 }
 
+// A list shows many rows: what every row has the same is in classes, not inline.
+const timeLabelClass = sharedClass('kq-msg-time', { display: 'flex', justifyContent: 'center' });
+const partnerLineClass = sharedClass('kq-msg-line', {
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'flex-start',
+  minWidth: '0',
+});
+const ownLineClass = sharedClass('kq-msg-line-own', {
+  display: 'flex',
+  flexDirection: 'row-reverse',
+  alignItems: 'flex-start',
+  minWidth: '0',
+});
+
 /** The time label above a message that opens a new minute. */
 export function TimeHeader({ msg, color }: { msg: MessageEntity; color: Color }): ReactNode {
   if (!msg.showTime) return null;
   return (
-    <div
-      data-time-label=""
-      style={{ display: 'flex', justifyContent: 'center', padding: `${cssPx(dp(10))} 0` }}
-    >
+    <div data-time-label="" className={timeLabelClass()} style={{ padding: `${cssPx(dp(10))} 0` }}>
       <KQText data={msg.timeText} style={{ fontSize: w(12), color }} />
     </div>
   );
@@ -81,16 +94,9 @@ function FailureMark({
   return <SendFailedMark onResend={resend} width={width} />;
 }
 
-const row = (mine: boolean): CSSProperties => ({
-  display: 'flex',
-  flexDirection: mine ? 'row-reverse' : 'row',
-  alignItems: 'flex-start',
-  minWidth: 0,
-});
-
 /**
- * A message's row under its time label: avatar, gap and content, then the failure mark and
- * free space; mirrored for own messages. The avatar opens the sender's profile.
+ * A message's row under its time label: avatar, gap and content, then the failure mark;
+ * mirrored for own messages. The avatar opens the sender's profile.
  */
 export function MsgRow({
   context,
@@ -108,14 +114,15 @@ export function MsgRow({
   const mine = isOwnMsg(msg);
   const chat = context.read(ChatBloc).msgListEntity;
   const userId = mine ? Global.user.userId : chat.targetUserId;
+  const line = mine ? ownLineClass() : partnerLineClass();
   return (
     <div
       data-msg={msg.id !== 0n ? String(msg.id) : `local-${String(msg.createDate)}`}
       style={{ padding: `${cssPx(dp(8))} ${cssPx(dp(12))}` }}
     >
       <TimeHeader msg={msg} color={timeColor} />
-      <div style={row(mine)}>
-        <div style={{ ...row(mine), gap: cssPx(dp(10)) }}>
+      <div className={line}>
+        <div className={line} style={{ gap: cssPx(dp(10)) }}>
           <ProfileAvatar
             avatar={mine ? Global.user.headImg : chat.targetUserHead}
             frame={mine ? Global.user.headDecorateUrl : chat.headDecorateUrl}
@@ -125,7 +132,6 @@ export function MsgRow({
           {content}
         </div>
         <FailureMark context={context} msg={msg} width={markWidth} />
-        <div style={{ flex: 1 }} />
       </div>
     </div>
   );
@@ -143,7 +149,7 @@ export function LongPressBox({
 }): ReactNode {
   const handlers = useLongPress(onLongPress);
   return (
-    <div ref={boxRef} {...handlers} style={longPressArea}>
+    <div ref={boxRef} {...handlers} className={longPressClass()}>
       {children}
     </div>
   );

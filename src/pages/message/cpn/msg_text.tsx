@@ -21,6 +21,7 @@ const linkRule = sharedClass('kq-msg-html a', {
   color: cssColor(MessageColors.linkText),
 });
 const ownText = 0xffffffff;
+const plainTextClass = sharedClass('kq-msg-plain', { padding: `${cssPx(10)} ${cssPx(12)}` });
 
 /**
  * Opens a tapped link of a message through the gateway's jump address. The module builds that
@@ -52,7 +53,7 @@ export function MsgText({ msg }: { msg: MessageEntity }): ReactNode {
       }}
     />
   ) : (
-    <div style={{ padding: `${cssPx(10)} ${cssPx(12)}` }}>
+    <div className={plainTextClass()}>
       <KQText
         data={htmlUnescape(msg.content)}
         style={{ fontSize: w(16), height: 1.5, color }}
@@ -72,9 +73,7 @@ export function MsgText({ msg }: { msg: MessageEntity }): ReactNode {
           boxRef={bubble}
           onLongPress={() => showToolsOver(context, bubble.current, msg)}
         >
-          <div data-msg-text="">
-            <MsgContentContainer child={content} isMine={mine} maxWidth={maxWidth} />
-          </div>
+          <MsgContentContainer child={content} isMine={mine} maxWidth={maxWidth} />
         </LongPressBox>
       }
     />
