@@ -44,6 +44,24 @@ describe('private chat', () => {
     },
   );
 
+  it('returns to the newest message on a send from older ones', scenario, async () => {
+    const devHost = await openDevHost('android');
+    const page = await openChat(devHost);
+    const list = page.locator('[data-refresh-list]');
+    await list.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          element.addEventListener('scroll', resolve, { once: true });
+          element.scrollBy(0, -400);
+        }),
+    );
+    expect(await list.evaluate((element) => element.scrollTop)).toBeLessThan(-300);
+    await page.getByPlaceholder('发消息').fill('好的');
+    await page.getByPlaceholder('发消息').press('Enter');
+    await expect.poll(() => list.evaluate((element) => Math.round(element.scrollTop))).toBe(0);
+    expect(devHost.errors).toEqual([]);
+  });
+
   it(
     'copies a text as the server sent it, and offers only delete on a picture',
     scenario,

@@ -119,6 +119,8 @@ function ChatList({
   const heights = useRowHeights(messages);
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  /** The offset this list last gave the store; none before its first scroll. */
+  const reported = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const element = anchor.current?.closest<HTMLElement>('[data-refresh-list]') ?? null;
@@ -128,16 +130,25 @@ function ChatList({
     const onScroll = () => {
       const offset = -element.scrollTop;
       bloc.scrollOffset = offset;
+      reported.current = offset;
       if (offset <= newestEndSlack) bloc.msgListBackToBottom();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [bloc]);
 
+  // Jumps to an offset the store set (the newest end after a send, the kept one when the list
+  // shows anew), not back to the one this list reported: the browser keeps that itself, and
+  // may have moved on since (a scroll not yet reported, an end that came nearer).
   useLayoutEffect(() => {
     const element = scroller.current;
     const offset = bloc.scrollOffset;
-    if (element !== null && offset > 0 && Math.abs(element.scrollTop + offset) > 1) {
+    if (
+      element !== null &&
+      offset > 0 &&
+      offset !== reported.current &&
+      Math.abs(element.scrollTop + offset) > 1
+    ) {
       element.scrollTop = -offset;
     }
   });
