@@ -50,6 +50,8 @@ export function showToolsOver(
 }
 
 // A list shows many rows: what every row has the same is in classes, not inline.
+/** Each message paints apart: a row that comes or goes leaves the others' paint as it was. */
+const msgClass = sharedClass('kq-msg', { contain: 'paint' });
 const timeLabelClass = sharedClass('kq-msg-time', { display: 'flex', justifyContent: 'center' });
 const partnerLineClass = sharedClass('kq-msg-line', {
   display: 'flex',
@@ -118,6 +120,7 @@ export function MsgRow({
   return (
     <div
       data-msg={msg.id !== 0n ? String(msg.id) : `local-${String(msg.createDate)}`}
+      className={msgClass()}
       style={{ padding: `${cssPx(dp(8))} ${cssPx(dp(12))}` }}
     >
       <TimeHeader msg={msg} color={timeColor} />
