@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { kqGreen } from '../../../common/kq_colors';
 import { cssPx } from '../../../common/screens/text_style';
 import { dp, w } from '../../../common/screens/unit_extension';
 import { pageVisibility } from '../../../platform/page_container';
 import type { PageVisibilityObserver } from '../../../platform/page_container';
-import { useBloc } from '../../../platform/provider';
 import { animationFrameClock, ModalRoute, State, StatefulWidget } from '../../../platform/widgets';
 import type { BuildContext } from '../../../platform/widgets';
 import { cssColor } from '../../../utils/color_utils';
@@ -84,7 +83,11 @@ class _MsgListBodyState extends State<MsgListBody> implements PageVisibilityObse
 
   build(_context: BuildContext): ReactNode {
     return (
-      <ChatList conversationId={this.widget.conversationId} controller={this._refreshController} />
+      <ChatList
+        bloc={this.bloc}
+        conversationId={this.widget.conversationId}
+        controller={this._refreshController}
+      />
     );
   }
 }
@@ -107,14 +110,39 @@ function useRowHeights(messages: readonly MessageEntity[]): RowHeights {
   return seen.heights;
 }
 
+/**
+ * Renders the calling list again a task after `bloc` notifies (once for notifications in the
+ * same task): a page of messages renders apart from the answer that brought it, its decoding
+ * and logging.
+ */
+function useRedrawAfterTask(bloc: ChatBloc): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    const onChange = () => {
+      pending ??= setTimeout(() => {
+        pending = null;
+        redraw();
+      }, 0);
+    };
+    bloc.addListener(onChange);
+    return () => {
+      bloc.removeListener(onChange);
+      if (pending !== null) clearTimeout(pending);
+    };
+  }, [bloc]);
+}
+
 function ChatList({
+  bloc,
   conversationId,
   controller,
 }: {
+  bloc: ChatBloc;
   conversationId: string;
   controller: EasyRefreshController;
 }): ReactNode {
-  const bloc = useBloc(ChatBloc);
+  useRedrawAfterTask(bloc);
   const { messages, hasMore } = bloc.msgListEntity;
   const heights = useRowHeights(messages);
   const anchor = useRef<HTMLDivElement>(null);
