@@ -165,6 +165,21 @@ function ChatList({
     return () => element.removeEventListener('scroll', onScroll);
   }, [bloc]);
 
+  // When rows come in while the list is scrolled up, its offset is written once more. Chromium
+  // keeps such an offset of a bottom-anchored scroller in place, but a wheel turn its compositor
+  // handles before the next frame can start from the offset of before, which lands at the new
+  // far end, a jump over every row just added (all of which then render at once).
+  const shownCount = useRef(0);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const grew = messages.length > shownCount.current && shownCount.current > 0;
+    shownCount.current = messages.length;
+    if (element === null || !grew || element.scrollTop >= 0) return;
+    const top = element.scrollTop;
+    element.scrollTop = top + 1;
+    element.scrollTop = top;
+  });
+
   // Jumps to an offset the store set (the newest end after a send, the kept one when the list
   // shows anew), not back to the one this list reported: the browser keeps that itself, and
   // may have moved on since (a scroll not yet reported, an end that came nearer).
