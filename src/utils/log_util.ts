@@ -21,9 +21,13 @@ export class LogUtil {
     return LogUtil.debuggable || LogUtil.copiesToHost();
   }
 
-  static v(obj: unknown, { tag }: { tag?: string } = {}): void {
+  /**
+   * `masked`: the caller has masked `obj` as `maskCredentialsDeep` does already, so its host
+   * copy is not walked a second time.
+   */
+  static v(obj: unknown, { tag, masked = false }: { tag?: string; masked?: boolean } = {}): void {
     if (LogUtil.debuggable) LogUtil._printLog(tag, obj);
-    LogUtil._invokeNativeToPrintLog(obj);
+    LogUtil._invokeNativeToPrintLog(obj, masked);
   }
 
   static e(obj: unknown, { tag }: { tag?: string } = {}): void {
@@ -44,14 +48,16 @@ export class LogUtil {
     return Global.environment !== 0 && KQChannel.kqChannel !== undefined;
   }
 
-  private static _invokeNativeToPrintLog(obj: unknown): void {
+  private static _invokeNativeToPrintLog(obj: unknown, masked = false): void {
     if (!LogUtil.copiesToHost()) return;
     // The host's log copy is best effort: a value the channel cannot carry is dropped there,
     // its console line has been printed already.
     try {
       KQChannel.shared()
         .invoke('flutterLog', {
-          params: { logObj: maskCredentialsDeep(obj ?? null) as CodecValue },
+          params: {
+            logObj: (masked ? (obj ?? null) : maskCredentialsDeep(obj ?? null)) as CodecValue,
+          },
         })
         .catch(() => undefined);
     } catch {

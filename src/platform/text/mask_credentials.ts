@@ -1,4 +1,5 @@
-const MASK = '***';
+/** What a log shows instead of a credential. */
+export const MASK = '***';
 
 // Keys whose values are credentials wherever they show up in a line.
 const credentialKey = String.raw`(?:t|token|authorization|cookie|set-cookie)`;
@@ -24,6 +25,11 @@ export function maskCredentials(text: string): string {
 
 const credentialKeys = new Set(['t', 'token', 'authorization', 'cookie', 'set-cookie']);
 
+/** Whether a map entry under `key` holds a credential, whatever its value. */
+export function isCredentialKey(key: string): boolean {
+  return credentialKeys.has(key.toLowerCase());
+}
+
 /** `maskCredentials` applied through a value tree: texts, lists and map entries. */
 export function maskCredentialsDeep<T>(value: T): T {
   if (typeof value === 'string') return maskCredentials(value) as T;
@@ -37,7 +43,7 @@ export function maskCredentialsDeep<T>(value: T): T {
     const masked: Record<string, unknown> = {};
     for (const key of Object.keys(source)) {
       Object.defineProperty(masked, key, {
-        value: credentialKeys.has(key.toLowerCase()) ? MASK : maskCredentialsDeep(source[key]),
+        value: isCredentialKey(key) ? MASK : maskCredentialsDeep(source[key]),
         enumerable: true,
         writable: true,
         configurable: true,

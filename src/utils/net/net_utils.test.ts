@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { configureSettings } from '../../common/settings';
 import { JsonTypes, listOf } from '../../generated/json/base/json_convert_content';
@@ -15,6 +15,7 @@ import { setPlatformForTest } from '../../platform/widgets/platform';
 import type { NetRequestOptions } from './net_utils';
 import { httpLogPrinted } from './net_log_interceptor';
 import { NetUtils } from './net_utils';
+import { requestLogWritten } from './request_log';
 import { envelope, failure, startNetEnv, TOKEN } from './test_net_env';
 import type { NetEnv } from './test_net_env';
 
@@ -28,6 +29,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => env.beforeEachTest());
+afterEach(() => requestLogWritten());
 
 afterAll(async () => {
   expect(env.allLogText().length).toBeGreaterThan(100);
@@ -440,11 +442,13 @@ describe('NetUtils', () => {
   });
 
   describe('request log', () => {
-    it('writes the four lines and hands the body to the host as a map', async () => {
+    it('writes the four lines after the call, and hands the body to the host as a map', async () => {
       env.answer({
         body: `{"code":0,"data":{"ratio":12.5,"id":9007199254740993,"token":"${TOKEN}","echo":"t:${TOKEN}"}}`,
       });
       await NetUtils.request('/q', { params: { page: 1 } });
+      expect(env.consoleLines.filter((line) => line.includes('网络请求'))).toEqual([]);
+      await requestLogWritten();
       const tagged = env.consoleLines.filter((line) => line.startsWith('###common_utils### ： '));
       expect(tagged.map((line) => line.slice('###common_utils### ： '.length))).toEqual([
         `网络请求：${env.server.baseUrl}/main/q`,
@@ -463,6 +467,7 @@ describe('NetUtils', () => {
     it('prints a long body in pieces of 1024 characters', async () => {
       env.answer({ contentType: 'text/plain', body: '{"code":0}'.padEnd(2100, ' ') });
       await NetUtils.request('/q');
+      await requestLogWritten();
       const pieces = env.consoleLines.filter((line) =>
         line.startsWith('###common_utils### ： {"code":0}'),
       );
@@ -507,7 +512,7 @@ describe('NetUtils', () => {
     it('writes nothing of the request log for a call without an answer', async () => {
       env.answer({ status: 500 });
       await failure(NetUtils.request('/q'));
-      await httpLogPrinted();
+      await Promise.all([httpLogPrinted(), requestLogWritten()]);
       expect(env.consoleLines.filter((line) => line.includes('网络请求'))).toEqual([]);
       expect(env.consoleLines).toContain('*** HttpError ***');
     });

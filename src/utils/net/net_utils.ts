@@ -139,7 +139,7 @@ export class NetUtils {
 
     const answer = uploadAnswer(deliveredBody(response));
     const data = answer === null ? null : ownJsonValue(answer, 'data');
-    if (LogUtil.verbose) LogUtil.v(logValue(data ?? ''), { tag: 'flutter_response' });
+    if (LogUtil.verbose) LogUtil.v(logValue(data ?? ''), { tag: 'flutter_response', masked: true });
     if (response.status !== 200) throw new KQNetError(response.status, SERVER_ERROR);
     if (answer === null) throw new KQNetError(NET_ERROR_CODE, DATA_ERROR);
     const envelope = BaseResponse.fromJson(answer);

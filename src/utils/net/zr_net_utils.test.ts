@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { configureSettings, settings } from '../../common/settings';
 import { UserEntity } from '../../pages/account/model/user_entity';
 import { FetchTransport } from '../../platform/http';
 import { setPlatformForTest } from '../../platform/widgets/platform';
 import { NetUtils } from './net_utils';
+import { requestLogWritten } from './request_log';
 import { RequestMethod } from './request_type';
 import { envelope, failure, startNetEnv, TOKEN } from './test_net_env';
 import type { NetEnv } from './test_net_env';
@@ -21,6 +22,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => env.beforeEachTest());
+afterEach(() => requestLogWritten());
 
 afterAll(async () => {
   const leaks = env
@@ -101,6 +103,7 @@ describe('ZRNetUtils', () => {
     it('keeps the host of init and names it in the request log', async () => {
       Global.environment = 0;
       await ZRNetUtils.request('/a');
+      await requestLogWritten();
       expect(env.lastUrl().startsWith('/zr/a?')).toBe(true);
       expect(env.consoleLines).toContain(
         `###common_utils### ： 网络请求：${env.server.baseUrl}/zr/a`,
