@@ -314,7 +314,7 @@ export class ZRChatBloc extends ChangeNotifier {
   ): number {
     const msg = new ZRMsgEntity();
     const t = Date.now();
-    msg.setCreateTime(t);
+    msg.createTime = t;
     msg.type = type;
     msg.content = content;
     msg.sender = BigInt(Global.user.userId);

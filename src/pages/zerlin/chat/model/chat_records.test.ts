@@ -144,7 +144,7 @@ describe('ZRMsgEntity decoding', () => {
   it('labels the time once, "--" for none', () => {
     expect(msg({}).timeStr).toBe('--');
     const m = new ZRMsgEntity();
-    m.setCreateTime(Date.now());
+    m.createTime = Date.now();
     expect(m.timeStr).toMatch(/^今天 \d\d:\d\d$/);
   });
 

@@ -62,8 +62,7 @@ export class ZRMsgEntity extends entity({
 
   /** Show the time label above this message. */
   showTime = false;
-  /** The relative date text of `createTime`. */
-  timeStr = '';
+  private time: { readonly of: number; readonly text: string } | null = null;
   type = ZRMsgType.text;
   /** The file of an image being sent from this device. */
   localImagePath = '';
@@ -79,17 +78,15 @@ export class ZRMsgEntity extends entity({
     super.fromJson(json);
     this.originContent = this.content;
     this.extractKQEmojiUrl();
-    this.convertTime();
     return this;
   }
 
-  setCreateTime(millis: number): void {
-    this.createTime = millis;
-    this.convertTime();
-  }
-
-  convertTime(): void {
-    this.timeStr = DateUtil.formatDateType1(this.createTime);
+  /** The relative date text of `createTime`, made when first asked for (few messages show it). */
+  get timeStr(): string {
+    if (this.time?.of !== this.createTime) {
+      this.time = { of: this.createTime, text: DateUtil.formatDateType1(this.createTime) };
+    }
+    return this.time.text;
   }
 
   /** Takes the kind from `sourceType` and turns `content` into display text or a payload. */
