@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { kqGreen } from '../../../../common/kq_colors';
 import { KQText } from '../../../../common/screens/kq_text';
@@ -33,6 +33,29 @@ function rowsSignature(bloc: ZRChatBloc): string {
   }
   return text;
 }
+
+interface MessageRowProps {
+  message: ZRMsgEntity;
+  last: boolean;
+  /**
+   * What the cell shows that changes in place: the message's marks, the chat's resume
+   * exchange and the other party's avatar. The row draws again only when one of them changes.
+   */
+  status: number;
+  hasRead: number;
+  showTime: boolean;
+  exchange: string;
+  avatar: string;
+}
+
+/** One message's row; the last (newest) one keeps a gap above the input bar. */
+const MessageRow = memo(function MessageRow({ message, last }: MessageRowProps): ReactNode {
+  return (
+    <div style={{ paddingBottom: last ? cssPx(dp(16)) : 0 }}>
+      <ZRChatMsgCell message={message} />
+    </div>
+  );
+});
 
 /**
  * The row heights of the messages drawn oldest first. Older pages come in above the rows, so
@@ -118,17 +141,26 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
   const count = msgs.length;
   // The rows draw again only when what they show changed, not at every header poll.
   const shown = rowsSignature(bloc);
+  const { resumeExtId, resumeExchangeStatus } = bloc.conversation;
+  const exchange = `${String(resumeExtId)}:${String(resumeExchangeStatus)}`;
+  const avatar = bloc.msgList.targetUserHead;
   const renderRow = useMemo(() => {
     void shown;
     return (index: number) => {
       const message = msgs[count - 1 - index] as ZRMsgEntity;
       return (
-        <div style={{ paddingBottom: index === count - 1 ? cssPx(dp(16)) : 0 }}>
-          <ZRChatMsgCell message={message} />
-        </div>
+        <MessageRow
+          message={message}
+          last={index === count - 1}
+          status={message.status}
+          hasRead={message.hasRead}
+          showTime={message.showTime}
+          exchange={exchange}
+          avatar={avatar}
+        />
       );
     };
-  }, [msgs, count, shown]);
+  }, [msgs, count, shown, exchange, avatar]);
   const loadOlder = () => {
     bloc
       .requestMsgList(conversationId, { complete: () => controller.current?.finishLoad() })
