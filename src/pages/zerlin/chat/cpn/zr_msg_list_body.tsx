@@ -48,10 +48,14 @@ interface MessageRowProps {
   avatar: string;
 }
 
-/** One message's row; the last (newest) one keeps a gap above the input bar. */
+/**
+ * One message's row; the last (newest) one keeps a gap above the input bar. Its layout and
+ * paint are contained: rows the list adds or drops while scrolling repaint only themselves,
+ * not every row in the window.
+ */
 const MessageRow = memo(function MessageRow({ message, last }: MessageRowProps): ReactNode {
   return (
-    <div style={{ paddingBottom: last ? cssPx(dp(16)) : 0 }}>
+    <div style={{ contain: 'layout paint', paddingBottom: last ? cssPx(dp(16)) : 0 }}>
       <ZRChatMsgCell message={message} />
     </div>
   );
