@@ -4,13 +4,28 @@ import { kqGray, kqLightGray } from '../../../../common/kq_colors';
 import { KQText } from '../../../../common/screens/kq_text';
 import { cssPx } from '../../../../common/screens/text_style';
 import { dp, w } from '../../../../common/screens/unit_extension';
-import { useBuildContext } from '../../../../platform/widgets';
+import { sharedClass, useBuildContext } from '../../../../platform/widgets';
 import { LogUtil } from '../../../../utils/log_util';
 import { SendFailedMark } from '../../../../widgets/cpn/send_failed_mark';
 import { ProfileAvatar } from '../../../../widgets/identity_view/profile_avatar';
 import { ZRChatBloc } from '../bloc/zr_chat_bloc';
 import type { ZRMsgEntity } from '../model/zr_msg_list_entity';
 import { profileUrl } from './chat_links';
+
+// What every message row shares lives in class rules; lengths, which follow the screen, stay
+// inline.
+const cellClass = sharedClass('kq-zr-msg-cell', { display: 'flex', flexDirection: 'column' });
+const timeClass = sharedClass('kq-zr-msg-time', { display: 'flex', justifyContent: 'center' });
+const readLineClass = sharedClass('kq-zr-msg-read', {
+  display: 'flex',
+  justifyContent: 'flex-end',
+});
+const rowClass = sharedClass('kq-zr-msg-row', { display: 'flex', alignItems: 'flex-start' });
+const pairClass = sharedClass('kq-zr-msg-pair', {
+  display: 'flex',
+  alignItems: 'flex-start',
+  minWidth: '0',
+});
 
 /** Whether the signed-in user sent `message`. */
 export function isOwnMsg(message: ZRMsgEntity): boolean {
@@ -35,10 +50,11 @@ export function KQMsgInnerCell({ time, row, isMine, message }: KQMsgInnerCellPro
   return (
     <div
       data-msg-cell={String(message.createTime)}
-      style={{ display: 'flex', flexDirection: 'column' }}
+      className={cellClass()}
+      style={readLine ? undefined : { paddingBottom: cssPx(dp(15)) }}
     >
       {time !== '' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${cssPx(dp(10))} 0` }}>
+        <div className={timeClass()} style={{ padding: `${cssPx(dp(10))} 0` }}>
           <KQText data={time} style={{ fontSize: w(12), color: kqGray }} />
         </div>
       )}
@@ -46,20 +62,15 @@ export function KQMsgInnerCell({ time, row, isMine, message }: KQMsgInnerCellPro
       {readLine ? (
         <div
           data-read-line=""
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            padding: `${cssPx(dp(4))} ${cssPx(dp(44))} ${cssPx(dp(10))} 0`,
-          }}
+          className={readLineClass()}
+          style={{ padding: `${cssPx(dp(4))} ${cssPx(dp(44))} ${cssPx(dp(10))} 0` }}
         >
           <KQText
             data={message.hasRead === 1 ? '已读' : '送达'}
             style={{ fontSize: w(12), color: kqLightGray }}
           />
         </div>
-      ) : (
-        <div style={{ height: cssPx(dp(15)) }} />
-      )}
+      ) : null}
     </div>
   );
 }
@@ -99,17 +110,10 @@ export function MsgBubbleRow({
   const msgList = context.read(ZRChatBloc).msgList;
   const userId = isMine ? BigInt(Global.user.userId) : msgList.targetUserId;
   const direction = isMine ? 'row-reverse' : 'row';
+  // Flex rows pack at their start: the user's own messages (reversed) at the right edge.
   const row = (
-    <div style={{ display: 'flex', flexDirection: direction, alignItems: 'flex-start' }}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: direction,
-          alignItems: 'flex-start',
-          gap: cssPx(dp(10)),
-          minWidth: 0,
-        }}
-      >
+    <div className={rowClass()} style={{ flexDirection: direction }}>
+      <div className={pairClass()} style={{ flexDirection: direction, gap: cssPx(dp(10)) }}>
         <ProfileAvatar
           avatar={isMine ? Global.user.headImg : msgList.targetUserHead}
           size={dp(34)}
@@ -118,7 +122,6 @@ export function MsgBubbleRow({
         {bubble}
       </div>
       {withMarker && <StatusMarker message={message} />}
-      <div style={{ flex: 1 }} />
     </div>
   );
   return (

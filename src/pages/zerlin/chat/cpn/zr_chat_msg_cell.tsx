@@ -36,7 +36,27 @@ function cellOf(message: ZRMsgEntity): ReactNode {
   }
 }
 
-/** One message of the chat, in the view of its kind. */
-export function ZRChatMsgCell({ message }: { message: ZRMsgEntity }): ReactNode {
-  return <div style={{ margin: `0 ${cssPx(dp(10))}` }}>{cellOf(message)}</div>;
+/**
+ * One message of the chat, in the view of its kind; the last (newest) one keeps a gap above
+ * the input bar. Its layout and paint are contained: cells a list adds or drops while
+ * scrolling repaint only themselves, not every cell in view.
+ */
+export function ZRChatMsgCell({
+  message,
+  last = false,
+}: {
+  message: ZRMsgEntity;
+  last?: boolean;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        contain: 'layout paint',
+        margin: `0 ${cssPx(dp(10))}`,
+        paddingBottom: last ? cssPx(dp(16)) : 0,
+      }}
+    >
+      {cellOf(message)}
+    </div>
+  );
 }

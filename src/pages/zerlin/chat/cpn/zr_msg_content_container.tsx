@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { cssPx } from '../../../../common/screens/text_style';
 import { dp } from '../../../../common/screens/unit_extension';
-import { cssColor } from '../../../../platform/widgets';
+import { cssColor, sharedClass } from '../../../../platform/widgets';
 
+const bubbleClass = sharedClass('kq-zr-msg-bubble', {
+  boxSizing: 'border-box',
+  minWidth: '0',
+  overflow: 'hidden',
+});
 const ownBubble = 0xffe1f0ec;
 const otherBubble = 0xffffffff;
 
@@ -25,13 +30,11 @@ export function ZRMsgContentContainer({
   return (
     <div
       data-bubble={isMine ? 'own' : 'other'}
+      className={bubbleClass()}
       style={{
-        boxSizing: 'border-box',
         maxWidth: cssPx(dp(maxWidth)),
-        minWidth: 0,
         borderRadius: cssPx(dp(5)),
         background: cssColor(isMine && !plain ? ownBubble : otherBubble),
-        overflow: 'hidden',
       }}
     >
       {children}

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { kqGreen } from '../../../../common/kq_colors';
 import { KQText } from '../../../../common/screens/kq_text';
 import { cssPx } from '../../../../common/screens/text_style';
-import { dp } from '../../../../common/screens/unit_extension';
 import { useBloc } from '../../../../platform/provider';
 import { LogUtil } from '../../../../utils/log_util';
 import { plainButtonStyle } from '../../../../widgets/cpn/plain_button_style';
@@ -48,17 +47,9 @@ interface MessageRowProps {
   avatar: string;
 }
 
-/**
- * One message's row; the last (newest) one keeps a gap above the input bar. Its layout and
- * paint are contained: rows the list adds or drops while scrolling repaint only themselves,
- * not every row in the window.
- */
+/** One message's row. */
 const MessageRow = memo(function MessageRow({ message, last }: MessageRowProps): ReactNode {
-  return (
-    <div style={{ contain: 'layout paint', paddingBottom: last ? cssPx(dp(16)) : 0 }}>
-      <ZRChatMsgCell message={message} />
-    </div>
-  );
+  return <ZRChatMsgCell message={message} last={last} />;
 });
 
 /**
