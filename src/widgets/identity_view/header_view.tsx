@@ -1,5 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssPx } from '../../common/screens/text_style';
+import { sharedClass } from '../../platform/widgets';
+
+const circleClass = sharedClass('kq-avatar-circle', {
+  display: 'block',
+  borderRadius: '50%',
+  background: '#bfbfbf',
+  objectFit: 'cover',
+});
 
 export interface HeaderViewProps {
   /** The avatar picture. */
@@ -13,15 +21,12 @@ export interface HeaderViewProps {
 }
 
 function circle(diameter: number, avatar: string | null | undefined): ReactNode {
-  const style: CSSProperties = {
-    display: 'block',
-    width: cssPx(diameter),
-    height: cssPx(diameter),
-    borderRadius: '50%',
-    background: '#bfbfbf',
-    objectFit: 'cover',
-  };
-  return avatar ? <img src={avatar} alt="" style={style} /> : <span style={style} />;
+  const style: CSSProperties = { width: cssPx(diameter), height: cssPx(diameter) };
+  return avatar ? (
+    <img src={avatar} alt="" className={circleClass()} style={style} />
+  ) : (
+    <span className={circleClass()} style={style} />
+  );
 }
 
 /** The round avatar, with the member's avatar frame over it when there is one. */

@@ -80,7 +80,10 @@ describe('HeaderView', () => {
   it('without an avatar shows only the grey circle', () => {
     const { container } = render(<HeaderView avatar="" size={30} />);
     const dot = container.firstElementChild as HTMLElement;
-    expect([dot.tagName, dot.style.background]).toEqual(['SPAN', 'rgb(191, 191, 191)']);
+    expect([dot.tagName, getComputedStyle(dot).backgroundColor]).toEqual([
+      'SPAN',
+      'rgb(191, 191, 191)',
+    ]);
   });
 });
 
