@@ -85,6 +85,18 @@ describe('windowed column in Chromium', () => {
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
   });
 
+  it('renders costly rows in view a few per task after a jump, and then all of them', async () => {
+    const page = await openSamples();
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    await page.evaluate(() => window.columnSamples?.setRowCost(30));
+    // The first jump renders the rows in view at once and learns what a row costs.
+    await scrollTo(page, 6000);
+    await expect.poll(async () => (await snapshot(page)).covered).toBe(true);
+    // Past the margin: one row (the budget's floor) in the scroll's task, the rest later.
+    expect(await page.evaluate(() => window.columnSamples?.rowsAtScroll(12_000))).toBe(1);
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+  });
+
   it('keeps the measured heights of rows no longer rendered', async () => {
     const page = await openSamples();
     const end = (await snapshot(page)).maxScrollTop;

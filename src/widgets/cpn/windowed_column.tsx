@@ -130,11 +130,18 @@ function holdAnchoringOff(scroller: HTMLElement): () => void {
 
 /** The layout of one step of rows coming into the margin, in ms. */
 const stepBudgetMs = 16;
+/**
+ * The rendering and layout of rows in view that one task adds, in ms: the frame it runs in
+ * has its own style, layout and paint to do.
+ */
+const inViewBudgetMs = 24;
 
 /**
  * Keeps the rendered range of one column: rows within the visible part of the scroll
- * container plus `overscan` screens either way. Rows the visible part needs render at once;
- * rows coming into the margin render in steps: React renders a step's rows as a transition,
+ * container plus `overscan` screens either way. Rows the visible part needs render at once,
+ * as many as fit `inViewBudgetMs` at the cost per row seen so far, the rest in the tasks that
+ * follow (a fling past costly rows shows part of the view empty for a frame or two); rows
+ * coming into the margin render in steps: React renders a step's rows as a transition,
  * in slices between other work, and the task that commits them also lays them out, with as
  * many rows as the last steps' layout per row fits in `stepBudgetMs`. So a scroll never adds
  * more than a few rows' layout to one task, however costly rows are on the machine (text in
@@ -157,6 +164,10 @@ class ColumnWindow {
   private stepOnItsWay: { range: Range; adds: number } | null = null;
   /** What a row cost to lay out lately; 0 before any. */
   private msPerRow = 0;
+  /** Whether rows in view that did not fit one task follow in another. */
+  private fillPending = false;
+  /** What a row in view cost to render and lay out lately; 0 before any. */
+  private msPerRowInView = 0;
 
   constructor(
     props: WindowedColumnProps,
@@ -174,7 +185,14 @@ class ColumnWindow {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     this.viewport.observe(scroller);
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => this.step();
+    channel.port1.onmessage = ({ data }: MessageEvent<'step' | 'fill'>) => {
+      if (data === 'fill') {
+        this.fillPending = false;
+        this.update(true);
+      } else {
+        this.step();
+      }
+    };
     this.steps = channel.port2;
     return () => {
       scroller.removeEventListener('scroll', onScroll);
@@ -185,6 +203,7 @@ class ColumnWindow {
       channel.port2.close();
       this.steps = null;
       this.stepPending = false;
+      this.fillPending = false;
       this.stepOnItsWay = null;
       this.root = null;
       this.scroller = null;
@@ -230,8 +249,8 @@ class ColumnWindow {
   /**
    * Follows the offset. When rows in view are missing (a jump, a scroll faster than the
    * steps, a new list), the rows in view are rendered at once: outside a React commit
-   * (`outsideReact`) in this task, so that no frame paints empty spacers, otherwise in
-   * React's own task. The margin follows in steps.
+   * (`outsideReact`) in this task, before the frame paints, as many as the budget fits;
+   * otherwise all of them in React's own task. The margin follows in steps.
    */
   update(outsideReact: boolean): void {
     const next = this.wanted();
@@ -247,7 +266,7 @@ class ColumnWindow {
       last: overlaps ? Math.max(Math.min(last, next.range.last), seen.last) : seen.last,
     };
     if (outsideReact) {
-      this.render(range);
+      this.render(this.withinBudget(range, seen));
     } else {
       this.range = range;
       this.setRange(range);
@@ -284,7 +303,7 @@ class ColumnWindow {
   private scheduleStep(): void {
     if (this.stepPending || this.stepOnItsWay !== null || this.steps === null) return;
     this.stepPending = true;
-    this.steps.postMessage(null);
+    this.steps.postMessage('step');
   }
 
   /**
@@ -341,11 +360,50 @@ class ColumnWindow {
     this.scheduleStep();
   }
 
-  /** Renders `range` in this task and lays it out. Only outside a React commit. */
+  /**
+   * As much of `range` as fits `inViewBudgetMs` at the cost per row seen so far (at least
+   * one row): grown from the rendered rows toward the rows in view (`seen`) where they meet,
+   * from the view's start otherwise. The rest follows in another task.
+   */
+  private withinBudget(range: Range, seen: Range): Range {
+    const fits =
+      this.msPerRowInView > 0
+        ? Math.max(1, Math.floor(inViewBudgetMs / this.msPerRowInView))
+        : Infinity;
+    if (rowsAdded(this.range, range) <= fits) return range;
+    this.scheduleFill();
+    const { first, last } = this.range;
+    if (last < seen.first || first > seen.last) {
+      return { first: seen.first, last: Math.min(seen.last, seen.first + fits) };
+    }
+    const below = Math.min(Math.max(0, range.last - last), fits);
+    const above = Math.min(Math.max(0, first - range.first), fits - below);
+    return {
+      first: range.first < first ? first - above : range.first,
+      last: range.last > last ? last + below : range.last,
+    };
+  }
+
+  private scheduleFill(): void {
+    if (this.fillPending || this.steps === null) return;
+    this.fillPending = true;
+    this.steps.postMessage('fill');
+  }
+
+  /**
+   * Renders `range` in this task and lays it out, and keeps what each added row cost. Only
+   * outside a React commit.
+   */
   private render(range: Range): void {
+    const added = rowsAdded(this.shown, range);
+    const began = performance.now();
     this.range = range;
     flushSync(() => this.setRange(range));
     void this.root?.offsetHeight;
+    if (added > 0) {
+      const perRow = (performance.now() - began) / added;
+      this.msPerRowInView = Math.max(perRow, (this.msPerRowInView + perRow) / 2);
+    }
   }
 
   /** The rows that meet the band from `from` to `to` (column coordinates). */
