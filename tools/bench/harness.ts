@@ -447,11 +447,16 @@ async function pageScrollSession(
   const viewport = page.viewportSize();
   if (viewport === null) throw new Error('the page has no viewport');
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  // Playwright's own script for selectors is evaluated here, not inside the first tap.
+  if (scroll.toggleSelector !== undefined) await page.locator(scroll.toggleSelector).waitFor();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   // About 24,000 px: down in 120 steps, then back up (or up first).
   const first = scroll.upFirst === true ? -120 : 120;
+  // The pointer goes back over the list after the tap, so that the wheel scrolls it again.
   const toggle = async () => {
-    if (scroll.toggleSelector !== undefined) await page.click(scroll.toggleSelector);
+    if (scroll.toggleSelector === undefined) return;
+    await page.click(scroll.toggleSelector);
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
   };
   const work =
     scroll.work ??
