@@ -1,3 +1,4 @@
+import { memo, useDeferredValue, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { KQFontWeight, KQText } from '../../common/screens/kq_text';
 import { screenInit } from '../../common/screens/screen_init';
@@ -94,6 +95,68 @@ export function tabIndexOf(tabName: string): number {
 }
 
 const deleteQuestion = '删除后的内容不可再恢复，是否要删除？';
+
+interface CollectionTabBarProps {
+  readonly titles: readonly string[];
+  readonly controller: TabController;
+}
+
+/**
+ * The tab strip, built again only when a title changes: the strip measures its tabs after
+ * each build, which would lay out the whole page inside an edit-mode tap.
+ */
+const CollectionTabBar = memo(
+  function CollectionTabBar({ titles, controller }: CollectionTabBarProps): ReactNode {
+    const medium = KQFontWeight.medium;
+    return (
+      <KQTabBar
+        tabs={titles.map((title, index) => (
+          <KQTab key={tabs[index]?.tabName ?? index} text={title} />
+        ))}
+        controller={controller}
+        indicatorColor={0xff00b88f}
+        labelColor={0xff333333}
+        unselectedLabelColor={0xffa5a5a5}
+        labelStyle={{ fontSize: w(15), fontWeight: medium }}
+        unselectedLabelStyle={{ fontSize: w(15), fontWeight: medium }}
+        labelPadding={EdgeInsets.symmetric({ horizontal: w(8) })}
+      />
+    );
+  },
+  (a, b) =>
+    a.controller === b.controller &&
+    a.titles.length === b.titles.length &&
+    a.titles.every((title, index) => title === b.titles[index]),
+);
+
+interface CollectionListsProps {
+  readonly controller: TabController;
+  readonly editing: boolean;
+}
+
+/**
+ * The five lists, which follow the store themselves. Edit mode reaches them after the frame
+ * of the tap that changed it, in a render that React may slice: the tap's own task then holds
+ * only the bars, however many rows the lists have built.
+ */
+const CollectionLists = memo(function CollectionLists({
+  controller,
+  editing,
+}: CollectionListsProps): ReactNode {
+  const listsEditing = useDeferredValue(editing);
+  const lists = useMemo(
+    () =>
+      tabs.map((tab) => (
+        <KeepAlive key={tab.tabName}>{toReactNode(tab.page(listsEditing))}</KeepAlive>
+      )),
+    [listsEditing],
+  );
+  return (
+    <KQTabBarView controller={controller} swipeable={false}>
+      {lists}
+    </KQTabBarView>
+  );
+});
 
 /** The signed-in user's favourites ("user/collect") in five tabs with an edit mode. */
 export class CollectionPage extends StatefulWidget {
@@ -262,25 +325,13 @@ class _CollectionState extends State<CollectionPage> {
           }
         />
         <div style={{ background: '#fff', flexShrink: 0 }}>
-          <KQTabBar
-            tabs={tabs.map((tab) => (
-              <KQTab key={tab.tabName} text={tabTitle(tab.title, tab.count(bloc))} />
-            ))}
+          <CollectionTabBar
+            titles={tabs.map((tab) => tabTitle(tab.title, tab.count(bloc)))}
             controller={this._tabController}
-            indicatorColor={0xff00b88f}
-            labelColor={0xff333333}
-            unselectedLabelColor={0xffa5a5a5}
-            labelStyle={{ fontSize: w(15), fontWeight: medium }}
-            unselectedLabelStyle={{ fontSize: w(15), fontWeight: medium }}
-            labelPadding={EdgeInsets.symmetric({ horizontal: w(8) })}
           />
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
-          <KQTabBarView controller={this._tabController} swipeable={false}>
-            {tabs.map((tab) => (
-              <KeepAlive key={tab.tabName}>{toReactNode(tab.page(editing))}</KeepAlive>
-            ))}
-          </KQTabBarView>
+          <CollectionLists controller={this._tabController} editing={editing} />
         </div>
         <DeleteActionsBar
           editing={editing}
