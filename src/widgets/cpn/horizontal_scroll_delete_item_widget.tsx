@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
+import { sharedClass } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
-import { plainButtonStyle } from './plain_button_style';
+import { plainButtonCss } from './plain_button_style';
 
 export interface HorizontalScrollDeleteItemWidgetProps {
   /** The row's content, as wide as the row. */
@@ -32,10 +33,60 @@ interface Drag {
   horizontal: boolean | null;
 }
 
+/** The open rows, each with what closes it. */
+const openRows = new Map<HTMLElement, () => void>();
+let listening = false;
+
+/**
+ * Closes the open rows that a scroll moved: one listener for every row, in the capture phase
+ * (a scroll does not bubble), so that a closed row costs no listener at all.
+ */
+function closeScrolledRows(event: Event): void {
+  const target = event.target;
+  for (const [row, close] of openRows) {
+    const moved =
+      target === document ||
+      (target instanceof Node && target.contains(row) && !row.contains(target));
+    if (moved) close();
+  }
+}
+
+function watchOpenRow(row: HTMLElement, close: () => void): () => void {
+  if (!listening) {
+    document.addEventListener('scroll', closeScrolledRows, { capture: true, passive: true });
+    listening = true;
+  }
+  openRows.set(row, close);
+  return () => {
+    openRows.delete(row);
+  };
+}
+
+const rowClass = sharedClass('kq-swipe-row', {
+  position: 'relative',
+  overflow: 'hidden',
+  touchAction: 'pan-y',
+});
+
+/** The action as a closed row shows it: hidden behind the row's right end. */
+const actionClass = sharedClass('kq-swipe-action', {
+  ...plainButtonCss,
+  position: 'absolute',
+  top: '0',
+  bottom: '0',
+  right: '0',
+  width: `${actionShare * 100}%`,
+  borderRadius: '10px 0 0 10px',
+  background: cssColor(0xffff3939),
+  transform: 'translateX(100%)',
+  // No edge of it shows beside the row (fractional widths round into view).
+  visibility: 'hidden',
+});
+
 /**
  * A list row that a drag to the left opens to reveal a red delete action behind its right
  * end; the row closes again when the list around it scrolls. A pager around the list does not
- * follow a slide.
+ * follow a slide. Until its first slide a row writes no inline style.
  */
 export function HorizontalScrollDeleteItemWidget({
   child,
@@ -47,25 +98,15 @@ export function HorizontalScrollDeleteItemWidget({
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState(0);
   const [animate, setAnimate] = useState(true);
+  const [slid, setSlid] = useState(false);
   const actionWidth = () => (row.current?.offsetWidth ?? 0) * actionShare;
+  const open = offset !== 0;
 
   useEffect(() => {
     const element = row.current;
-    if (element === null) return;
-    const close = () => setOffset(0);
-    const scrollers: EventTarget[] = [];
-    for (let node = element.parentElement; node !== null; node = node.parentElement)
-      scrollers.push(node);
-    scrollers.push(document);
-    const closeIfOther = (event: Event) => {
-      if (!(event.target instanceof Node && element.contains(event.target))) close();
-    };
-    for (const target of scrollers)
-      target.addEventListener('scroll', closeIfOther, { passive: true });
-    return () => {
-      for (const target of scrollers) target.removeEventListener('scroll', closeIfOther);
-    };
-  }, []);
+    if (!open || element === null) return;
+    return watchOpenRow(element, () => setOffset(0));
+  }, [open]);
 
   const onPointerDown = (event: PointerEvent) => {
     if (!enabled) return;
@@ -90,6 +131,7 @@ export function HorizontalScrollDeleteItemWidget({
       if (!d.horizontal) return;
       row.current?.setPointerCapture(event.pointerId);
       setAnimate(false);
+      setSlid(true);
     }
     if (!d.horizontal) return;
     // The row's slide wins over a pager around the list.
@@ -107,9 +149,9 @@ export function HorizontalScrollDeleteItemWidget({
     event.stopPropagation();
     setAnimate(true);
     const width = actionWidth();
-    let open = -offset > width * openThreshold;
-    if (Math.abs(d.velocity) > flingVelocity) open = d.velocity < 0;
-    setOffset(open ? -width : 0);
+    let opens = -offset > width * openThreshold;
+    if (Math.abs(d.velocity) > flingVelocity) opens = d.velocity < 0;
+    setOffset(opens ? -width : 0);
   };
 
   const transition = animate ? `transform ${duration}ms ease` : 'none';
@@ -117,36 +159,34 @@ export function HorizontalScrollDeleteItemWidget({
     <div
       ref={row}
       data-item-key={itemKey}
-      data-open={offset !== 0}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      data-open={open}
+      className={rowClass()}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div style={{ transform: `translateX(${offset}px)`, transition }}>{child}</div>
+      <div style={slid ? { transform: `translateX(${offset}px)`, transition } : undefined}>
+        {child}
+      </div>
       <button
         type="button"
         aria-label="删除"
-        tabIndex={offset === 0 ? -1 : 0}
+        tabIndex={open ? 0 : -1}
         onClick={() => {
           onDelete();
           setOffset(0);
         }}
-        style={{
-          ...plainButtonStyle,
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          right: 0,
-          width: `${actionShare * 100}%`,
-          borderRadius: '10px 0 0 10px',
-          background: cssColor(0xffff3939),
-          transform: `translateX(calc(100% + ${offset}px))`,
-          // Closed, no edge of it shows beside the row (fractional widths round into view).
-          visibility: offset === 0 ? 'hidden' : 'visible',
-          transition: animate ? `${transition}, visibility ${duration}ms` : 'none',
-        }}
+        className={actionClass()}
+        style={
+          slid
+            ? {
+                transform: `translateX(calc(100% + ${offset}px))`,
+                visibility: open ? 'visible' : 'hidden',
+                transition: animate ? `${transition}, visibility ${duration}ms` : 'none',
+              }
+            : undefined
+        }
       >
         <img src="images/ic_delete_garbage.webp" alt="" width={24} height={24} />
       </button>

@@ -59,26 +59,25 @@ function MeasuredSwipeRowView({
   onCellSize,
 }: MeasuredSwipeRowProps): ReactNode {
   return (
-    <div style={{ paddingBottom: gapBelow > 0 ? cssPx(gapBelow) : undefined }}>
-      <SelectableSwipeRow
-        editing={editing}
-        selected={selected}
-        onToggle={onToggle}
-        markLabel={markLabel}
-        editHeight={editHeight}
-        width={width}
-        itemKey={itemKey}
-        onDelete={onDelete}
-        child={
-          <SizeReporter
-            onSize={onCellSize}
-            style={{ width: cssPx(width - 2 * inset), margin: `0 ${cssPx(inset)}` }}
-          >
-            <Cell record={record} itemKey={itemKey} cell={cell} width={width - 2 * inset} />
-          </SizeReporter>
-        }
-      />
-    </div>
+    <SelectableSwipeRow
+      editing={editing}
+      selected={selected}
+      onToggle={onToggle}
+      markLabel={markLabel}
+      editHeight={editHeight}
+      width={width}
+      gapBelow={gapBelow}
+      itemKey={itemKey}
+      onDelete={onDelete}
+      child={
+        <SizeReporter
+          onSize={onCellSize}
+          style={{ width: cssPx(width - 2 * inset), margin: `0 ${cssPx(inset)}` }}
+        >
+          <Cell record={record} itemKey={itemKey} cell={cell} width={width - 2 * inset} />
+        </SizeReporter>
+      }
+    />
   );
 }
 

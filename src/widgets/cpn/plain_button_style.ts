@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { sharedClass } from '../../platform/widgets';
 import type { SharedCss } from '../../platform/widgets';
 
-const plainButtonCss: SharedCss = {
+/** The declarations of `plainButtonStyle`, for classes built on it. */
+export const plainButtonCss: SharedCss = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

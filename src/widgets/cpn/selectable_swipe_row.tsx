@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 import { w } from '../../common/screens/unit_extension';
-import { cssPx } from '../../platform/widgets';
+import { cssPx, sharedClass } from '../../platform/widgets';
 import { circleSelectWidget } from '../select/circle_select_widget';
 import { HorizontalScrollDeleteItemWidget } from './horizontal_scroll_delete_item_widget';
-import { plainButtonStyle } from './plain_button_style';
+import { plainButtonClass } from './plain_button_style';
 
 export interface SelectableSwipeRowProps {
   /** The page's edit mode: the mark column shows and only the mark takes taps. */
@@ -16,9 +16,22 @@ export interface SelectableSwipeRowProps {
   readonly editHeight: number;
   /** The swipe row's width in px; in edit mode it keeps it and runs off the row's right end. */
   readonly width: number;
+  /** The space below the row, in px; none by default. */
+  readonly gapBelow?: number;
   readonly itemKey: string;
   readonly onDelete: () => void;
   readonly child: ReactNode;
+}
+
+const rowClass = sharedClass('kq-selectable-row', { display: 'flex', alignItems: 'stretch' });
+const editRowClass = sharedClass('kq-selectable-row-editing', {
+  display: 'flex',
+  alignItems: 'center',
+});
+const bodyClass = sharedClass('kq-selectable-row-body', { flexShrink: '0' });
+/** Keeps a tap from the row's content; no style changes, so edit mode restyles no cell. */
+function swallow(event: SyntheticEvent): void {
+  event.stopPropagation();
 }
 
 /**
@@ -33,16 +46,17 @@ export function SelectableSwipeRow({
   markLabel,
   editHeight,
   width,
+  gapBelow = 0,
   itemKey,
   onDelete,
   child,
 }: SelectableSwipeRowProps): ReactNode {
   return (
     <div
+      className={editing ? editRowClass() : rowClass()}
       style={{
-        display: 'flex',
-        alignItems: editing ? 'center' : 'stretch',
         height: editing ? cssPx(editHeight) : undefined,
+        paddingBottom: gapBelow > 0 ? cssPx(gapBelow) : undefined,
       }}
     >
       {editing && (
@@ -50,8 +64,8 @@ export function SelectableSwipeRow({
           type="button"
           aria-label={markLabel}
           onClick={onToggle}
+          className={plainButtonClass()}
           style={{
-            ...plainButtonStyle,
             flexShrink: 0,
             width: cssPx(w(28)),
             height: cssPx(w(28)),
@@ -62,11 +76,10 @@ export function SelectableSwipeRow({
         </button>
       )}
       <div
-        style={{
-          flexShrink: 0,
-          width: cssPx(width),
-          pointerEvents: editing ? 'none' : undefined,
-        }}
+        className={bodyClass()}
+        style={{ width: cssPx(width) }}
+        onClickCapture={editing ? swallow : undefined}
+        onPointerDownCapture={editing ? swallow : undefined}
       >
         <HorizontalScrollDeleteItemWidget
           itemKey={itemKey}
