@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { KQText } from '../../../common/screens/kq_text';
 import { cssPx } from '../../../common/screens/text_style';
 import type { TextStyle } from '../../../common/screens/text_style';
 import { dp, w } from '../../../common/screens/unit_extension';
+import { sharedClass } from '../../../platform/widgets';
 import { cssColor } from '../../../utils/color_utils';
 import type { Color } from '../../../utils/color_utils';
 import { LogUtil } from '../../../utils/log_util';
@@ -43,6 +44,13 @@ export interface FeedCardProps {
   children: ReactNode;
 }
 
+const cardClass = sharedClass('kq-feed-card', {
+  position: 'relative',
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  cursor: 'pointer',
+});
+
 /** A rounded card spanning its row; a tap anywhere in it shows the splash and calls `onTap`. */
 export function FeedCard({
   onTap,
@@ -54,6 +62,7 @@ export function FeedCard({
 }: FeedCardProps): ReactNode {
   const [pressed, setPressed] = useState(false);
   const [left, top, right, bottom] = padding.map((value) => cssPx(dp(value)));
+  const inkWell = cssColor(CommonColors.kqCommonItemsViewInkWellBg);
   return (
     <div
       role="button"
@@ -68,18 +77,13 @@ export function FeedCard({
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
+      className={cardClass()}
       style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        margin: `0 ${cssPx(dp(margin))}`,
+        margin: margin === 0 ? undefined : `0 ${cssPx(dp(margin))}`,
         padding: `${top} ${right} ${bottom} ${left}`,
         borderRadius: cssPx(dp(10)),
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: cssColor(background),
-        backgroundImage: pressed
-          ? `linear-gradient(${cssColor(CommonColors.kqCommonItemsViewInkWellBg)}, ${cssColor(CommonColors.kqCommonItemsViewInkWellBg)})`
-          : undefined,
+        backgroundColor: cssColor(background),
+        backgroundImage: pressed ? `linear-gradient(${inkWell}, ${inkWell})` : undefined,
       }}
     >
       {children}
@@ -107,6 +111,11 @@ export function identityIconNumber(level: number): number {
 }
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
+const rowClass = sharedClass('kq-feed-row', {
+  display: 'flex',
+  alignItems: 'center',
+  minWidth: '0',
+});
 
 function Picture({ src, width, height }: { src: string; width?: number; height: number }) {
   return (
@@ -154,7 +163,7 @@ export function AuthorHeader(props: AuthorHeaderProps): ReactNode {
   const { identity, education = '', honorLevel, activityIcon = '' } = props;
   const second =
     identity !== undefined ? (
-      <div style={row}>
+      <div className={rowClass()}>
         <div style={{ maxWidth: cssPx(dp(240)), minWidth: 0 }}>
           <KQText data={identity.name} style={small(props.secondLineColor)} />
         </div>
@@ -181,9 +190,9 @@ export function AuthorHeader(props: AuthorHeaderProps): ReactNode {
       style={{ ...row, alignItems: 'flex-start' }}
     >
       <HeaderView avatar={props.avatar} size={dp(32)} />
-      <Gap width={8} />
       <div
         style={{
+          marginLeft: cssPx(dp(8)),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: second === null ? 'center' : 'space-between',
@@ -192,7 +201,7 @@ export function AuthorHeader(props: AuthorHeaderProps): ReactNode {
           minWidth: 0,
         }}
       >
-        <div style={row}>
+        <div className={rowClass()}>
           <div style={{ maxWidth: cssPx(dp(props.nameMaxWidth)), minWidth: 0 }}>
             <KQText
               data={props.name}
@@ -233,9 +242,13 @@ function small(color: Color): TextStyle {
   return { fontSize: w(12), color };
 }
 
+const gapClass = sharedClass('kq-gap', { flexShrink: '0' });
+
 /** A gap of `width` (or `height`) design units. */
 export function Gap({ width = 0, height = 0 }: { width?: number; height?: number }): ReactNode {
-  return <div style={{ flexShrink: 0, width: cssPx(dp(width)), height: cssPx(dp(height)) }} />;
+  return (
+    <div className={gapClass()} style={{ width: cssPx(dp(width)), height: cssPx(dp(height)) }} />
+  );
 }
 
 /** A vertical bar 1 × 10 between counters. */
@@ -270,13 +283,13 @@ export function CounterLine({
   trailing,
 }: CounterLineProps): ReactNode {
   return (
-    <div data-counters="" style={{ ...row, justifyContent: 'space-between' }}>
-      <div style={row}>
+    <div data-counters="" className={rowClass()} style={{ justifyContent: 'space-between' }}>
+      <div className={rowClass()}>
         {texts.map((text, index) => (
-          <div key={index} style={row}>
+          <Fragment key={index}>
             {index > 0 && separator}
             <KQText data={text} style={style} />
-          </div>
+          </Fragment>
         ))}
       </div>
       {trailing}

@@ -128,7 +128,6 @@ export function KQCommonPostItem({
           onTap={() => openPage('user/index', { uid: post.authorId.toString() })}
           trailing={more}
         />
-        <Gap height={12} />
         <Content post={post} />
         {post.voteTitle !== '' && <VoteBox post={post} />}
         {referral !== null ? (
@@ -171,8 +170,15 @@ export function KQCommonPostItem({
 
 function Content({ post }: { post: Post }): ReactNode {
   return (
-    <div>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div style={{ marginTop: cssPx(dp(12)) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minWidth: 0,
+          marginBottom: cssPx(dp(6.5)),
+        }}
+      >
         {post.isGilded && (
           <>
             <img
@@ -190,7 +196,6 @@ function Content({ post }: { post: Post }): ReactNode {
           />
         </div>
       </div>
-      <Gap height={6.5} />
       <KQText
         data={htmlUnescape(post.content)}
         maxLines={2}
