@@ -150,6 +150,14 @@ describe('the favourites page', () => {
       expect(shifted.x - frame.x).toBeCloseTo(48 + 12, 0);
       expect(shifted.width).toBeCloseTo(plain.width, 0);
       expect(shifted.height).toBeCloseTo(plain.height, 0);
+      // The card takes no tap in edit mode; its mark does.
+      await devHost.page.mouse.click(shifted.x + shifted.width / 2, shifted.y + shifted.height / 2);
+      await mark.click();
+      await page.getByText('删除选中(1)').waitFor();
+      const opened = (await devHost.calls()).filter((call) =>
+        JSON.stringify(call).includes('discuss/item'),
+      );
+      expect(opened).toEqual([]);
       await page.getByRole('banner').getByRole('button', { name: '完成编辑' }).click();
       await mark.waitFor({ state: 'detached' });
 

@@ -107,6 +107,30 @@ describe('the swipe-to-delete row', () => {
     expect(await events(page)).toEqual(['delete first']);
   });
 
+  it('closes when the list around it scrolls, not when another box does', async () => {
+    const page = await openSample('swipe');
+    const first = page.locator('[data-item-key="0"]');
+    await dragBy(page, { x: 300, y: 30 }, -80, 0, 40);
+    await expect(first.getAttribute('data-open')).resolves.toBe('true');
+    /** Scrolls the box by 50 px and waits for its scroll event and the frame after it. */
+    const scroll = (testId: string) =>
+      page.getByTestId(testId).evaluate(
+        (box) =>
+          new Promise<void>((resolve) => {
+            box.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), {
+              once: true,
+            });
+            box.scrollTop += 50;
+          }),
+      );
+    await scroll('swipe-other');
+    await expect(first.getAttribute('data-open')).resolves.toBe('true');
+    await scroll('swipe-list');
+    await page.waitForFunction(
+      () => document.querySelector('[data-item-key="0"]')?.getAttribute('data-open') === 'false',
+    );
+  });
+
   it('does not move while disabled', async () => {
     const page = await openSample('swipe');
     await dragBy(page, { x: 300, y: 150 }, -200, 0);
