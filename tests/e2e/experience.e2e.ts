@@ -47,10 +47,15 @@ describe('experience feed', () => {
       await expect
         .poll(async () => (await feedQueries(devHost)).map((query) => query.get('page')))
         .toContain('2');
-      await page.getByText('第二页面经 7').waitFor();
-      await toEnd();
+      // The list stays where it was: page 2's first rows come into view below page 1's.
+      await page.getByText('第二页面经 0').waitFor();
+      // The footer asks again once it is back from showing the finished load: scrolls to the
+      // end until it does.
       await expect
-        .poll(async () => (await feedQueries(devHost)).filter((q) => q.get('page') === '3').length)
+        .poll(async () => {
+          await toEnd();
+          return (await feedQueries(devHost)).filter((q) => q.get('page') === '3').length;
+        })
         .toBe(1);
       expect(devHost.errors).toEqual([]);
     },
