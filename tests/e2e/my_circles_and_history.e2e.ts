@@ -14,18 +14,40 @@ async function openRoute(devHost: DevHost, route: string): Promise<Locator> {
   return devHost.module.locator(`[data-page-id="${id}"]`);
 }
 
-/** Drags the row `row` left by `dx` px in `steps` moves, holding still before the release. */
+/**
+ * Drags the row `row` left by `dx` px in `steps` moves 16 ms apart, by event times the test
+ * sets: released 16 ms after the last move, or after holding still for 300 ms (longer than the
+ * velocity window: a slow release).
+ */
 async function dragLeft(devHost: DevHost, row: Locator, dx: number, steps: number, hold: boolean) {
   const box = await row.boundingBox();
   if (box === null) throw new Error('the row is not laid out');
   const y = box.y + box.height / 2;
   const x = box.x + box.width - 120;
-  await devHost.page.mouse.move(x, y);
-  await devHost.page.mouse.down();
-  await devHost.page.mouse.move(x - dx, y, { steps });
-  // Still for longer than the velocity window: the release is slow.
-  if (hold) await devHost.page.waitForTimeout(300);
-  await devHost.page.mouse.up();
+  const cdp = await devHost.page.context().newCDPSession(devHost.page);
+  let seconds = Date.now() / 1000;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', at: number, buttons = 1) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: at,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: seconds,
+    });
+  try {
+    await send('mouseMoved', x, 0);
+    await send('mousePressed', x);
+    for (let step = 1; step <= steps; step++) {
+      seconds += 0.016;
+      await send('mouseMoved', x - (dx * step) / steps);
+    }
+    seconds += hold ? 0.3 : 0.016;
+    await send('mouseReleased', x - dx, 0);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 const offset = (row: Locator) =>

@@ -57,13 +57,16 @@ afterEach(async () => {
   Global.user.userId = 0;
 });
 
-/** Waits for `promise`, running the page's frames meanwhile (their clock is the test's). */
+/**
+ * Waits for `promise`, running one of the page's frames (their clock is the test's) each time
+ * the event loop has taken its pending work (the answers of the fixture server among it).
+ */
 async function withFrames<T>(promise: Promise<T>): Promise<T> {
   let settled = false;
   const done = Promise.resolve(promise).finally(() => (settled = true));
   while (!settled) {
     vi.advanceTimersByTime(16);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setImmediate(resolve));
   }
   return done;
 }
