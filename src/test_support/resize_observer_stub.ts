@@ -5,6 +5,7 @@ import { vi } from 'vitest';
  * Returns the undo, for a `beforeEach`.
  */
 export function stubResizeObserver(): () => void {
+  stubBoxes();
   vi.stubGlobal(
     'ResizeObserver',
     class {
@@ -26,6 +27,7 @@ export function stubLayoutObservers(): () => void {
     unobserve(): void {}
     disconnect(): void {}
   };
+  stubBoxes();
   vi.stubGlobal('ResizeObserver', Quiet);
   vi.stubGlobal('IntersectionObserver', Quiet);
   return () => vi.unstubAllGlobals();
@@ -39,4 +41,11 @@ export function stubLayoutObservers(): () => void {
 export function stubListLayout(height = 700): () => void {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
   return stubLayoutObservers();
+}
+
+/** Every element has a box, as in a displayed page (jsdom gives none), if an empty one. */
+function stubBoxes(): void {
+  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+    return [this.getBoundingClientRect()] as unknown as DOMRectList;
+  });
 }

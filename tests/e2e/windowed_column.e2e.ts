@@ -144,6 +144,19 @@ describe('windowed column in Chromium', () => {
     expect(again.screenTops[first]).toBe(shown.screenTops[first]);
   });
 
+  it('keeps its rows and heights while its page is hidden, and shows them as they were', async () => {
+    const page = await openSamples();
+    await scrollThrough(page, 0, 3000);
+    const shown = await snapshot(page);
+    await page.evaluate(() => window.columnSamples?.setDisplayed(false));
+    await page.evaluate(() => window.columnSamples?.setDisplayed(true));
+    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    const again = await snapshot(page);
+    expect(again.scrollTop).toBe(shown.scrollTop);
+    expect(again.maxScrollTop).toBe(shown.maxScrollTop);
+    for (const k of again.rendered) expect(again.tops[k]).toBe(trueTop(k));
+  });
+
   it('keeps the offset and the rows in view when rows come in at the far end of a reversed list', async () => {
     const page = await openSamples(40);
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import activities from '../../../devhost/fixtures/host/question_bank_activity.json';
 import { pageLoaders } from '../../common/page_paths';
 import { fixtureControl } from '../../test_support/fixture_control';
+import { stubListLayout } from '../../test_support/resize_observer_stub';
 import { renderRoute, startModule } from '../../test_support/page_harness';
 import { pushedArgs, tapFresh } from '../../test_support/taps';
 import type { ModuleHarness, PageHarness } from '../../test_support/page_harness';
@@ -39,17 +40,9 @@ const childRow = (module: PageHarness, tagId: number) =>
 
 describe('IntelliPage', () => {
   beforeEach(() => {
-    const Quiet = class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    };
-    vi.stubGlobal('ResizeObserver', Quiet);
-    vi.stubGlobal('IntersectionObserver', Quiet);
-    // jsdom lays nothing out: the scroll view has a phone's height.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    const undoStub = stubListLayout();
     return () => {
-      vi.unstubAllGlobals();
+      undoStub();
       vi.restoreAllMocks();
     };
   });

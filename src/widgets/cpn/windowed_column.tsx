@@ -231,7 +231,8 @@ class ColumnWindow {
    */
   private measure(rows: Iterable<Element>): boolean {
     const scroller = this.scroller;
-    if (scroller === null) return false;
+    // A hidden page's rows have no box: their heights are the ones they had.
+    if (scroller === null || !isDisplayed(scroller)) return false;
     const view = scroller.getBoundingClientRect();
     const reversed = this.props.reversed === true;
     let shift = 0;
@@ -288,7 +289,7 @@ class ColumnWindow {
   /** The range for the current offset, and the visible band (column coordinates). */
   private wanted(): { range: Range; start: number; end: number } | null {
     const { root, scroller } = this;
-    if (root === null || scroller === null) return null;
+    if (root === null || scroller === null || !isDisplayed(scroller)) return null;
     const screen = scroller.clientHeight;
     const view = scroller.getBoundingClientRect();
     const column = root.getBoundingClientRect();
@@ -413,6 +414,11 @@ class ColumnWindow {
     const last = first < count ? heights.rowAt(to, first, count) + 1 : first;
     return { first, last: Math.min(last, count) };
   }
+}
+
+/** Whether `element` has a box: it and its ancestors are displayed. */
+function isDisplayed(element: Element): boolean {
+  return element.getClientRects().length > 0;
 }
 
 /** How many rows of `next` are not in `current`. */
