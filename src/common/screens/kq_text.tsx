@@ -82,16 +82,46 @@ function kqTextCss(
   return css;
 }
 
+interface KQTextLook {
+  readonly className: string;
+  readonly style: CSSProperties;
+}
+
+/**
+ * The looks of each text style by lines, alignment and design unit: rows of a long list share
+ * them, and React leaves an unchanged look alone.
+ */
+const looks = new WeakMap<TextStyle, Map<string, KQTextLook>>();
+const noStyle: TextStyle = {};
+
+function lookOf(style: TextStyle | undefined, maxLines: number, textAlign?: TextAlign): KQTextLook {
+  const key = style ?? noStyle;
+  let byLayout = looks.get(key);
+  if (byLayout === undefined) {
+    byLayout = new Map();
+    looks.set(key, byLayout);
+  }
+  // Design units scale by platform and screen width: a new scale makes new looks.
+  const layoutKey = `${maxLines} ${textAlign ?? ''} ${w(1)}`;
+  let look = byLayout.get(layoutKey);
+  if (look === undefined) {
+    const layout = layoutKQText(style, maxLines);
+    const lines = maxLines === 1 ? singleLineClass : multiLineClass;
+    const fontByClass = layout.style.fontFamily === kqFontFamily;
+    look = {
+      className: fontByClass ? `${lines()} ${fontClass()}` : lines(),
+      style: kqTextCss(layout, maxLines, textAlign, fontByClass),
+    };
+    byLayout.set(layoutKey, look);
+  }
+  return look;
+}
+
 /** The module's text view: fixed line heights for the design font sizes, ellipsis at the end. */
 export function KQText({ data, style, maxLines = 1, textAlign }: KQTextProps): ReactNode {
-  const layout = layoutKQText(style, maxLines);
-  const lines = maxLines === 1 ? singleLineClass : multiLineClass;
-  const fontByClass = layout.style.fontFamily === kqFontFamily;
+  const { className, style: css } = lookOf(style, maxLines, textAlign);
   return (
-    <span
-      className={fontByClass ? `${lines()} ${fontClass()}` : lines()}
-      style={kqTextCss(layout, maxLines, textAlign, fontByClass)}
-    >
+    <span className={className} style={css}>
       {data}
     </span>
   );
