@@ -114,13 +114,26 @@ const fixtureHosts = ['main', 'gateway', 'morvane', 'zr'] as const;
 const holds: Hold[] = [];
 const releases = new Set<(answer?: string) => void>();
 
-let fixtureServer: Promise<FixtureServer & { close(): Promise<void> }> | null = null;
+interface RunningFixtureServer extends FixtureServer {
+  /** Resolves once no request is being answered. */
+  whenIdle(): Promise<void>;
+  close(): Promise<void>;
+}
 
-function startFixtureServer(): Promise<FixtureServer & { close(): Promise<void> }> {
+let fixtureServer: Promise<RunningFixtureServer> | null = null;
+
+function startFixtureServer(): Promise<RunningFixtureServer> {
   const api = createFixtureApi({ fixturesDir: path.join(repoRoot, 'devhost/fixtures') });
   const received: FixtureRequest[] = [];
   const listeners = new Set<() => void>();
+  let answering = 0;
+  const idle = new Set<() => void>();
   const server = createServer(async (request, response) => {
+    answering++;
+    response.on('close', () => {
+      answering--;
+      if (answering === 0) for (const done of [...idle]) done();
+    });
     const url = new URL(request.url ?? '/', 'http://fixture');
     const [, , host = '', ...rest] = url.pathname.split('/');
     const at = `/${rest.join('/')}`;
@@ -169,6 +182,11 @@ function startFixtureServer(): Promise<FixtureServer & { close(): Promise<void> 
           releases.add(release);
           return { arrived, release };
         },
+        whenIdle: () =>
+          new Promise((done) => {
+            if (answering === 0) done();
+            else idle.add(() => (idle.clear(), done()));
+          }),
         close: () => new Promise((closed) => server.close(() => closed())),
       });
     });
@@ -192,9 +210,12 @@ afterEach(async () => {
 
 afterAll(async () => {
   configureSettings(savedSettings);
-  const running = fixtureServer;
+  const running = await fixtureServer;
   fixtureServer = null;
-  await (await running)?.close();
+  // Answers still on their way are taken (and logged) before the test file's environment goes.
+  await running?.whenIdle();
+  await settle(20);
+  await running?.close();
 });
 
 /** `element`'s queries, or an error naming the page that is not there. */
