@@ -323,12 +323,7 @@ class ColumnWindow {
       return;
     }
     const rows = this.msPerRow > 0 ? Math.max(1, Math.floor(stepBudgetMs / this.msPerRow)) : 1;
-    const below = Math.min(Math.max(0, next.last - last), rows);
-    const above = Math.min(Math.max(0, first - next.first), rows - below);
-    const range = {
-      first: next.first < first ? first - above : next.first,
-      last: next.last > last ? last + below : next.last,
-    };
+    const range = grownToward(this.range, next, rows);
     if (range.first === first && range.last === last) return;
     this.stepOnItsWay = { range, adds: rowsAdded(this.range, range) };
     this.range = range;
@@ -350,10 +345,8 @@ class ColumnWindow {
     if (step.range === range && root !== null) {
       const began = performance.now();
       void root.offsetHeight;
-      // A dearer row counts at once, a cheaper one by halves: steps stay short on a busy machine.
       if (step.adds > 0) {
-        const perRow = (performance.now() - began) / step.adds;
-        this.msPerRow = Math.max(perRow, (this.msPerRow + perRow) / 2);
+        this.msPerRow = keptCost(this.msPerRow, (performance.now() - began) / step.adds);
       }
       // Where that moved the offset, the rows then in view follow as soon as React is done.
       if (this.measure(root.children)) queueMicrotask(() => this.update(true));
@@ -377,12 +370,7 @@ class ColumnWindow {
     if (last < seen.first || first > seen.last) {
       return { first: seen.first, last: Math.min(seen.last, seen.first + fits) };
     }
-    const below = Math.min(Math.max(0, range.last - last), fits);
-    const above = Math.min(Math.max(0, first - range.first), fits - below);
-    return {
-      first: range.first < first ? first - above : range.first,
-      last: range.last > last ? last + below : range.last,
-    };
+    return grownToward(this.range, range, fits);
   }
 
   private scheduleFill(): void {
@@ -402,8 +390,7 @@ class ColumnWindow {
     flushSync(() => this.setRange(range));
     void this.root?.offsetHeight;
     if (added > 0) {
-      const perRow = (performance.now() - began) / added;
-      this.msPerRowInView = Math.max(perRow, (this.msPerRowInView + perRow) / 2);
+      this.msPerRowInView = keptCost(this.msPerRowInView, (performance.now() - began) / added);
     }
   }
 
@@ -419,6 +406,28 @@ class ColumnWindow {
 /** Whether `element` has a box: it and its ancestors are displayed. */
 function isDisplayed(element: Element): boolean {
   return element.getClientRects().length > 0;
+}
+
+/**
+ * `current` grown toward `target` by at most `rows` rows, those below first; rows outside
+ * `target` go. The two ranges overlap or meet.
+ */
+function grownToward(current: Range, target: Range, rows: number): Range {
+  const { first, last } = current;
+  const below = Math.min(Math.max(0, target.last - last), rows);
+  const above = Math.min(Math.max(0, first - target.first), rows - below);
+  return {
+    first: target.first < first ? first - above : target.first,
+    last: target.last > last ? last + below : target.last,
+  };
+}
+
+/**
+ * The cost per row to plan with after one of `perRow`: a dearer row counts at once, a
+ * cheaper one by halves, so that tasks stay short on a busy machine.
+ */
+function keptCost(kept: number, perRow: number): number {
+  return Math.max(perRow, (kept + perRow) / 2);
 }
 
 /** How many rows of `next` are not in `current`. */
