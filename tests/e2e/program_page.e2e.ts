@@ -164,8 +164,18 @@ describe('programming bank page', () => {
       const top = async (testId: string) =>
         (await page.getByTestId(testId).boundingBox())?.y ?? NaN;
       const listTop = (await list.boundingBox())?.y ?? NaN;
+      // The header colour follows the scroll from 152 px to 190 px: the page's grey to white.
+      const headerColor = () =>
+        page
+          .getByTestId('program-search')
+          .locator('..')
+          .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+      expect(await headerColor()).toBe('rgb(249, 249, 249)');
+      await scrollTo(171);
+      await expect.poll(headerColor).toBe('rgb(252, 252, 252)');
       await scrollTo(600);
       await expect.poll(() => offset()).toBe(600);
+      expect(await headerColor()).toBe('rgb(255, 255, 255)');
       // The search bar and, under it, the tab strip and the chips stay.
       expect(Math.round((await top('program-search')) - listTop)).toBe(8);
       expect(await top('program-chips')).toBeGreaterThan(await top('program-search'));

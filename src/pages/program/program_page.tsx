@@ -55,6 +55,7 @@ export class ProgramPage extends KQBaseStatefulWidget {
 
 const dark: Color = 0xff333333;
 const pageBg: Color = 0xfff9f9f9;
+const transparent: Color = 0x00000000;
 const separator: Color = 0xfff9f9f9;
 /** The search bar's height, pinned at the top of the scroll. */
 const searchBarHeight = 52;
@@ -64,6 +65,9 @@ const fadeSpace = 40;
 /** The header colour starts to follow the scroll here and is white from `fadeEnd` on. */
 const fadeStart = 152;
 const fadeEnd = 190;
+/** The header colour, set on the page's box as the scroll moves: no build for a colour step. */
+const headerColorVar = '--program-header';
+const headerBackground = `var(${headerColorVar})`;
 /** A question row and its separator. */
 const estimatedRowHeight = 81;
 
@@ -114,6 +118,7 @@ class _ProgramPageState extends KQBaseState<ProgramPage> {
   private tabOffsets = new TabScrollOffsets();
   private restore: TabOffset | null = null;
   private recommendBox: HTMLElement | null = null;
+  private pageBox: HTMLElement | null = null;
   private removeTabListener: (() => void) | null = null;
   private readonly rowHeights = new ListRowHeights<readonly Question[]>();
   private rowRenderer: {
@@ -230,7 +235,10 @@ class _ProgramPageState extends KQBaseState<ProgramPage> {
     return { tab, chip: within(Global.prefs?.getInt(PROGRAM_BANK_TAB_LEVEL_INDEX), chipsOf(tab)) };
   }
 
-  /** Follows the outer scroll with the header colour; rebuilds only when what shows changes. */
+  /**
+   * Follows the outer scroll with the header colour, written to the page's box; rebuilds only
+   * where the search field and the chips' fade change, half way.
+   */
   private _addScrollListener(): () => void {
     const follow = () => {
       const progress = headerProgressAt(this.scroll.offset);
@@ -238,8 +246,11 @@ class _ProgramPageState extends KQBaseState<ProgramPage> {
       const halfway = progress > 0.5 !== this._headerProgress > 0.5;
       const whiteFade = progress < 0.5 !== this._headerProgress < 0.5;
       this._headerProgress = progress;
-      if (color === this._headerColor && !halfway && !whiteFade) return;
-      this.setState(() => (this._headerColor = color));
+      if (color !== this._headerColor) {
+        this._headerColor = color;
+        this.pageBox?.style.setProperty(headerColorVar, cssColor(color));
+      }
+      if (halfway || whiteFade) this.setState();
     };
     this.scroll.addListener(follow);
     return () => this.scroll.removeListener(follow);
@@ -266,20 +277,30 @@ class _ProgramPageState extends KQBaseState<ProgramPage> {
     const slot = this._isTabBound ? (this.slots[this._tabController.index] ?? null) : null;
     return (
       <div
-        data-testid="program-page"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background: cssColor(pageBg),
+        ref={(element) => {
+          this.pageBox = element;
         }}
+        data-testid="program-page"
+        style={
+          {
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            background: cssColor(pageBg),
+            [headerColorVar]: cssColor(this._headerColor),
+          } as CSSProperties
+        }
       >
-        <AppBar
-          height={Platform.isIOS ? 44 : 56}
-          backgroundColor={this._headerColor}
-          leading={kqNavBack(dark, { context })}
-          title={<KQText data="编程题库" style={{ color: dark, fontSize: 17, fontWeight: 700 }} />}
-        />
+        <div style={{ flexShrink: 0, background: headerBackground }}>
+          <AppBar
+            height={Platform.isIOS ? 44 : 56}
+            backgroundColor={transparent}
+            leading={kqNavBack(dark, { context })}
+            title={
+              <KQText data="编程题库" style={{ color: dark, fontSize: 17, fontWeight: 700 }} />
+            }
+          />
+        </div>
         <div
           style={{ flex: 1, minHeight: 0 }}
           onScrollCapture={(event) => {
@@ -304,7 +325,7 @@ class _ProgramPageState extends KQBaseState<ProgramPage> {
                 position: 'sticky',
                 top: cssPx(searchBarHeight),
                 zIndex: 2,
-                background: cssColor(this._headerColor),
+                background: headerBackground,
               }}
             >
               {this._tabWidget()}
@@ -344,7 +365,7 @@ class _ProgramPageState extends KQBaseState<ProgramPage> {
           boxSizing: 'border-box',
           height: cssPx(searchBarHeight),
           padding: `${cssPx(8)} ${cssPx(16)}`,
-          background: cssColor(this._headerColor),
+          background: headerBackground,
         }}
       >
         <button
