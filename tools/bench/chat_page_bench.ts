@@ -47,11 +47,14 @@ async function scrollAndMerge(tab: Page): Promise<void> {
     path,
     page(loaded - fresh, 2 * fresh),
   ] as const);
-  await tab.waitForFunction(
-    (text) => document.body.textContent?.includes(text) === true,
-    `第 ${loaded + fresh} 条消息`,
-    { timeout: 30_000, polling: 100 },
-  );
+  // Asked from here, a cheap look each time: a poll inside the page (reading its whole text,
+  // or Playwright's own poller) made long tasks of its own.
+  const merged = `[data-testid=chat-messages] [role=listitem][aria-setsize="${loaded + fresh}"]`;
+  for (let waited = 0; ; waited += 100) {
+    if (await tab.evaluate((selector) => document.querySelector(selector) !== null, merged)) return;
+    if (waited > 30_000) throw new Error('the poll merged no new messages within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 export async function chatPageBench(): Promise<void> {

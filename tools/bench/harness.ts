@@ -210,27 +210,92 @@ export async function nodeAndChromium(options: {
 /** The goal of the scrolling and paging benchmarks: no main-thread task longer than this. */
 export const LONG_TASK_LIMIT_MS = 50;
 
+/**
+ * A frame that held a task over 50 ms, as the browser's long animation frame timing gives
+ * it: its length, how far its tasks went over 50 ms together, the longest script in it (who
+ * called it, its function and file) and the forced style and layout within that script, in ms.
+ */
+export interface LongFrame {
+  readonly duration: number;
+  readonly blocking: number;
+  readonly script: string;
+  readonly scriptMs: number;
+  readonly forcedLayoutMs: number;
+}
+
+/** The long tasks seen while work ran: their lengths in ms, and the frames that held them. */
+export interface LongTasks {
+  readonly lengths: number[];
+  readonly frames: LongFrame[];
+}
+
 declare global {
   interface Window {
-    kqLongTasks?: number[];
+    kqLongTasks?: LongTasks;
   }
 }
 
-/** Runs `work` on `page` and gives the lengths of the long tasks seen meanwhile, in ms. */
-export type LongTaskProbe = (page: Page, work: () => Promise<void>) => Promise<number[]>;
+/** Runs `work` on `page` and gives the long tasks seen meanwhile. */
+export type LongTaskProbe = (page: Page, work: () => Promise<void>) => Promise<LongTasks>;
 
 const longTasksDuring: LongTaskProbe = async (page, work) => {
   await page.evaluate(() => {
-    const tasks: number[] = [];
-    window.kqLongTasks = tasks;
+    const seen: LongTasks = { lengths: [], frames: [] };
+    window.kqLongTasks = seen;
     new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) tasks.push(entry.duration);
+      for (const entry of entries.getEntries()) seen.lengths.push(entry.duration);
     }).observe({ type: 'longtask' });
+    interface Script {
+      invoker: string;
+      sourceFunctionName: string;
+      sourceURL: string;
+      duration: number;
+      forcedStyleAndLayoutDuration: number;
+    }
+    interface Frame {
+      duration: number;
+      blockingDuration: number;
+      scripts: Script[];
+    }
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries() as unknown as Frame[]) {
+        if (entry.blockingDuration === 0) continue;
+        const top = [...entry.scripts].sort((a, b) => b.duration - a.duration)[0];
+        const file = top?.sourceURL.split('/').pop() ?? '';
+        seen.frames.push({
+          duration: entry.duration,
+          blocking: entry.blockingDuration,
+          script:
+            top === undefined
+              ? 'no script'
+              : `${top.invoker} ${top.sourceFunctionName || '(anonymous)'}${file === '' ? '' : ` ${file}`}`,
+          scriptMs: top?.duration ?? 0,
+          forcedLayoutMs: top?.forcedStyleAndLayoutDuration ?? 0,
+        });
+      }
+    }).observe({ type: 'long-animation-frame' });
   });
   await work();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  return page.evaluate(() => window.kqLongTasks ?? []);
+  return page.evaluate(() => window.kqLongTasks ?? { lengths: [], frames: [] });
 };
+
+/** How many frames with a long task the verdict names, longest first. */
+const NAMED_FRAMES = 5;
+
+/** The frames of `frames` that may hold a task over `limitMs`, longest first. */
+function framesText(frames: readonly LongFrame[], limitMs: number): string {
+  return frames
+    .filter((frame) => frame.blocking > limitMs - 50)
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, NAMED_FRAMES)
+    .map(
+      (frame) =>
+        `\n      ${frame.duration.toFixed(0)} ms: ${frame.script} ${frame.scriptMs.toFixed(0)} ms` +
+        ` (forced style/layout ${frame.forcedLayoutMs.toFixed(0)} ms)`,
+    )
+    .join('');
+}
 
 /** How many longest tasks a traced run breaks down (all over the limit where more are). */
 const TRACED_TASKS = 5;
@@ -266,12 +331,13 @@ export function machineFacts(): string {
 export async function printLongTasks(
   browser: Browser,
   title: string,
-  session: (page: Page, probe: LongTaskProbe) => Promise<number[]>,
+  session: (page: Page, probe: LongTaskProbe) => Promise<LongTasks>,
   screen: Screen = 'desktop',
   limitMs: number = LONG_TASK_LIMIT_MS,
 ): Promise<void> {
   const longest = new Map<number, number[]>(THROTTLES.map((rate) => [rate, []]));
   const over = new Map<number, number>(THROTTLES.map((rate) => [rate, 0]));
+  const frames = new Map<number, LongFrame[]>(THROTTLES.map((rate) => [rate, []]));
   for (let run = 0; run < CONTEXTS; run++) {
     for (const rate of THROTTLES) {
       const tasks = await withFreshPage(
@@ -280,9 +346,10 @@ export async function printLongTasks(
         (page) => session(page, longTasksDuring),
         screen,
       );
-      longest.get(rate)?.push(Math.max(0, ...tasks));
-      const slow = tasks.filter((t) => t > limitMs).length;
+      longest.get(rate)?.push(Math.max(0, ...tasks.lengths));
+      const slow = tasks.lengths.filter((t) => t > limitMs).length;
       over.set(rate, (over.get(rate) ?? 0) + slow);
+      frames.get(rate)?.push(...tasks.frames);
     }
   }
   const traced = new Map<number, string>();
@@ -294,7 +361,7 @@ export async function printLongTasks(
         let trace: Awaited<ReturnType<typeof traceOf>> = [];
         let profile: CpuProfile | null = null;
         await session(page, async (tracedPage, work) => {
-          let tasks: number[] = [];
+          let tasks: LongTasks = { lengths: [], frames: [] };
           const traced = () =>
             traceOf(tracedPage, async () => {
               tasks = await longTasksDuring(tracedPage, work);
@@ -341,6 +408,9 @@ export async function printLongTasks(
         `n=${values.length}); tasks over ${limitMs} ms: ${count}` +
         `  goal none over ${limitMs} ms: ${count === 0 ? 'held' : 'missed'}`,
     );
+    const named = count === 0 ? '' : framesText(frames.get(rate) ?? [], limitMs);
+    if (named !== '')
+      console.log(`    frames that held them (untraced runs), by longest script:${named}`);
     console.log(`    ${traced.get(rate) ?? ''}`);
   }
   console.log(`  ${machineFacts()}, Chromium ${browser.version()}`);
@@ -418,7 +488,7 @@ async function pageScrollSession(
   origin: string,
   hostScript: string,
   scroll: PageScroll,
-): Promise<number[]> {
+): Promise<LongTasks> {
   await page.addInitScript({ content: hostScript });
   const query = new URLSearchParams({ platform: 'android', hostOrigin: origin });
   await page.goto(`${origin}/app/index.html?${query.toString()}`);

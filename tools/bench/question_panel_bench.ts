@@ -4,6 +4,7 @@ import { settings } from '../../src/common/settings';
 import {
   bundlePageScript,
   type LongTaskProbe,
+  type LongTasks,
   printLongTasks,
   repoRoot,
   withBrowser,
@@ -38,7 +39,7 @@ async function session(
   probe: LongTaskProbe,
   origin: string,
   hostScript: string,
-): Promise<number[]> {
+): Promise<LongTasks> {
   await page.addInitScript({ content: hostScript });
   await page.addInitScript(() =>
     window.nativeHost?.host.setAnswer('BasicFunc', 'DomainDev', { value: 0 }),

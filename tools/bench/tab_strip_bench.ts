@@ -7,6 +7,7 @@ import {
   repoRoot,
   withBrowser,
   type LongTaskProbe,
+  type LongTasks,
 } from './harness';
 
 // Long tasks while the user works a 30-tab scrolling strip and its pager, in a production
@@ -40,7 +41,7 @@ async function drag(page: Page, from: number, to: number, step: number): Promise
 }
 
 /** The user's work on the strip and the pager; the long tasks seen meanwhile, in ms. */
-async function session(page: Page, probe: LongTaskProbe, script: string): Promise<number[]> {
+async function session(page: Page, probe: LongTaskProbe, script: string): Promise<LongTasks> {
   await page.setContent(
     '<!doctype html><meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
