@@ -47,8 +47,8 @@ async function scrollAndMerge(tab: Page): Promise<void> {
     path,
     page(loaded - fresh, 2 * fresh),
   ] as const);
-  // Asked from here, a cheap look each time: a poll inside the page (reading its whole text,
-  // or Playwright's own poller) made long tasks of its own.
+  // Asked from here, a cheap look each time: no poll of the benchmark's own runs inside the
+  // page while its tasks are measured.
   const merged = `[data-testid=chat-messages] [role=listitem][aria-setsize="${loaded + fresh}"]`;
   for (let waited = 0; ; waited += 100) {
     if (await tab.evaluate((selector) => document.querySelector(selector) !== null, merged)) return;
