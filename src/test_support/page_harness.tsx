@@ -132,7 +132,9 @@ function startFixtureServer(): Promise<RunningFixtureServer> {
     answering++;
     response.on('close', () => {
       answering--;
-      if (answering === 0) for (const done of [...idle]) done();
+      if (answering > 0) return;
+      for (const done of idle) done();
+      idle.clear();
     });
     const url = new URL(request.url ?? '/', 'http://fixture');
     const [, , host = '', ...rest] = url.pathname.split('/');
@@ -185,7 +187,7 @@ function startFixtureServer(): Promise<RunningFixtureServer> {
         whenIdle: () =>
           new Promise((done) => {
             if (answering === 0) done();
-            else idle.add(() => (idle.clear(), done()));
+            else idle.add(done);
           }),
         close: () => new Promise((closed) => server.close(() => closed())),
       });

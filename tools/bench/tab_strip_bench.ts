@@ -40,7 +40,7 @@ async function drag(page: Page, from: number, to: number, step: number): Promise
   await settled(page);
 }
 
-/** The user's work on the strip and the pager; the long tasks seen meanwhile, in ms. */
+/** The user's work on the strip and the pager; the long tasks seen meanwhile. */
 async function session(page: Page, probe: LongTaskProbe, script: string): Promise<LongTasks> {
   await page.setContent(
     '<!doctype html><meta charset="utf-8">' +
