@@ -41,10 +41,10 @@ describe('recruitment chat', () => {
       const devHost = await openDevHost('ios');
       const page = await openChat(devHost);
       await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
+      // The reader scrolls with the wheel: the chat leaves its place only for the reader's input.
       const list = devHost.module.locator('[data-refresh-list]');
-      await list.evaluate((element) => {
-        element.scrollTop -= 51;
-      });
+      await list.hover();
+      await devHost.page.mouse.wheel(0, -60);
       await expect.poll(() => distanceFromBottom(devHost)).toBeGreaterThan(50);
 
       const page0 = fixtures[newestPage]?.body.data;
@@ -71,9 +71,8 @@ describe('recruitment chat', () => {
       expect(await badge.count()).toBe(0);
 
       // A send from scrolled up returns to the bottom.
-      await list.evaluate((element) => {
-        element.scrollTop -= 200;
-      });
+      await list.hover();
+      await devHost.page.mouse.wheel(0, -200);
       await expect.poll(() => distanceFromBottom(devHost)).toBeGreaterThan(150);
       await page.getByRole('textbox', { name: '回复' }).fill('我来了');
       await page.getByRole('button', { name: '发送' }).click();

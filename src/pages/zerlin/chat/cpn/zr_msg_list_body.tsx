@@ -89,6 +89,8 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
   controller.current ??= new EasyRefreshController();
   /** Where the last jump put the list's top, until the reader scrolls. */
   const jumpedTo = useRef<number | null>(null);
+  /** Whether the reader has scrolled the list (wheel, touch, keys, scroll bar) since a jump moved it. */
+  const readerInput = useRef(false);
   const heights = useRef<MessageRowHeights>(null);
   heights.current ??= new MessageRowHeights();
 
@@ -97,7 +99,9 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
     const element = scroller.current;
     if (element === null) return;
     const target = Math.max(0, bloc.scrollOffset);
+    const before = element.scrollTop;
     element.scrollTop = element.scrollHeight - element.clientHeight - target;
+    if (element.scrollTop !== before) readerInput.current = false;
     jumpedTo.current = element.scrollTop;
   };
   useLayoutEffect(keepPlace);
@@ -106,8 +110,13 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
     const column = content.current;
     if (element === null || column === null) return;
     const onScroll = () => {
-      // The event of a jump comes a frame later, maybe after rows grew: the place holds.
-      if (element.scrollTop === jumpedTo.current) {
+      // The event of a jump comes a frame later, maybe after rows grew; and an offset the browser
+      // moved because the rows shrank comes with the height they had a frame later. Only the
+      // reader's own scroll leaves the place the module chose.
+      if (
+        jumpedTo.current !== null &&
+        (element.scrollTop === jumpedTo.current || !readerInput.current)
+      ) {
         keepPlace();
         return;
       }
@@ -116,6 +125,12 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
       bloc.scrollOffset = offset;
       if (offset <= 50) bloc.msgListBackToBottom();
     };
+    const onInput = (event: Event) => {
+      // A press on the list itself, not on a row, is one on its scroll bar.
+      if (event.type !== 'pointerdown' || event.target === element) readerInput.current = true;
+    };
+    const inputs = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
+    for (const type of inputs) element.addEventListener(type, onInput, { passive: true });
     element.addEventListener('scroll', onScroll, { passive: true });
     // Rows measured or grown (pictures): a list the module placed, or one at the bottom, keeps
     // its distance from the bottom; one the reader scrolled stays where it is.
@@ -126,6 +141,7 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
     resized.observe(column);
     return () => {
       element.removeEventListener('scroll', onScroll);
+      for (const type of inputs) element.removeEventListener(type, onInput);
       resized.disconnect();
     };
     // keepPlace reads the bloc and the refs only.
