@@ -73,27 +73,32 @@ describe('windowed column in Chromium', () => {
     expect((await snapshot(page)).rendered[0]).toBe(0);
   });
 
-  it('keeps the rows in view rendered through a fast scroll and fills the margin below them', async () => {
+  it('renders the rows in view of a fast scroll in its frame and fills the margin below them later', async () => {
     const page = await openSamples();
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
     for (let y = 1000; y <= 9000; y += 1000) {
       await scrollTo(page, y);
-      expect((await snapshot(page)).covered).toBe(true);
+      await expect.poll(async () => (await snapshot(page)).covered).toBe(true);
     }
+    // Past the margin: cheap rows in view render in the frame of the scroll.
+    const cheap = await page.evaluate(() => window.columnSamples?.rowsInViewAtScroll(20_000));
+    expect(cheap?.after).toBeGreaterThan(0);
     // The margin comes in later tasks: a screen of rows below the view, less at most a row.
     await expect.poll(async () => (await snapshot(page)).reach.below).toBeGreaterThan(700 - 80);
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
   });
 
-  it('renders costly rows in view a few per task after a jump, and then all of them', async () => {
+  it('renders costly rows in view in tasks after the frame of the scroll, and then all of them', async () => {
     const page = await openSamples();
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
     await page.evaluate(() => window.columnSamples?.setRowCost(30));
-    // The first jump renders the rows in view at once and learns what a row costs.
+    // The first jump renders the rows in view in its frame and learns what a row costs.
     await scrollTo(page, 6000);
     await expect.poll(async () => (await snapshot(page)).covered).toBe(true);
-    // Past the margin: one row (the budget's floor) in the scroll's task, the rest later.
-    expect(await page.evaluate(() => window.columnSamples?.rowsAtScroll(12_000))).toBe(1);
+    // Past the margin: a row costs more than the frame's budget, so none in the scroll's frame.
+    const costly = await page.evaluate(() => window.columnSamples?.rowsInViewAtScroll(12_000));
+    expect(costly?.after).toBe(costly?.before);
+    await expect.poll(async () => (await snapshot(page)).covered).toBe(true);
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
   });
 
@@ -160,12 +165,16 @@ describe('windowed column in Chromium', () => {
   it('keeps the offset and the rows in view when rows come in at the far end of a reversed list', async () => {
     const page = await openSamples(40);
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
-    // Up to the far end, where the footer above the last row shows.
-    await scrollTo(page, -1e9);
-    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    // Up to the far end, where the footer above the last row shows: again once the rows
+    // there are measured, as they grow the part above the view.
+    const atFarEnd = async () => {
+      await scrollTo(page, -1e9);
+      const shot = await snapshot(page);
+      return bounded(shot) && (shot.screenTops[39] ?? -1) >= 0;
+    };
+    await expect.poll(atFarEnd).toBe(true);
     const before = await snapshot(page);
     const inView = before.rendered.filter((k) => (before.screenTops[k] ?? -1) >= 0);
-    expect(inView.at(-1)).toBe(39);
     await page.evaluate(() => window.columnSamples?.addReversedRows(20));
     await expect
       .poll(() => page.locator('[role=listitem]').first().getAttribute('aria-setsize'))

@@ -131,17 +131,20 @@ function holdAnchoringOff(scroller: HTMLElement): () => void {
 /** The layout of one step of rows coming into the margin, in ms. */
 const stepBudgetMs = 16;
 /**
- * The rendering and layout of rows in view that one task adds, in ms: the frame it runs in
- * has its own style, layout and paint to do.
+ * The rendering and layout of rows in view that a scroll adds to its frame, in ms: the frame
+ * has its own events, style, layout and paint to do in the same task.
  */
-const inViewBudgetMs = 24;
+const inFrameBudgetMs = 10;
+/** The rendering and layout of rows in view that a task of their own adds, in ms. */
+const fillBudgetMs = 30;
 
 /**
  * Keeps the rendered range of one column: rows within the visible part of the scroll
- * container plus `overscan` screens either way. Rows the visible part needs render at once,
- * as many as fit `inViewBudgetMs` at the cost per row seen so far, the rest in the tasks that
- * follow (a fling past costly rows shows part of the view empty for a frame or two); rows
- * coming into the margin render in steps: React renders a step's rows as a transition,
+ * container plus `overscan` screens either way. Rows the visible part needs render in the
+ * frame of the scroll that needs them, as many as fit `inFrameBudgetMs` at the cost per row
+ * seen so far (none where one row costs more), the rest in tasks of their own right after,
+ * as many as fit `fillBudgetMs` (at least one): a fast scroll past costly rows shows part of
+ * the view empty for a frame or two. Rows coming into the margin render in steps: React renders a step's rows as a transition,
  * in slices between other work, and the task that commits them also lays them out, with as
  * many rows as the last steps' layout per row fits in `stepBudgetMs`. So a scroll never adds
  * more than a few rows' layout to one task, however costly rows are on the machine (text in
@@ -156,7 +159,7 @@ class ColumnWindow {
   /** The range React committed last: the rows in the document. */
   private shown: Range = emptyRange;
   private readonly rows = new ResizeObserver((entries) => this.measured(entries));
-  private readonly viewport = new ResizeObserver(() => this.update(true));
+  private readonly viewport = new ResizeObserver(() => this.update('resize'));
   /** Runs `step` in a task of its own; open while attached. */
   private steps: MessagePort | null = null;
   private stepPending = false;
@@ -168,6 +171,8 @@ class ColumnWindow {
   private fillPending = false;
   /** What a row in view cost to render and lay out lately; 0 before any. */
   private msPerRowInView = 0;
+  /** The range asked of React after a commit, the rows it adds and when, until committed. */
+  private reactAsked: { range: Range; adds: number; since: number } | null = null;
 
   constructor(
     props: WindowedColumnProps,
@@ -181,14 +186,14 @@ class ColumnWindow {
     const scroller = scrollingAncestor(root);
     this.scroller = scroller;
     const anchoringBack = holdAnchoringOff(scroller);
-    const onScroll = () => this.update(true);
+    const onScroll = () => this.update('scroll');
     scroller.addEventListener('scroll', onScroll, { passive: true });
     this.viewport.observe(scroller);
     const channel = new MessageChannel();
     channel.port1.onmessage = ({ data }: MessageEvent<'step' | 'fill'>) => {
       if (data === 'fill') {
         this.fillPending = false;
-        this.update(true);
+        this.update('fill');
       } else {
         this.step();
       }
@@ -205,6 +210,7 @@ class ColumnWindow {
       this.stepPending = false;
       this.fillPending = false;
       this.stepOnItsWay = null;
+      this.reactAsked = null;
       this.root = null;
       this.scroller = null;
     };
@@ -222,7 +228,7 @@ class ColumnWindow {
    */
   private measured(entries: readonly ResizeObserverEntry[]): void {
     this.measure(entries.map((entry) => entry.target));
-    this.update(true);
+    this.update('resize');
   }
 
   /**
@@ -249,28 +255,36 @@ class ColumnWindow {
 
   /**
    * Follows the offset. When rows in view are missing (a jump, a scroll faster than the
-   * steps, a new list), the rows in view are rendered at once: outside a React commit
-   * (`outsideReact`) in this task, before the frame paints, as many as the budget fits;
-   * otherwise all of them in React's own task. The margin follows in steps.
+   * steps, a new list), the rows in view are rendered: after a React commit (`react`) all of
+   * them, in React's own task; in a scroll's frame (`scroll`) as many as fit its budget, and
+   * in a task of their own (`fill`) as many as fit that one's, the rest in the next task;
+   * after new sizes (`resize`: a frame's layout is done, or a step's) in the next task. The
+   * margin follows in steps.
    */
-  update(outsideReact: boolean): void {
+  update(from: 'react' | 'scroll' | 'fill' | 'resize'): void {
     const next = this.wanted();
     if (next === null) return;
     const { first, last } = this.range;
     if (next.range.first !== first || next.range.last !== last) this.scheduleStep();
     if (this.covers(next.start, next.end)) return;
-    // The rows in view, and the rendered ones still in the margin next to them.
+    // The rows in view, and the ones in the document still in the margin next to them (a
+    // step's rows on their way are not: rendering these now drops that step).
     const seen = this.rangeOf(next.start, next.end);
-    const overlaps = first < next.range.last && last > next.range.first;
+    const shown = this.shown;
+    const overlaps = shown.first < next.range.last && shown.last > next.range.first;
     const range = {
-      first: overlaps ? Math.min(Math.max(first, next.range.first), seen.first) : seen.first,
-      last: overlaps ? Math.max(Math.min(last, next.range.last), seen.last) : seen.last,
+      first: overlaps ? Math.min(Math.max(shown.first, next.range.first), seen.first) : seen.first,
+      last: overlaps ? Math.max(Math.min(shown.last, next.range.last), seen.last) : seen.last,
     };
-    if (outsideReact) {
-      this.render(this.withinBudget(range, seen));
-    } else {
+    if (from === 'react') {
+      this.reactAsked = { range, adds: rowsAdded(this.shown, range), since: performance.now() };
       this.range = range;
       this.setRange(range);
+    } else if (from === 'resize') {
+      this.scheduleFill();
+    } else {
+      const within = this.withinBudget(range, seen, from === 'scroll' ? inFrameBudgetMs : null);
+      if (within !== null) this.render(within);
     }
   }
 
@@ -311,15 +325,19 @@ class ColumnWindow {
    * One step toward the range for the current offset: rows that left the margin go, and
    * rows coming into it are added nearest the rendered ones first, as many as the budget
    * fits (one while the cost is unknown); the next step follows once React has committed
-   * this one.
+   * this one. Where the offset jumped past the rendered rows, missing rows in view come
+   * first, as in a task that renders them; with none missing (a view of no height) the range
+   * is rendered.
    */
   private step(): void {
     this.stepPending = false;
-    const next = this.wanted()?.range;
-    if (next === undefined) return;
+    const wanted = this.wanted();
+    if (wanted === null) return;
+    const next = wanted.range;
     const { first, last } = this.range;
     if (next.first >= last || next.last <= first) {
-      this.render(next);
+      if (this.covers(wanted.start, wanted.end)) this.render(next);
+      else this.update('fill');
       return;
     }
     const rows = this.msPerRow > 0 ? Math.max(1, Math.floor(stepBudgetMs / this.msPerRow)) : 1;
@@ -331,46 +349,63 @@ class ColumnWindow {
   }
 
   /**
-   * After React committed `range`. A step's rows (in the margin) are laid out and measured in
-   * this task, so that no other task sees the rows in view out of place, and what they cost
-   * is kept; then the next step, if rows are still missing. The rows of other commits are
-   * measured by their observer, as the frame lays them out.
+   * After React committed `range`. Rows in view asked of React after a commit (a new list)
+   * are laid out here, and what they cost is kept as what rows in view cost. A step's rows
+   * (in the margin) are laid out and measured in this task, so that no other task sees the
+   * rows in view out of place, and what they cost is kept; then the next step, if rows are
+   * still missing. The rows of other commits are measured by their observer, as the frame
+   * lays them out.
    */
   committed(range: Range): void {
+    const root = this.root;
+    const asked = this.reactAsked;
+    this.reactAsked = null;
+    if (asked?.range === range && asked.adds > 0 && root !== null) {
+      void root.offsetHeight;
+      const perRow = (performance.now() - asked.since) / asked.adds;
+      this.msPerRowInView = keptCost(this.msPerRowInView, perRow);
+    }
     this.shown = range;
     const step = this.stepOnItsWay;
     if (step === null) return;
     this.stepOnItsWay = null;
-    const root = this.root;
     if (step.range === range && root !== null) {
       const began = performance.now();
       void root.offsetHeight;
       if (step.adds > 0) {
         this.msPerRow = keptCost(this.msPerRow, (performance.now() - began) / step.adds);
       }
-      // Where that moved the offset, the rows then in view follow as soon as React is done.
-      if (this.measure(root.children)) queueMicrotask(() => this.update(true));
+      // Where that moved the offset, the rows then in view follow in a task of their own.
+      if (this.measure(root.children)) this.update('resize');
     }
     this.scheduleStep();
   }
 
   /**
-   * As much of `range` as fits `inViewBudgetMs` at the cost per row seen so far (at least
-   * one row): grown from the rendered rows toward the rows in view (`seen`) where they meet,
-   * from the view's start otherwise. The rest follows in another task.
+   * As much of `range` as fits a frame's budget (`frameMs`; none where a row costs more) or
+   * a task's (at least one row) at the cost per row seen so far: grown from the rendered rows
+   * toward the rows in view (`seen`) where they meet, from the view's start otherwise. The
+   * rest follows in another task. While the cost is not known, a task renders one row and a
+   * frame none.
    */
-  private withinBudget(range: Range, seen: Range): Range {
+  private withinBudget(range: Range, seen: Range, frameMs: number | null): Range | null {
+    const perRow = this.msPerRowInView;
     const fits =
-      this.msPerRowInView > 0
-        ? Math.max(1, Math.floor(inViewBudgetMs / this.msPerRowInView))
-        : Infinity;
-    if (rowsAdded(this.range, range) <= fits) return range;
+      perRow === 0
+        ? frameMs === null
+          ? 1
+          : 0
+        : frameMs === null
+          ? Math.max(1, Math.floor(fillBudgetMs / perRow))
+          : Math.floor(frameMs / perRow);
+    const shown = this.shown;
+    if (rowsAdded(shown, range) <= fits) return range;
     this.scheduleFill();
-    const { first, last } = this.range;
-    if (last < seen.first || first > seen.last) {
+    if (fits === 0) return null;
+    if (shown.last < seen.first || shown.first > seen.last) {
       return { first: seen.first, last: Math.min(seen.last, seen.first + fits) };
     }
-    return grownToward(this.range, range, fits);
+    return grownToward(shown, range, fits);
   }
 
   private scheduleFill(): void {
@@ -494,7 +529,7 @@ export function WindowedColumn(props: WindowedColumnProps): ReactNode {
   }, [column]);
   // A new count or list; a new range from scrolling or measuring needs no second look.
   const { count, heights, renderRow, testId, reversed = false } = props;
-  useLayoutEffect(() => column.update(false), [column, count, heights]);
+  useLayoutEffect(() => column.update('react'), [column, count, heights]);
   const first = Math.min(range.first, count);
   const last = Math.min(range.last, count);
   const above = useRef<HTMLDivElement>(null);
