@@ -41,8 +41,13 @@ describe('recruitment chat', () => {
       const devHost = await openDevHost('ios');
       const page = await openChat(devHost);
       await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
-      // The reader scrolls with the wheel: the chat leaves its place only for the reader's input.
+      // An offset moved without the reader's input (as the browser moves it when rows shrink)
+      // does not count as the reader's place; the wheel's does.
       const list = devHost.module.locator('[data-refresh-list]');
+      await list.evaluate((element) => {
+        element.scrollTop -= 40;
+      });
+      await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
       await list.hover();
       await devHost.page.mouse.wheel(0, -60);
       await expect.poll(() => distanceFromBottom(devHost)).toBeGreaterThan(50);
