@@ -165,6 +165,19 @@ export async function bundlePageScript(entry: string): Promise<string> {
   return chunk.code;
 }
 
+/**
+ * The script that plays the native host in the module's own document, its side of the
+ * channel in a worker of its own (the worker's code travels inside the script).
+ */
+export async function nativeHostScript(): Promise<string> {
+  const [page, worker] = await Promise.all(
+    ['native_host_page.ts', 'native_host_worker.ts'].map((entry) =>
+      bundlePageScript(path.join(repoRoot, 'tools/bench/pages', entry)),
+    ),
+  );
+  return `window.kqHostWorkerCode = ${JSON.stringify(worker)};\n${page}`;
+}
+
 /** Per-context timings of a page script, in fresh contexts at each throttle. */
 export async function pageTimings(
   browser: Browser,
@@ -547,9 +560,7 @@ async function pageScrollSession(
  * part of the host's document, which a phone never does.
  */
 export async function printPageScroll(title: string, scroll: PageScroll): Promise<void> {
-  const hostScript = await bundlePageScript(
-    path.join(repoRoot, 'tools/bench/pages/native_host_page.ts'),
-  );
+  const hostScript = await nativeHostScript();
   await withProductionBuild((build) =>
     withProductionHost(build, (host) =>
       withBrowser((browser) =>

@@ -1,12 +1,10 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { settings } from '../../src/common/settings';
 import {
-  bundlePageScript,
   type LongTaskProbe,
   type LongTasks,
+  nativeHostScript,
   printLongTasks,
-  repoRoot,
   withBrowser,
   withProductionBuild,
   withProductionHost,
@@ -86,9 +84,7 @@ async function session(
 }
 
 export async function questionPanelBench(): Promise<void> {
-  const hostScript = await bundlePageScript(
-    path.join(repoRoot, 'tools/bench/pages/native_host_page.ts'),
-  );
+  const hostScript = await nativeHostScript();
   await withProductionBuild((build) =>
     withProductionHost(build, (host) =>
       withBrowser((browser) =>
