@@ -139,14 +139,24 @@ const inFrameBudgetMs = 10;
 const fillBudgetMs = 30;
 
 /**
+ * How many rows in view at `msPerRow` fit a scroll's frame (`inFrame`; none while the cost is
+ * unknown) or a task of their own (at least one).
+ */
+function rowsThatFit(msPerRow: number, inFrame: boolean): number {
+  if (inFrame) return msPerRow > 0 ? Math.floor(inFrameBudgetMs / msPerRow) : 0;
+  return msPerRow > 0 ? Math.max(1, Math.floor(fillBudgetMs / msPerRow)) : 1;
+}
+
+/**
  * Keeps the rendered range of one column: rows within the visible part of the scroll
  * container plus `overscan` screens either way. Rows the visible part needs render in the
  * frame of the scroll that needs them, as many as fit `inFrameBudgetMs` at the cost per row
  * seen so far (none where one row costs more), the rest in tasks of their own right after,
  * as many as fit `fillBudgetMs` (at least one): a fast scroll past costly rows shows part of
- * the view empty for a frame or two. Rows coming into the margin render in steps: React renders a step's rows as a transition,
- * in slices between other work, and the task that commits them also lays them out, with as
- * many rows as the last steps' layout per row fits in `stepBudgetMs`. So a scroll never adds
+ * the view empty for a frame or two. Rows coming into the margin render in steps: React
+ * renders a step's rows as a transition, in slices between other work, and the task that
+ * commits them also lays them out, with as many rows as the last steps' layout per row fits
+ * in `stepBudgetMs`. So a scroll never adds
  * more than a few rows' layout to one task, however costly rows are on the machine (text in
  * a font the machine lacks, say).
  */
@@ -283,7 +293,7 @@ class ColumnWindow {
     } else if (from === 'resize') {
       this.scheduleFill();
     } else {
-      const within = this.withinBudget(range, seen, from === 'scroll' ? inFrameBudgetMs : null);
+      const within = this.withinBudget(range, seen, from === 'scroll');
       if (within !== null) this.render(within);
     }
   }
@@ -382,22 +392,14 @@ class ColumnWindow {
   }
 
   /**
-   * As much of `range` as fits a frame's budget (`frameMs`; none where a row costs more) or
-   * a task's (at least one row) at the cost per row seen so far: grown from the rendered rows
-   * toward the rows in view (`seen`) where they meet, from the view's start otherwise. The
-   * rest follows in another task. While the cost is not known, a task renders one row and a
-   * frame none.
+   * As much of `range` as fits the budget of a scroll's frame (`inFrame`; none where a row
+   * costs more) or of a task of its own (at least one row) at the cost per row seen so far:
+   * grown from the rendered rows toward the rows in view (`seen`) where they meet, from the
+   * view's start otherwise. The rest follows in another task. While the cost is not known, a
+   * task renders one row and a frame none.
    */
-  private withinBudget(range: Range, seen: Range, frameMs: number | null): Range | null {
-    const perRow = this.msPerRowInView;
-    const fits =
-      perRow === 0
-        ? frameMs === null
-          ? 1
-          : 0
-        : frameMs === null
-          ? Math.max(1, Math.floor(fillBudgetMs / perRow))
-          : Math.floor(frameMs / perRow);
+  private withinBudget(range: Range, seen: Range, inFrame: boolean): Range | null {
+    const fits = rowsThatFit(this.msPerRowInView, inFrame);
     const shown = this.shown;
     if (rowsAdded(shown, range) <= fits) return range;
     this.scheduleFill();

@@ -89,7 +89,10 @@ export function ZRMsgListBody({ conversationId }: { conversationId: string }): R
   controller.current ??= new EasyRefreshController();
   /** Where the last jump put the list's top, until the reader scrolls. */
   const jumpedTo = useRef<number | null>(null);
-  /** Whether the reader has scrolled the list (wheel, touch, keys, scroll bar) since a jump moved it. */
+  /**
+   * Whether the reader has scrolled the list (wheel, touch, keys, scroll bar) since a jump
+   * moved it.
+   */
   const readerInput = useRef(false);
   const heights = useRef<MessageRowHeights>(null);
   heights.current ??= new MessageRowHeights();
