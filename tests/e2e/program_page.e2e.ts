@@ -175,7 +175,8 @@ describe('programming bank page', () => {
       await expect.poll(headerColor).toBe('rgb(252, 252, 252)');
       await scrollTo(600);
       await expect.poll(() => offset()).toBe(600);
-      expect(await headerColor()).toBe('rgb(255, 255, 255)');
+      // The colour follows the scroll event, a frame after the offset.
+      await expect.poll(headerColor).toBe('rgb(255, 255, 255)');
       // The search bar and, under it, the tab strip and the chips stay.
       expect(Math.round((await top('program-search')) - listTop)).toBe(8);
       expect(await top('program-chips')).toBeGreaterThan(await top('program-search'));
