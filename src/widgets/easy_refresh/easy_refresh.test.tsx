@@ -42,4 +42,35 @@ describe('EasyRefresh', () => {
     expect(pulls).toEqual([header.extent, 0, header.extent]);
     vi.useRealTimers();
   });
+
+  it('runs a refresh the page asks for while one runs or its header closes, once, after it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = new EasyRefreshController();
+    const onRefresh = vi.fn();
+    const header = new KQRefreshHeader();
+    render(
+      <EasyRefresh
+        controller={controller}
+        header={header}
+        footer={new KQLoadMoreFooter()}
+        firstRefresh
+        onRefresh={onRefresh}
+      >
+        <p>rows</p>
+      </EasyRefresh>,
+    );
+    // Asked twice while the first refresh runs, then again while its header shows the result.
+    act(() => controller.callRefresh());
+    act(() => controller.callRefresh());
+    act(() => controller.finishRefresh());
+    act(() => void vi.advanceTimersByTime(header.completeDuration / 2));
+    act(() => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => void vi.runAllTimers());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    act(() => controller.finishRefresh());
+    act(() => void vi.runAllTimers());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
 });

@@ -32,7 +32,10 @@ export class EasyRefreshController {
   /** Set by the list it is attached to. */
   onCallRefresh: (() => void) | null = null;
 
-  /** Opens the header and starts a refresh, as a pull past the trigger distance does. */
+  /**
+   * Opens the header and starts a refresh, as a pull past the trigger distance does; while a
+   * refresh runs or its header closes, once that one has ended.
+   */
   callRefresh(): void {
     if (this.onCallRefresh === null) LogUtil.e('EasyRefresh: callRefresh before the list shows');
     this.onCallRefresh?.();
@@ -136,6 +139,12 @@ export function EasyRefresh({
     set(top, { mode: 'processing', pulledExtent: actions.current.header.extent });
     actions.current.onRefresh();
   };
+  /** A refresh the page asked for while another ran or its header was closing. */
+  const refreshAsked = useRef(false);
+  const callRefresh = () => {
+    if (top.current.mode === 'inactive') startRefresh();
+    else refreshAsked.current = true;
+  };
 
   const startLoad = () => {
     const b = bottom.current;
@@ -175,18 +184,23 @@ export function EasyRefresh({
         set(indicator, { mode: 'done' });
         later(0, () => {
           set(indicator, { mode: 'inactive', pulledExtent: 0 });
+          if (which === 'refresh' && refreshAsked.current) {
+            refreshAsked.current = false;
+            startRefresh();
+            return;
+          }
           // A failed load is tried again on a tap or when the footer comes into view anew.
           if (which === 'refresh' || success) recheckFooter();
         });
       });
     };
-    controller.onCallRefresh = startRefresh;
+    controller.onCallRefresh = callRefresh;
     return () => {
       controller.onFinish = null;
       controller.onCallRefresh = null;
       timers.forEach(clearTimeout);
     };
-    // startRefresh reads refs only.
+    // startRefresh and callRefresh read refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
