@@ -73,16 +73,17 @@ describe('windowed column in Chromium', () => {
     expect((await snapshot(page)).rendered[0]).toBe(0);
   });
 
-  it('renders the rows in view of a fast scroll in its frame and fills the margin below them later', async () => {
+  it('brings the rows in view of a fast scroll and fills the margin below them later', async () => {
     const page = await openSamples();
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
     for (let y = 1000; y <= 9000; y += 1000) {
       await scrollTo(page, y);
       await expect.poll(async () => (await snapshot(page)).covered).toBe(true);
     }
-    // Past the margin: cheap rows in view render in the frame of the scroll.
-    const cheap = await page.evaluate(() => window.columnSamples?.rowsInViewAtScroll(20_000));
-    expect(cheap?.after).toBeGreaterThan(0);
+    // Past the margin: the rows in view come (in the scroll's frame as far as its budget fits
+    // the cost seen on this machine, the rest in tasks right after).
+    await scrollTo(page, 20_000);
+    await expect.poll(async () => (await snapshot(page)).covered).toBe(true);
     // The margin comes in later tasks: a screen of rows below the view, less at most a row.
     await expect.poll(async () => (await snapshot(page)).reach.below).toBeGreaterThan(700 - 80);
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);

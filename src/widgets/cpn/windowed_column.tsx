@@ -142,7 +142,7 @@ const fillBudgetMs = 30;
  * How many rows in view at `msPerRow` fit a scroll's frame (`inFrame`; none while the cost is
  * unknown) or a task of their own (at least one).
  */
-function rowsThatFit(msPerRow: number, inFrame: boolean): number {
+export function rowsThatFit(msPerRow: number, inFrame: boolean): number {
   if (inFrame) return msPerRow > 0 ? Math.floor(inFrameBudgetMs / msPerRow) : 0;
   return msPerRow > 0 ? Math.max(1, Math.floor(fillBudgetMs / msPerRow)) : 1;
 }
