@@ -10,6 +10,29 @@ import { KQRefreshHeader } from './kq_refresh_header';
 beforeEach(() => stubLayoutObservers());
 afterEach(() => cleanup());
 
+/** A list that refreshes when it first shows. */
+function showList(
+  controller: EasyRefreshController,
+  header: KQRefreshHeader,
+  onRefresh: () => void,
+  onPull?: (extent: number) => void,
+): void {
+  render(
+    <StrictMode>
+      <EasyRefresh
+        controller={controller}
+        header={header}
+        footer={new KQLoadMoreFooter()}
+        firstRefresh
+        onRefresh={onRefresh}
+        onPull={onPull}
+      >
+        <p>rows</p>
+      </EasyRefresh>
+    </StrictMode>,
+  );
+}
+
 describe('EasyRefresh', () => {
   it('refreshes once on first show and again when the page asks, with the header open', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -17,20 +40,7 @@ describe('EasyRefresh', () => {
     const onRefresh = vi.fn();
     const pulls: number[] = [];
     const header = new KQRefreshHeader();
-    render(
-      <StrictMode>
-        <EasyRefresh
-          controller={controller}
-          header={header}
-          footer={new KQLoadMoreFooter()}
-          firstRefresh
-          onRefresh={onRefresh}
-          onPull={(extent) => pulls.push(extent)}
-        >
-          <p>rows</p>
-        </EasyRefresh>
-      </StrictMode>,
-    );
+    showList(controller, header, onRefresh, (extent) => pulls.push(extent));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     controller.callRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -48,17 +58,7 @@ describe('EasyRefresh', () => {
     const controller = new EasyRefreshController();
     const onRefresh = vi.fn();
     const header = new KQRefreshHeader();
-    render(
-      <EasyRefresh
-        controller={controller}
-        header={header}
-        footer={new KQLoadMoreFooter()}
-        firstRefresh
-        onRefresh={onRefresh}
-      >
-        <p>rows</p>
-      </EasyRefresh>,
-    );
+    showList(controller, header, onRefresh);
     // Asked twice while the first refresh runs, then again while its header shows the result.
     act(() => controller.callRefresh());
     act(() => controller.callRefresh());
