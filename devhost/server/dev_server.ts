@@ -41,8 +41,21 @@ function moduleConsoleMirror(): Plugin {
 export interface DevServerOptions {
   /** 0 picks a free port. */
   port: number;
-  /** Reload on edited files; off for browser tests, where a reload would break a run. */
+  /**
+   * Reload on edited files (the dev host); off for the browser tests' server, where a reload
+   * would break a run.
+   */
   hmr?: boolean;
+}
+
+/**
+ * Where Vite keeps its optimized dependencies: one folder for the dev host, one for the browser
+ * tests' server. The cache's hash takes in NODE_ENV ("test" under Vitest), so with one folder
+ * each would optimize anew over the other's cache, and a page of the other would then ask for
+ * a dependency that is gone ("504 Outdated Optimize Dep").
+ */
+function viteCacheDir(hmr: boolean): string {
+  return path.join(repoRoot, 'node_modules/.vite', hmr ? 'devhost' : 'tests');
 }
 
 export interface DevServer {
@@ -54,17 +67,19 @@ export interface DevServer {
 /** One HTTP server: the dev host page, the module bundle (Vite) and the fixture API. */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const httpServer = createServer();
+  const hmr = options.hmr !== false;
   const vite = await createViteServer({
     root: repoRoot,
     configFile: path.join(repoRoot, 'vite.config.ts'),
     appType: 'custom',
     clearScreen: false,
     plugins: [moduleConsoleMirror()],
+    cacheDir: viteCacheDir(hmr),
     server: {
       middlewareMode: true,
-      // With HMR its socket shares this server's port. Without it no files are watched, so
-      // nothing reloads a page under test (Vite then keeps an idle socket on its own port).
-      ...(options.hmr === false ? { hmr: false, watch: null } : { hmr: { server: httpServer } }),
+      // With HMR its socket shares this server's port. Without it no files are watched and no
+      // socket is opened (not even on Vite's own port), so nothing reloads a page under test.
+      ...(hmr ? { hmr: { server: httpServer } } : { hmr: false, ws: false, watch: null }),
       warmup: { clientFiles: ['./devhost/ui/main.tsx', './src/main.tsx'] },
     },
     optimizeDeps: { entries: ['index.html', 'devhost/index.html'] },

@@ -12,7 +12,9 @@ const started: ChildProcess[] = [];
 function npmStart(port: number): { child: ChildProcess; output: () => string } {
   const child = spawn('npm', ['start', '--silent'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: String(port) },
+    // As a developer starts it: without Vitest's NODE_ENV, which would give the dev host's
+    // dependency cache another hash.
+    env: { ...withoutNodeEnv(process.env), PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   started.push(child);
@@ -20,6 +22,11 @@ function npmStart(port: number): { child: ChildProcess; output: () => string } {
   child.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   return { child, output: () => text };
+}
+
+function withoutNodeEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const { NODE_ENV: _testMode, ...rest } = env;
+  return rest;
 }
 
 async function untilPrinted(child: ChildProcess, output: () => string, pattern: RegExp) {
