@@ -1,4 +1,5 @@
 import type { CodecMap, CodecValue } from '../../src/platform/method_channel';
+import { withServedPictures } from '../server/protocol';
 
 /** How the host answers one module-to-host method. */
 export type HostAnswer =
@@ -51,7 +52,13 @@ export const devUser = {
 export const newAvatarPicture =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='600' height='400'%3E%3Crect width='600' height='400' fill='%2300b88f'/%3E%3Ccircle cx='300' cy='200' r='120' fill='%23fff'/%3E%3C/svg%3E";
 
-export function initialAnswerDefaults(): AnswerDefaults {
+/**
+ * The default answers. With `pictureOrigin` (the dev host page's origin, which serves the
+ * fixture pictures) their picture addresses point there.
+ */
+export function initialAnswerDefaults(pictureOrigin?: string): AnswerDefaults {
+  const user = structuredClone(devUser);
+  if (pictureOrigin !== undefined) user.headImg = withServedPictures(user.headImg, pictureOrigin);
   return {
     BasicFunc: {
       DomainDev: 1,
@@ -65,7 +72,7 @@ export function initialAnswerDefaults(): AnswerDefaults {
     },
     UserInfo: {
       token: 'devhost-token-0001',
-      user: structuredClone(devUser),
+      user,
     },
     // A 600 × 400 picture, as if the user had chosen it.
     UserSetting: { changeHeader: newAvatarPicture },

@@ -73,6 +73,8 @@ export interface HostUi {
 
 export interface HostSideOptions extends HostUi {
   platform?: Platform;
+  /** Where the fixture pictures are served, for the default answers' picture addresses. */
+  pictureOrigin?: string;
 }
 
 type Behaviour = (params: CodecMap, pluginId: string) => CodecValue | Promise<CodecValue>;
@@ -107,7 +109,7 @@ export class HostSide {
   private callLog: HostCallEntry[] = [];
   private readonly observerTable = new Map<string, EventObserver>();
   private readonly answers = new Map<string, HostAnswer>();
-  private defaults: AnswerDefaults = initialAnswerDefaults();
+  private defaults: AnswerDefaults;
   private readonly prefs = new Map<string, string>();
   private observerCount = 0;
   private pageCount = 0;
@@ -184,6 +186,7 @@ export class HostSide {
     private readonly ui: HostSideOptions = {},
   ) {
     this.platform = ui.platform ?? 'ios';
+    this.defaults = initialAnswerDefaults(ui.pictureOrigin);
     this.hostPages = new HostPages(
       this.bind(messenger),
       () => `devhost-page-${++this.pageCount}`,
@@ -310,7 +313,7 @@ export class HostSide {
   reset(): void {
     this.callLog = [];
     this.answers.clear();
-    this.defaults = initialAnswerDefaults();
+    this.defaults = initialAnswerDefaults(this.ui.pictureOrigin);
     this.prefs.clear();
     this.observerTable.clear();
     this.observerCount = 0;

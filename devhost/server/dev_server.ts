@@ -84,7 +84,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     },
     optimizeDeps: { entries: ['index.html', 'devhost/index.html'] },
   });
-  const fixtureApi = createFixtureApi({ fixturesDir: path.join(repoRoot, 'devhost/fixtures') });
+  const fixtureApi = createFixtureApi({
+    fixturesDir: path.join(repoRoot, 'devhost/fixtures'),
+    servePictures: true,
+  });
 
   httpServer.on('request', (req, res) => {
     if (fixtureApi.handle(req, res)) return;

@@ -15,8 +15,10 @@ import {
   fixtureApiPrefix,
   fixtureHosts,
   sessionCookie,
+  withServedPictures,
   type ApiRequestRecord,
 } from './protocol';
+import { answerFixturePicture } from './fixture_pictures';
 
 interface Session {
   requests: ApiRequestRecord[];
@@ -28,8 +30,20 @@ export interface FixtureApi {
   handle(req: IncomingMessage, res: ServerResponse): boolean;
 }
 
-/** The fixture API under "/fixture-api/<host>/" and its control endpoints under "/__devhost/". */
-export function createFixtureApi(options: { fixturesDir: string }): FixtureApi {
+export interface FixtureApiOptions {
+  fixturesDir: string;
+  /**
+   * Serve placeholders of the fixture pictures and answer with their addresses on the
+   * requested origin (the dev host's servers); off, the answers keep the fixtures' addresses.
+   */
+  servePictures?: boolean;
+}
+
+/**
+ * The fixture API under "/fixture-api/<host>/", its control endpoints under "/__devhost/" and,
+ * when asked, the fixture pictures under "/fixture-pictures/".
+ */
+export function createFixtureApi(options: FixtureApiOptions): FixtureApi {
   const directory = new FixtureDirectory(options.fixturesDir);
   const sessions = new Map<string, Session>();
 
@@ -74,7 +88,12 @@ export function createFixtureApi(options: { fixturesDir: string }): FixtureApi {
       if (fixture.delayMs) await sleep(fixture.delayMs);
       return { status: fixture.status ?? 200, text: fixtureBodyText(fixture) };
     };
-    const { status, text } = await answer();
+    const { status, text: fixtureText } = await answer();
+    const origin = req.headers.host === undefined ? undefined : `http://${req.headers.host}`;
+    const text =
+      options.servePictures === true && origin !== undefined
+        ? withServedPictures(fixtureText, origin)
+        : fixtureText;
     res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
     res.end(text);
     Object.assign(record, {
@@ -113,6 +132,7 @@ export function createFixtureApi(options: { fixturesDir: string }): FixtureApi {
 
   return {
     handle(req, res) {
+      if (options.servePictures === true && answerFixturePicture(req, res)) return true;
       const url = new URL(req.url ?? '/', 'http://devhost');
       const answer = url.pathname.startsWith(fixtureApiPrefix)
         ? answerApi

@@ -106,7 +106,10 @@ export async function startProductionHost(options: ProductionHostOptions): Promi
   if (!modulePath.startsWith('/') || !modulePath.endsWith('/')) {
     throw new Error(`modulePath must start and end with "/", not "${modulePath}"`);
   }
-  const fixtureApi = createFixtureApi({ fixturesDir: path.join(repoRoot, 'devhost/fixtures') });
+  const fixtureApi = createFixtureApi({
+    fixturesDir: path.join(repoRoot, 'devhost/fixtures'),
+    servePictures: true,
+  });
   const httpServer = createServer((req, res) => {
     if (fixtureApi.handle(req, res)) return;
     const { pathname } = new URL(req.url ?? '/', 'http://devhost');

@@ -8,6 +8,19 @@ export const fixtureApiPrefix = '/fixture-api/';
 export const controlPrefix = '/__devhost/';
 
 /**
+ * The server pictures of the fixtures and the dev host's answers live on this made-up host; the
+ * dev host serves a placeholder for each under `fixturePicturesPrefix` of its own origin, and
+ * hands the module their addresses there.
+ */
+export const fixturePicturesHost = 'https://static.devhost.invalid/';
+export const fixturePicturesPrefix = '/fixture-pictures/';
+
+/** `text` with every address on the fixture pictures' host moved to `origin` (no end slash). */
+export function withServedPictures(text: string, origin: string): string {
+  return text.replaceAll(fixturePicturesHost, `${origin}${fixturePicturesPrefix}`);
+}
+
+/**
  * Cookie naming the dev host session. Request logs and fixture overrides are kept per
  * session, so browsers driving one dev server at the same time do not see each other's.
  */

@@ -24,7 +24,7 @@ export function AnswersEditor({ controller }: { controller: DevHostController })
   const applyDefaults = () =>
     attempt(() => host.setAnswerDefaults(JSON.parse(text) as AnswerDefaults));
   const restoreDefaults = () => {
-    const defaults = initialAnswerDefaults();
+    const defaults = initialAnswerDefaults(location.origin);
     host.setAnswerDefaults(defaults);
     setText(codecJson(defaults, 2));
     setError('');

@@ -81,6 +81,7 @@ export class DevHostController {
     }
     this.host = new HostSide(detached, {
       platform,
+      pictureOrigin: location.origin,
       onToast: (message) => this.showToast(message),
       onLoading: (busy) => this.update({ busy }),
       onLog: (line) => this.appendLog({ source: 'host', level: 'log', text: line }),

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../src/platform/widgets';
+import { withServedPictures } from '../../devhost/server/protocol';
 import type * as Gallery from './fixtures/chat_cells_gallery';
 import { openFixturePage, recordPageProblems } from './helpers';
 
@@ -188,7 +189,17 @@ describe.each<PlatformName>(['ios', 'android'])('the chat cells on %s', (platfor
     await expect
       .poll(() => callsOf(page, 'PhotoViewer'))
       .toEqual([
-        { index: 0, items: [{ url: 'https://static.devhost.invalid/upload/chat-photo-01.jpg' }] },
+        {
+          index: 0,
+          items: [
+            {
+              url: withServedPictures(
+                'https://static.devhost.invalid/upload/chat-photo-01.jpg',
+                new URL(page.url()).origin,
+              ),
+            },
+          ],
+        },
       ]);
     await row(page, 5039).locator('[data-msg-text]').click({ button: 'right' });
     await page.getByRole('button', { name: '复制' }).click();

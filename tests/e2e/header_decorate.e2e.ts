@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { withServedPictures } from '../../devhost/server/protocol';
 import { openDevHost } from './helpers';
 
 // The avatar preview in the dev host: the chosen picture is decoded by the browser, whose size
@@ -16,7 +17,11 @@ describe('avatar preview', () => {
       const page = devHost.module.locator(`[data-page-id="${id}"]`);
       await page.getByText('更换头像').click();
       const result = await devHost.waitForCall('UserSetting', 'headerChangeResult');
-      const url = 'https://static.devhost.invalid/avatar/900001-new.png';
+      // The saved avatar's address, as the dev server hands it over.
+      const url = withServedPictures(
+        'https://static.devhost.invalid/avatar/900001-new.png',
+        new URL(devHost.page.url()).origin,
+      );
       expect(result.params).toEqual({ url });
       const [save] = (await devHost.requests()).filter((r) => r.path === '/saveHead-v2');
       const sent = Object.fromEntries(new URLSearchParams(save?.body ?? ''));

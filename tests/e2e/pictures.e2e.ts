@@ -3,8 +3,9 @@ import { pagePaths } from '../../src/common/page_paths';
 import { openDevHost, openFixturePage } from './helpers';
 import { brokenPictures, brokenPicturesOfRoutes, routeArguments } from './pictures';
 
-// Every picture that a route or a gallery page shows when it opens loads: none answers 404.
-// The production host mode's run is in production_host.e2e.ts.
+// Every picture that a route or a gallery page shows when it opens loads: the module's own and
+// the fixtures' server pictures, which the dev host serves. The production host mode's run is
+// in production_host.e2e.ts.
 
 /**
  * The gallery pages that show pictures when they open, with the global each sets once it has
@@ -25,10 +26,14 @@ describe('pictures', () => {
     expect(Object.keys(routeArguments)).toEqual(Object.keys(pagePaths));
   });
 
-  it('of every route in the dev host load', async () => {
-    const devHost = await openDevHost('ios');
-    expect(await brokenPicturesOfRoutes(devHost, '/index.html')).toEqual([]);
-  }, 120_000);
+  it.each(['ios', 'android'] as const)(
+    'of every route in the dev host on %s load',
+    async (platform) => {
+      const devHost = await openDevHost(platform);
+      expect(await brokenPicturesOfRoutes(devHost, '/index.html')).toEqual([]);
+    },
+    120_000,
+  );
 
   it.each(galleries)('of the gallery %s?%s load', async (file, search, drawn) => {
     const page = await openFixturePage(file, search, { width: 375, height: 800 });

@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page, Request, Response } from 'playwright-core';
 import { expect } from 'vitest';
 import type { CodecMap } from '../../src/platform/method_channel';
 import type { DevHost } from './helpers';
@@ -106,16 +106,17 @@ function picturesShown(frame: Frame | Page, selector: string): Promise<string[]>
 }
 
 /**
- * The module's own pictures shown inside `selector` (those of its origin; server pictures
- * are data) that its server answers with an error, with the status.
+ * The pictures shown inside `selector` that do not load, with the status their server
+ * answers: every picture is the module's own or a fixture picture the dev host serves, so one
+ * of another origin is broken too.
  */
 export async function brokenPictures(frame: Frame | Page, selector: string): Promise<string[]> {
   const shown = await picturesShown(frame, selector);
   expect(shown.length).toBeGreaterThan(0);
   return frame.evaluate(async (urls) => {
-    const own = urls.filter((url) => new URL(url).origin === location.origin);
     const answers = await Promise.all(
-      own.map(async (url) => {
+      urls.map(async (url) => {
+        if (new URL(url).origin !== location.origin) return `not served here: ${url}`;
         const status = await fetch(url, { cache: 'no-store' }).then(
           (response) => response.status,
           () => 0,
@@ -138,18 +139,45 @@ export async function brokenPicturesOfRoutes(
   const frame = devHost.page.frames().find((f) => new URL(f.url()).pathname === modulePath);
   if (frame === undefined) throw new Error(`no module frame at ${modulePath}`);
   const broken: string[] = [];
-  for (const [route, argumentLists] of Object.entries(routeArguments)) {
-    for (const args of argumentLists) {
-      const id = await devHost.openPage(route, args);
-      const selector = `[data-page-id="${id}"]`;
-      // The page has drawn what it loads first (its own content, not only an empty frame).
-      await expect
-        .poll(() => frame.locator(selector).evaluate((page) => page.querySelectorAll('*').length))
-        .toBeGreaterThan(10);
-      for (const picture of await brokenPictures(frame, selector)) {
-        broken.push(`${route}: ${picture}`);
+  // Also the loads that failed on the way, of pictures no longer shown.
+  let route = '';
+  const failed = (request: Request, status: number | string) => {
+    if (request.resourceType() === 'image') broken.push(`${route}: ${status} ${request.url()}`);
+  };
+  const onFailure = (request: Request) => failed(request, request.failure()?.errorText ?? '');
+  const onResponse = (response: Response) => {
+    if (response.status() >= 400) failed(response.request(), response.status());
+  };
+  devHost.page.on('requestfailed', onFailure);
+  devHost.page.on('response', onResponse);
+  try {
+    for (const [name, argumentLists] of Object.entries(routeArguments)) {
+      route = name;
+      for (const args of argumentLists) {
+        for (const picture of await brokenPicturesOfPage(devHost, frame, name, args)) {
+          broken.push(`${name}: ${picture}`);
+        }
       }
     }
+  } finally {
+    devHost.page.off('requestfailed', onFailure);
+    devHost.page.off('response', onResponse);
   }
   return broken;
+}
+
+/** Opens `route` with `args` and gives the pictures of its page that did not load. */
+async function brokenPicturesOfPage(
+  devHost: DevHost,
+  frame: Frame,
+  route: string,
+  args: CodecMap,
+): Promise<string[]> {
+  const id = await devHost.openPage(route, args);
+  const selector = `[data-page-id="${id}"]`;
+  // The page has drawn what it loads first (its own content, not only an empty frame).
+  await expect
+    .poll(() => frame.locator(selector).evaluate((page) => page.querySelectorAll('*').length))
+    .toBeGreaterThan(10);
+  return brokenPictures(frame, selector);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { withServedPictures } from '../../devhost/server/protocol';
 import { holdRequest, openDevHost, whenLogged } from './helpers';
 
 // The result lists of the contact search and of the intention-city picker, opened by the host.
@@ -37,7 +38,10 @@ describe('"hr/search" in the dev host', () => {
         companyId: 8104,
         companyName: 'Abacus信息',
         conversationId: 5004,
-        headUrl: 'https://static.devhost.invalid/avatar/hr-3104.png',
+        headUrl: withServedPictures(
+          'https://static.devhost.invalid/avatar/hr-3104.png',
+          new URL(devHost.page.url()).origin,
+        ),
         userId: 3104,
         userName: '孙招聘',
       });
