@@ -50,6 +50,24 @@ describe('the guide method catalogue', () => {
     expect(missingFromCatalogue(parseMethodCatalogue(guide), calls, madeUp)).toEqual([]);
   });
 
+  const lineWith = (text: string) => guide.split('\n').find((line) => line.includes(text)) ?? '';
+  const toast = lineWith('"showToast"');
+  const hybridClose = lineWith('`HybridConnection` | "close"');
+  it.each([
+    ['a row twice', toast, toast, /BasicFunc\.showToast stands twice/],
+    [
+      'a method twice, in other words',
+      hybridClose,
+      hybridClose.replace('none;', 'none at all;'),
+      /HybridConnection\.close stands twice/,
+    ],
+    ['a header row inside a table', toast, lineWith('| plugin '), /a row that names no method/],
+  ])('refuses a guide with %s', (_, after, added, problem) => {
+    const changed = guide.replace(`${after}\n`, `${after}\n${added}\n`);
+    expect(changed).not.toBe(guide);
+    expect(() => parseMethodCatalogue(changed)).toThrow(problem);
+  });
+
   it('refuses a guide without the catalogue sections', () => {
     expect(() => parseMethodCatalogue('# Host integration\n')).toThrow(
       /no section "### Module to host methods"/,

@@ -11,21 +11,63 @@ const sectionTitles: Record<CallDirection, string> = {
   'host to module': '### Host to module methods',
 };
 
-/** Reads the catalogue tables: rows that start with a `Plugin` cell and a "method" cell. */
-export function parseMethodCatalogue(markdown: string): MethodCatalogue {
-  const read = (direction: CallDirection): Set<string> => {
-    const start = markdown.indexOf(`\n${sectionTitles[direction]}\n`);
-    if (start < 0) throw new Error(`The guide has no section "${sectionTitles[direction]}"`);
-    const rest = markdown.slice(start + sectionTitles[direction].length + 2);
-    const end = rest.search(/\n#{2,3} /);
-    const methods = new Set<string>();
-    for (const line of (end < 0 ? rest : rest.slice(0, end)).split('\n')) {
-      const row = /^\|\s*`(\w+)`\s*\|\s*"([^"]+)"/.exec(line);
-      if (row) methods.add(`${row[1]}.${row[2]}`);
+/** One row of a catalogue table: its method and the header of its table. */
+interface CatalogueRow {
+  name: string;
+  header: readonly string[];
+}
+
+/**
+ * Reads the rows of one direction's tables: each starts with a `Plugin` cell and a "method"
+ * cell. Throws on a row that names a method a second time, or on a row that is neither a
+ * method, a table's header nor its rule (a header repeated inside a table).
+ */
+function catalogueRows(markdown: string, direction: CallDirection): CatalogueRow[] {
+  const title = sectionTitles[direction];
+  const start = markdown.indexOf(`\n${title}\n`);
+  if (start < 0) throw new Error(`The guide has no section "${title}"`);
+  const rest = markdown.slice(start + title.length + 2);
+  const end = rest.search(/\n#{2,3} /);
+  const rows: CatalogueRow[] = [];
+  const problems: string[] = [];
+  let header: string[] = [];
+  let lineOfTable = 0;
+  for (const line of (end < 0 ? rest : rest.slice(0, end)).split('\n')) {
+    lineOfTable = line.startsWith('|') ? lineOfTable + 1 : 0;
+    if (lineOfTable === 0) continue;
+    const cells = line
+      .split('|')
+      .slice(1, -1)
+      .map((cell) => cell.trim());
+    const row = /^`(\w+)`$/.exec(cells[0] ?? '');
+    const method = /^"([^"]+)"/.exec(cells[1] ?? '');
+    if (lineOfTable === 1) header = cells;
+    else if (row && method) {
+      const name = `${row[1]}.${method[1]}`;
+      if (rows.some((seen) => seen.name === name)) problems.push(`${name} stands twice`);
+      rows.push({ name, header });
+    } else if (lineOfTable > 2 || !cells.every((cell) => /^-+$/.test(cell))) {
+      problems.push(`a row that names no method: ${line.replace(/\s+/g, ' ')}`);
     }
-    return methods;
-  };
+  }
+  if (problems.length > 0) {
+    throw new Error(`The guide's ${direction} methods: ${problems.join('; ')}`);
+  }
+  return rows;
+}
+
+/** Reads the catalogue tables of both directions (see `catalogueRows`). */
+export function parseMethodCatalogue(markdown: string): MethodCatalogue {
+  const read = (direction: CallDirection) =>
+    new Set(catalogueRows(markdown, direction).map((row) => row.name));
   return { 'module to host': read('module to host'), 'host to module': read('host to module') };
+}
+
+/** The module-to-host questions: the methods of the tables with an "answer" column. */
+export function catalogueQuestions(markdown: string): string[] {
+  return catalogueRows(markdown, 'module to host')
+    .filter((row) => row.header.includes('answer'))
+    .map((row) => row.name);
 }
 
 /** One method a host side saw, e.g. `module to host BasicFunc.DomainDev`. */
