@@ -69,13 +69,21 @@ export function initialAnswerDefaults(pictureOrigin?: string): AnswerDefaults {
       getProxy: '',
       getClientId: 'devhost-client-id',
       requestPermission: true,
+      // A province the school picker's fixtures have schools for.
+      getLocation: { province: '广西壮族自治区' },
     },
     UserInfo: {
       token: 'devhost-token-0001',
       user,
+      auth: true,
     },
-    // A 600 × 400 picture, as if the user had chosen it.
-    UserSetting: { changeHeader: newAvatarPicture },
+    UserSetting: {
+      // A 600 × 400 picture, as if the user had chosen it.
+      changeHeader: newAvatarPicture,
+      schoolLocationPermission: true,
+    },
+    // No activity is running.
+    QuestionBank: { questionBankActivity: null },
   };
 }
 

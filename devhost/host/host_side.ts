@@ -247,6 +247,18 @@ export class HostSide {
     this.ui.onChange?.();
   }
 
+  /**
+   * Whether the host answers `plugin`.`method` by itself, from the default table or with its
+   * own behaviour; other methods get null, unless a test sets an answer.
+   */
+  answersByDefault(plugin: string, method: string): boolean {
+    const key = `${plugin}.${method}`;
+    return (
+      defaultAnswer(this.defaults, plugin, method) !== undefined ||
+      Object.hasOwn(this.behaviours, key)
+    );
+  }
+
   openPage(route: string, args: CodecMap = {}): Promise<string> {
     return this.hostPages.openModulePage(route, args);
   }
