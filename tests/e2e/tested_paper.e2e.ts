@@ -76,7 +76,7 @@ async function pointerOf(devHost: DevHost, kind: 'mouse' | 'touch') {
   await cdp?.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   // The finger's clock: 16 ms a move, so that the browser sees the same speeds on any machine.
   let time = Date.now() / 1000;
-  const touch = async (type: string, at?: Point) => {
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => {
     time += 0.016;
     await cdp?.send('Input.dispatchTouchEvent', {
       type,
