@@ -153,6 +153,55 @@ describe('recruitment chat', () => {
     },
   );
 
+  it.each(['mouse', 'touch'] as const)(
+    'with the field focused, a press by %s on the list lands on the row under it',
+    scenario,
+    async (kind) => {
+      const devHost = await openDevHost('ios');
+      const page = await openChat(devHost);
+      await page.getByRole('textbox', { name: '回复' }).focus();
+      const tools = page.getByRole('button', { name: '图片' });
+      await tools.waitFor();
+      await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
+      const text = '你好，看到你投递了我们的岗位，方便聊聊吗？';
+      const row = page.getByText(text);
+      const box = await row.boundingBox();
+      if (box === null) throw new Error('the newest message is not laid out');
+      const body = devHost.module.locator('body');
+      await body.evaluate((element) => {
+        const clicked: string[] = [];
+        element.ownerDocument.addEventListener(
+          'click',
+          (event) => clicked.push((event.target as Element).textContent ?? ''),
+          true,
+        );
+        Object.assign(element.ownerDocument.defaultView ?? {}, { clicked });
+      });
+      const clicked = () =>
+        body.evaluate((element) => {
+          const view = element.ownerDocument.defaultView as unknown as { clicked: string[] };
+          return view.clicked;
+        });
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (kind === 'mouse') {
+        await devHost.page.mouse.move(at.x, at.y);
+        await devHost.page.mouse.down();
+        // The press has taken the focus; the list stays where it is until the click.
+        expect((await row.boundingBox())?.y).toBeCloseTo(box.y, 0);
+        await devHost.page.mouse.up();
+      } else {
+        const cdp = await devHost.page.context().newCDPSession(devHost.page);
+        await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+      await expect.poll(clicked).toEqual([text]);
+      // Then the tool row goes with the focus.
+      await expect.poll(() => tools.count()).toBe(0);
+      expect(devHost.errors).toEqual([]);
+    },
+  );
+
   it(
     'shows a picked picture at once and uploads it before sending the message',
     scenario,
