@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CodecMap } from '../../src/platform/method_channel';
-import { openDevHost } from './helpers';
+import { holdRequest, openDevHost } from './helpers';
 import type { DevHost } from './helpers';
 
 // The programming bank page in the dev host, opened by the host as a real host does, against
@@ -126,6 +126,41 @@ describe('programming bank page', () => {
         { pageName_var: '编程题库' },
         { pageName_var: '编程题库' },
       ]);
+      expect(devHost.errors).toEqual([]);
+    },
+  );
+
+  it(
+    "asks no further page of the chip left while the chosen chip's first page is on its way",
+    scenario,
+    async () => {
+      const devHost = await openDevHost('android');
+      await devHost.page.clock.setFixedTime(openedAt);
+      const { page } = await openBank(devHost);
+      await expect.poll(() => page.locator('[data-question-row="1001"]').count()).toBe(1);
+      const chosen = holdRequest(
+        devHost,
+        (url) =>
+          url.pathname.endsWith('/new-question/questions') &&
+          url.searchParams.get('topicId') === '102',
+      );
+      const chip = page.getByRole('button', { name: '链表', exact: true });
+      await chip.click();
+      const held = await chosen;
+      // The list still shows the first chip's questions: its end asks for nothing.
+      const list = page.locator('[data-refresh-list]');
+      await list.evaluate(async (element) => {
+        element.scrollTo({ top: element.scrollHeight });
+        // The footer's intersection is reported after the next rendering, its load then asked.
+        const view = element.ownerDocument.defaultView;
+        await new Promise((done) => view?.requestAnimationFrame(() => setTimeout(done, 0)));
+        await new Promise((done) => view?.requestAnimationFrame(() => setTimeout(done, 0)));
+      });
+      await held.continue();
+      await expect.poll(() => page.locator('[data-question-row="2001"]').count()).toBe(1);
+      expect(await chip.getAttribute('aria-pressed')).toBe('true');
+      expect(await page.locator('[data-question-row="1001"]').count()).toBe(0);
+      expect((await listQueries(devHost)).filter((q) => q[1]?.[1] !== '1')).toEqual([]);
       expect(devHost.errors).toEqual([]);
     },
   );

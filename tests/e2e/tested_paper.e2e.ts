@@ -64,7 +64,97 @@ async function slideDelete(devHost: DevHost, page: Locator, id: number) {
   await row.getByRole('button', { name: '删除' }).evaluate((button: HTMLElement) => button.click());
 }
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Drags and taps with the mouse, or with a finger through the browser's touch input. */
+async function pointerOf(devHost: DevHost, kind: 'mouse' | 'touch') {
+  const { mouse } = devHost.page;
+  const cdp = kind === 'touch' ? await devHost.page.context().newCDPSession(devHost.page) : null;
+  await cdp?.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  // The finger's clock: 16 ms a move, so that the browser sees the same speeds on any machine.
+  let time = Date.now() / 1000;
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => {
+    time += 0.016;
+    await cdp?.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [at],
+      timestamp: time,
+    });
+  };
+  return {
+    async drag(from: Point, to: Point, steps = 10) {
+      if (cdp === null) await mouse.move(from.x, from.y);
+      if (cdp === null) await mouse.down();
+      else await touch('touchStart', from);
+      for (let step = 1; step <= steps; step++) {
+        const at = {
+          x: from.x + ((to.x - from.x) * step) / steps,
+          y: from.y + ((to.y - from.y) * step) / steps,
+        };
+        if (cdp === null) await mouse.move(at.x, at.y);
+        else await touch('touchMove', at);
+      }
+      if (cdp === null) {
+        await mouse.up();
+        return;
+      }
+      // The finger rests before it lifts: no fling follows, which would take the next tap.
+      for (let rest = 0; rest < 5; rest++) await touch('touchMove', to);
+      await touch('touchEnd');
+    },
+    async tap(target: Locator) {
+      if (cdp === null) {
+        await target.click();
+        return;
+      }
+      const box = await target.boundingBox();
+      if (box === null) throw new Error('the target is not laid out');
+      await touch('touchStart', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      await touch('touchEnd');
+    },
+  };
+}
+
 describe('done test papers', () => {
+  it.each(['mouse', 'touch'] as const)(
+    "a row's slide by %s ends the pager's drag: its action takes the first tap, the tabs a swipe",
+    scenario,
+    async (kind) => {
+      const devHost = await openDevHost('ios');
+      const page = await openTests(devHost);
+      const pointer = await pointerOf(devHost, kind);
+      const card = page.locator('[data-paper-id="3"]');
+      const box = await card.boundingBox();
+      if (box === null) throw new Error('paper 3 is not laid out');
+      const y = box.y + box.height / 2;
+      const right = box.x + box.width - 20;
+      await pointer.drag({ x: right, y }, { x: right - 200, y });
+      const row = card.locator('xpath=ancestor::*[@data-item-key][1]');
+      await expect.poll(() => row.getAttribute('data-open')).toBe('true');
+
+      await pointer.tap(row.getByRole('button', { name: '删除' }));
+      const dialog = page.getByRole('dialog');
+      await expect
+        .poll(() => dialog.getByText('删除后的内容不可再恢复', { exact: false }).count())
+        .toBe(1);
+      await dialog.getByRole('button', { name: '取消' }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+
+      const chips = page.locator('[data-list="company-tests"] [role="radiogroup"]');
+      const strip = await chips.boundingBox();
+      if (strip === null) throw new Error('the chip row is not laid out');
+      const at = { x: strip.x + strip.width - 10, y: strip.y + strip.height / 2 };
+      await pointer.drag(at, { x: at.x - 250, y: at.y });
+      await expect
+        .poll(() => page.getByRole('tab', { selected: true }).textContent())
+        .toBe('专项练习');
+      expect(devHost.errors).toEqual([]);
+    },
+  );
+
   it(
     'loads the first page, filters, ends load-more after a short page and shows an empty filter',
     scenario,

@@ -146,6 +146,48 @@ describe('CollectionPage', pageScenario, () => {
     },
   );
 
+  it('counts a slide removal on the tab it started on when the tab changed before the answer', async () => {
+    // A question with the post's id: the removal of the post leaves it.
+    const questions = [
+      { id: 11, title: '同号的题目' },
+      { id: 3102, title: 'TCP 三次握手' },
+    ];
+    await fixtures.answer(
+      'GET',
+      listPaths[1] ?? '',
+      ok({ totalCount: 2, totalPage: 1, questions }),
+    );
+    const page = await openFavourites({});
+    await vi.waitFor(() => expect(selectedTab(page)).toBe('帖子(8)'));
+    const row = (await page.findByText('收藏的帖子 11')).closest('[data-item-key]');
+    // The action a slide reveals.
+    const action = row?.querySelector('button[aria-label="删除"]');
+    if (action == null) throw new Error('the post has no delete action');
+    const removal = module.api.hold('/profile/edit-my-following-v2');
+    tap(action);
+    tap(within(document.body).getByText('确认'));
+    await removal.arrived;
+    tap(page.getByRole('tab', { name: '题目(2)' }));
+    await vi.waitFor(() => expect(selectedTab(page)).toBe('题目(2)'));
+    removal.release();
+    await vi.waitFor(() => expect(selectedTab(page)).toBe('题目(2)'));
+    await vi.waitFor(() => expect(page.queryByText('收藏的帖子 11')).toBeNull());
+    expect(page.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      '帖子(7)',
+      '题目(2)',
+      '职位(4)',
+      '文章',
+      '视频(2)',
+    ]);
+    expect(await page.findByText('同号的题目')).toBeTruthy();
+    const [sent] = await fixtures.recorded('/profile/edit-my-following-v2');
+    expect(sentParams(sent?.body ?? '')).toEqual([
+      ['followedIds', '11'],
+      ['entityType', '8'],
+      ['clear', 'false'],
+    ]);
+  });
+
   it('opens an internship job with its query encoded and reports the tap', async () => {
     await fixtures.answer(
       'POST',

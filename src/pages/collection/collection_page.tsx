@@ -228,10 +228,9 @@ class _CollectionState extends State<CollectionPage> {
   private onTab(): void {
     const controller = this._tabController;
     if (!controller.indexIsChanging) return;
-    if (this._editing) {
-      this._collectionBloc.clearSelectedIds();
-      this.setState(() => (this._editing = false));
-    }
+    // The selection belongs to the tab, also a slide's removal on its way.
+    this._collectionBloc.clearSelectedIds();
+    if (this._editing) this.setState(() => (this._editing = false));
     const tab = tabs[controller.index];
     if (tab !== undefined) this._collectionBloc.entityType = tab.entityType;
   }

@@ -341,12 +341,18 @@ class _ProgramPageState extends KQBaseState<ProgramPage> {
     );
   }
 
-  /** The next page of the current tab's questions while the server has more. */
+  /**
+   * The next page of the current tab's questions while the server has more; none while the
+   * list is still that of a chip the tab has left.
+   */
   private loadMore(slot: ProgramSlot | null): (() => void) | undefined {
     if (slot?.kind !== 'questions') return undefined;
     const { record } = slot;
     if (record.currentPage >= record.totalPage) return undefined;
     const tab = this._tabController.index;
+    const info = this.questionTabs.navInfo[tab];
+    const chip = info?.list[info.selectedIndex];
+    if (chip !== undefined && chip.topic !== record.currentTopicId) return undefined;
     return () =>
       void this._programBloc.requestItemList(tab, record.currentTopicId, {
         page: record.currentPage + 1,

@@ -86,7 +86,8 @@ const actionClass = sharedClass('kq-swipe-action', {
 /**
  * A list row that a drag to the left opens to reveal a red delete action behind its right
  * end; the row closes again when the list around it scrolls. A pager around the list does not
- * follow a slide. Until its first slide a row writes no inline style.
+ * follow a slide, and the slide's end ends its drag. Until its first slide a row writes no inline
+ * style.
  */
 export function HorizontalScrollDeleteItemWidget({
   child,
@@ -142,11 +143,12 @@ export function HorizontalScrollDeleteItemWidget({
     d.lastTime = event.timeStamp;
     setOffset(Math.min(0, Math.max(-actionWidth(), d.offset + dx)));
   };
-  const onPointerEnd = (event: PointerEvent) => {
+  const onPointerEnd = () => {
     const d = drag.current;
     drag.current = null;
+    // The end goes on to the drags around the row (a pager, a pull), which saw the press start
+    // and none of the slide's moves: each ends there without having moved.
     if (d === null || d.horizontal !== true) return;
-    event.stopPropagation();
     setAnimate(true);
     const width = actionWidth();
     let opens = -offset > width * openThreshold;

@@ -245,11 +245,10 @@ export class CollectionBloc extends ChangeNotifier {
       this.deleteJob(callback, { clear });
       return;
     }
-    const params = {
-      followedIds: this.selectedIds.join(','),
-      entityType: this.entityType,
-      clear,
-    };
+    // The kind and the ids of the tab the removal starts on: the tab may change before the answer.
+    const kind = this.entityType;
+    const ids = [...this.selectedIds];
+    const params = { followedIds: ids.join(','), entityType: kind, clear };
     try {
       await NetUtils.request('/profile/edit-my-following-v2', { isPost: true, params });
     } catch (error) {
@@ -257,7 +256,7 @@ export class CollectionBloc extends ChangeNotifier {
       KQToast.show(netErrorForUser(error, 'CollectionBloc.delete').msg);
       return;
     }
-    this.deleteSuccess(clear);
+    this.deleteSuccess(kind, ids, clear);
     callback(true);
   }
 
@@ -267,14 +266,14 @@ export class CollectionBloc extends ChangeNotifier {
    */
   deleteJob(callback: (ok: boolean) => void, { clear = false }: DeleteOptions = {}): void {
     Loading.showLoading();
-    const ids = new Set(clear ? this.jobList.map((job) => job.id) : this.selectedJobIds);
+    const ids = [...new Set(clear ? this.jobList.map((job) => job.id) : this.selectedJobIds)];
     ZRNetUtils.request('/u/job/unmark-job', {
       isPost: true,
-      params: { jobIds: [...ids].join(',') },
+      params: { jobIds: ids.join(',') },
     })
       .then(
         () => {
-          this.deleteSuccess(clear);
+          this.deleteSuccess(JOB_ENTITY_TYPE, ids, clear);
           callback(true);
           KQToast.show('已取消收藏');
           if (clear) void this.loadJobData({ isRefresh: true });
@@ -403,22 +402,24 @@ export class CollectionBloc extends ChangeNotifier {
     }
   }
 
-  /** Applies a finished removal to the current kind's list and count. */
-  private deleteSuccess(clear: boolean): void {
+  /**
+   * Applies a finished removal of `ids` (or with `clear` all) of the kind `kind` to its list and
+   * count. The selection goes while that kind's tab is shown; a tab change has cleared it.
+   */
+  private deleteSuccess(kind: string, ids: readonly bigint[], clear: boolean): void {
     const slot: KindSlot<unknown, CountedPage> | undefined =
-      this.entityType === JOB_ENTITY_TYPE ? this.jobs : this.tagged.get(this.entityType);
-    const selection = this.selection();
+      kind === JOB_ENTITY_TYPE ? this.jobs : this.tagged.get(kind);
     if (slot !== undefined) {
       const data = slot.data();
       if (clear) {
         slot.setList([]);
         if (data !== null) data.totalCount = 0;
       } else {
-        slot.setList(slot.list().filter((item) => !selection.includes(slot.idOf(item))));
-        if (data !== null) data.totalCount -= selection.length;
+        slot.setList(slot.list().filter((item) => !ids.includes(slot.idOf(item))));
+        if (data !== null) data.totalCount -= ids.length;
       }
     }
-    selection.length = 0;
+    if (kind === this.entityType) this.selection().length = 0;
     this.notifyListeners();
   }
 }

@@ -15,6 +15,7 @@ import { NetUtils } from '../../../utils/net/net_utils';
 import { getFileName } from '../../../utils/string_utils';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import { Loading } from '../../../widgets/toast/loading';
+import { HeldBackPoll } from '../../../utils/held_back_poll';
 import { MessageType } from '../model/message_type';
 import { MessageEntity, MsgListEntity } from '../model/msg_list_entity';
 import { MsgToolEntity } from '../model/msg_tool_entity';
@@ -57,10 +58,6 @@ export class ChatBloc extends ChangeNotifier {
 
   /** The conversation shown; `messages` newest first. */
   msgListEntity = new MsgListEntity();
-  /** The latest poll result held back while the list is scrolled up. */
-  stashedMsgList: MsgListEntity | null = null;
-  /** New messages in `stashedMsgList`. */
-  unreadCount = 0;
   /** The list's last offset from its newest end in px; -1 until it reports one. */
   scrollOffset = -1;
   msgTool = new MsgToolEntity();
@@ -72,6 +69,8 @@ export class ChatBloc extends ChangeNotifier {
 
   /** Every request belongs to the chat it started in: `recoverData` starts a new load. */
   private readonly answers = new AnswerOrder();
+  /** The latest poll result held back while the list is scrolled up. */
+  private readonly held = new HeldBackPoll<MsgListEntity>();
   /** Local rows that their post confirmed. */
   private readonly confirmedLocal = new WeakSet<MessageEntity>();
   /** The last row key given, so that rows made in the same millisecond differ. */
@@ -82,11 +81,20 @@ export class ChatBloc extends ChangeNotifier {
     this.answers.newLoad();
     this.msgListEntity = new MsgListEntity();
     this.scrollOffset = -1;
-    this.stashedMsgList = null;
-    this.unreadCount = 0;
+    this.held.clear();
     this.justSent = false;
     this.isToolTipShown = false;
     this.msgTool = new MsgToolEntity();
+  }
+
+  /** The latest poll result held back while the list is scrolled up. */
+  get stashedMsgList(): MsgListEntity | null {
+    return this.held.page;
+  }
+
+  /** New messages in `stashedMsgList`. */
+  get unreadCount(): number {
+    return this.held.unread;
   }
 
   private get messages(): MessageEntity[] {
@@ -143,8 +151,9 @@ export class ChatBloc extends ChangeNotifier {
       return;
     }
     if (!(this.scrollOffset <= NEWEST_END_SLACK)) {
-      this.stashedMsgList = outcome.value;
-      this._calculateUnreadCount(outcome.value);
+      const page = outcome.value;
+      const unread = page === null ? 0 : newRowsOf(this.messages, page).length;
+      if (this.held.hold(page, unread)) this.notifyListeners();
       return;
     }
     if (this._mergeMsg(outcome.value)) this._refreshMsgList();
@@ -152,14 +161,7 @@ export class ChatBloc extends ChangeNotifier {
 
   /** The list is back at its newest end: merges the held-back poll result. */
   msgListBackToBottom(): void {
-    if (this.stashedMsgList === null) return;
-    const merged = this._mergeMsg(this.stashedMsgList);
-    this.stashedMsgList = null;
-    // Rows a later poll merged first leave nothing unread either.
-    const counted = this.unreadCount !== 0;
-    this.unreadCount = 0;
-    if (merged) this._refreshMsgList();
-    else if (counted) this.notifyListeners();
+    if (this.held.release((page) => this._mergeMsg(page))) this._refreshMsgList();
   }
 
   /** Puts every row of `page` not yet in the list at its place by id; true when any came. */
@@ -168,13 +170,6 @@ export class ChatBloc extends ChangeNotifier {
     const fresh = newRowsOf(this.messages, page);
     for (const row of fresh.reverse()) placeById(this.messages, row);
     return fresh.length > 0;
-  }
-
-  private _calculateUnreadCount(page: MsgListEntity | null): void {
-    const count = page === null ? 0 : newRowsOf(this.messages, page).length;
-    if (count === this.unreadCount) return;
-    this.unreadCount = count;
-    this.notifyListeners();
   }
 
   private _refreshMsgList(): void {

@@ -269,6 +269,31 @@ describe('the slots', () => {
     expect(slot?.kind === 'questions' && slot.record.currentTopicId).toBe(103n);
   });
 
+  it.each([
+    ['its page', undefined],
+    ['its failure', failed],
+  ])(
+    "drop a later page of the chip left, asked before the chosen chip's answer: %s",
+    async (_what, late) => {
+      await loaded();
+      const chosen = answers.hold('topicId=102');
+      const choosing = bloc.chooseRequestType(1, 0, false);
+      await chosen.arrived;
+      const next = answers.hold('page=2');
+      const loading = bloc.requestItemList(0, 101n, { page: 2 });
+      await next.arrived;
+      chosen.release();
+      await choosing;
+      next.release(late);
+      await loading;
+      const slot = bloc.pageList[0];
+      expect(slot?.kind === 'questions' && slot.record.currentTopicId).toBe(102n);
+      expect(shown(slot)).toHaveLength(5);
+      await net.env.settle();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
   it('show the tree chosen last when an earlier tree comes later', async () => {
     await loaded();
     const first = answers.hold('pid=502');

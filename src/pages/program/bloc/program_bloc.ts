@@ -142,8 +142,9 @@ export class ProgramBloc extends ChangeNotifier {
 
   /**
    * Loads page `page` of the questions of `topicId` into slot `tabIndex`: page 1 replaces the
-   * questions of the record the slot holds for that topic, a later page extends them, and a
-   * record of another topic is replaced by the answer.
+   * questions of the record the slot holds for that topic, and a record of another topic is
+   * replaced by the answer. A later page extends the record the slot holds as it is asked
+   * for; once the slot holds another (a chip chosen since), the page is dropped.
    */
   async requestItemList(
     tabIndex: number,
@@ -151,6 +152,8 @@ export class ProgramBloc extends ChangeNotifier {
     { complete, isFilter = true, page = 1 }: RequestItemListOptions = {},
   ): Promise<void> {
     const ticket = this.generation(tabIndex);
+    const extended = page > 1 ? this.recordOf(tabIndex) : null;
+    const current = () => page === 1 || this.recordOf(tabIndex) === extended;
     const data = await this.answer(
       ticket,
       NetUtils.request(
@@ -158,6 +161,7 @@ export class ProgramBloc extends ChangeNotifier {
         { params: this.dealWithParams(isFilter, page, tabIndex, topicId) },
         ProgramQuestionEntity,
       ),
+      current,
     );
     if (data !== undefined) {
       if (data !== null && this.pageList.length > 0)
@@ -227,6 +231,12 @@ export class ProgramBloc extends ChangeNotifier {
     kept.totalPage = data.totalPage;
   }
 
+  /** The question record slot `tabIndex` holds, null for none. */
+  private recordOf(tabIndex: number): ProgramQuestionEntity | null {
+    const slot = this.pageList[tabIndex];
+    return slot?.kind === 'questions' ? slot.record : null;
+  }
+
   /** Empties slot `tabIndex` in a new list. */
   private resetPageList(tabIndex: number): void {
     this.pageList = this.pageList.map((slot, i) => (i === tabIndex ? null : slot));
@@ -246,22 +256,24 @@ export class ProgramBloc extends ChangeNotifier {
 
   /**
    * The answer of a request, or undefined when it failed (shown as a toast) or belongs to an
-   * older generation (dropped, its failure too).
+   * older generation or is no longer `current` (dropped, its failure too).
    */
   private async answer<T>(
     ticket: RequestTicket,
     request: Promise<T | null>,
+    current: () => boolean = () => true,
   ): Promise<T | null | undefined> {
+    const applies = () => this.answers.isLatest(ticket) && current();
     let data: T | null;
     try {
       data = await request;
     } catch (error) {
       const failure = netErrorForUser(error, `ProgramBloc ${ticket.key}`);
-      if (this.answers.isLatest(ticket)) KQToast.show(failure.msg);
+      if (applies()) KQToast.show(failure.msg);
       else LogUtil.v(`ProgramBloc: a stale request of ${ticket.key} failed: ${failure.msg}`);
       return undefined;
     }
-    if (this.answers.isLatest(ticket)) return data;
+    if (applies()) return data;
     LogUtil.v(`ProgramBloc: dropped a stale answer of ${ticket.key}`);
     return undefined;
   }

@@ -186,6 +186,52 @@ describe('ZRChatBloc', () => {
     expect(bloc.msgList.msgs.find((m) => m.id === 5039n)?.hasRead).toBe(0);
   });
 
+  it('shows the messages held back and clears the badge when a send takes the list to its end', async () => {
+    await bloc.requestMsgList(CONVERSATION);
+    bloc.scrollOffset = 51;
+    await answer('GET', '/u/msg/get-message-list-v2', pollPage(2));
+    await bloc.pollingMsg(CONVERSATION);
+    expect(bloc.unreadCount).toBe(2);
+    await bloc.sendMsg('hi', ZRMsgType.text);
+    expect([bloc.unreadCount, bloc.stash, ids().slice(0, 4)]).toEqual([
+      0,
+      null,
+      [0n, 6002n, 6001n, 5040n],
+    ]);
+  });
+
+  it('clears the badge at the newest end when a later poll merged its messages first', async () => {
+    await bloc.requestMsgList(CONVERSATION);
+    bloc.scrollOffset = 51;
+    await answer('GET', '/u/msg/get-message-list-v2', pollPage(2));
+    await bloc.pollingMsg(CONVERSATION);
+    bloc.scrollOffset = 0;
+    await bloc.pollingMsg(CONVERSATION);
+    expect([bloc.unreadCount, ids()[0]]).toEqual([2, 6002n]);
+    bloc.msgListBackToBottom();
+    expect([bloc.unreadCount, bloc.stash]).toEqual([0, null]);
+  });
+
+  it('keeps one copy of a message whose send answers after a poll brought it', async () => {
+    await bloc.requestMsgList(CONVERSATION);
+    bloc.scrollOffset = 0;
+    const post = module.api.hold('/u/msg/send-msg');
+    const sending = bloc.sendMsg('hi', ZRMsgType.text);
+    await post.arrived;
+    const copy = { id: 6001, sourceType: 1200, content: 'hi', sender: ME, createTime: Date.now() };
+    const head = [5040, 5039, 5038].map((id) => ({ id, sourceType: 1200, hasRead: 1 }));
+    await answer('GET', '/u/msg/get-message-list-v2', ok({ hasMore: true, msgs: [copy, ...head] }));
+    await bloc.pollingMsg(CONVERSATION); // dropped: just sent
+    await bloc.pollingMsg(CONVERSATION);
+    // The local copy is on its way: both show.
+    expect(ids().slice(0, 3)).toEqual([0n, 6001n, 5040n]);
+    post.release();
+    await sending;
+    // A poll asked after the success holds the server's copy, which stands for the local one.
+    await bloc.pollingMsg(CONVERSATION);
+    expect(ids().slice(0, 2)).toEqual([6001n, 5040n]);
+  });
+
   it('starts a new chat with no badge, no dropped poll and no answer of the old one', async () => {
     await bloc.requestMsgList(CONVERSATION);
     bloc.scrollOffset = Number.NaN;

@@ -21,6 +21,7 @@ import { ZRNetUtils } from '../../../../utils/net/zr_net_utils';
 import type { ZRRequestOptions } from '../../../../utils/net/zr_net_utils';
 import { getFileName } from '../../../../utils/string_utils';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
+import { HeldBackPoll } from '../../../../utils/held_back_poll';
 import { CommonLanguageEntity } from '../../setting';
 import { ZRConversationEntity } from '../model/zr_conversation_entity';
 import { ZRJobDetailEntity } from '../model/zr_job_detail_entity';
@@ -54,6 +55,12 @@ function idText(id: bigint | null): string {
   return id === null ? '' : String(id);
 }
 
+/** A poll's answer and the poll's number in the chat. */
+interface PollAnswer {
+  readonly result: ZRMsgListEntity | null;
+  readonly poll: number;
+}
+
 /**
  * The state of the recruitment chat: one process-wide object serving the one conversation
  * open at a time. It pages and polls the messages (holding new ones back while the reader has
@@ -72,14 +79,10 @@ export class ZRChatBloc extends ChangeNotifier {
   deliverConfig = new ZRResumeDeliverConfigEntity();
   jobDetail = new ZRJobDetailEntity();
   commonWords: CommonLanguageEntity[] = [];
-  /** New messages held back in `stash`. */
-  unreadCount = 0;
   /** The message list's last offset from its newest end in px; -1 until it reports one. */
   scrollOffset = -1;
   /** Drop the next poll result once. */
   justSent = false;
-  /** The last poll result held back while the list is scrolled away. */
-  stash: ZRMsgListEntity | null = null;
   /** The conversation id of the last `requestMsgList`. */
   conversationId = '';
   /** A resume delivery is in flight. */
@@ -87,8 +90,25 @@ export class ZRChatBloc extends ChangeNotifier {
 
   /** Every request belongs to the chat it started in: `recoverData` starts a new load. */
   private readonly answers = new AnswerOrder();
-  /** Local messages whose send succeeded: the next merge replaces them by the server's. */
-  private readonly sentLocal = new WeakSet<ZRMsgEntity>();
+  /** The last poll answer held back while the list is scrolled away. */
+  private readonly held = new HeldBackPoll<PollAnswer>();
+  /** Polls started so far. */
+  private polls = 0;
+  /**
+   * Local messages whose send succeeded, each with the number of polls started before the
+   * success: a merge replaces them by the server's.
+   */
+  private readonly sentLocal = new WeakMap<ZRMsgEntity, number>();
+
+  /** The last poll result held back while the list is scrolled away. */
+  get stash(): ZRMsgListEntity | null {
+    return this.held.page?.result ?? null;
+  }
+
+  /** New messages held back in `stash`. */
+  get unreadCount(): number {
+    return this.held.unread;
+  }
 
   // ---- message list ----
 
@@ -126,6 +146,8 @@ export class ZRChatBloc extends ChangeNotifier {
 
   /** Fetches the newest page and merges it, or stashes it while the list is scrolled away. */
   async pollingMsg(conversationId: string): Promise<void> {
+    this.polls += 1;
+    const poll = this.polls;
     const outcome = await this.request(
       'pollingMsg',
       '/u/msg/get-message-list-v2',
@@ -143,23 +165,20 @@ export class ZRChatBloc extends ChangeNotifier {
       return;
     }
     if (!(this.scrollOffset <= NEWEST_END_SLACK)) {
-      this.stash = result;
-      this._calculateUnreadCount(result);
+      const unread = result === null ? 0 : this.newMessagesOf(result).length;
+      if (this.held.hold({ result, poll }, unread)) this.notifyListeners();
       return;
     }
-    const merged = this._mergeMsg(result);
+    const merged = this._mergeMsg(result, poll);
     const read = this._replaceReadStatus(result);
     if (merged || read) this._refreshMsgList();
   }
 
   /** The reader is back at the newest end: merges the stashed messages. */
   msgListBackToBottom(): void {
-    if (this.stash === null) return;
-    if (this._mergeMsg(this.stash)) {
-      this.unreadCount = 0;
+    if (this.held.release(({ result, poll }) => this._mergeMsg(result, poll))) {
       this._refreshMsgList();
     }
-    this.stash = null;
   }
 
   private _refreshMsgList(): void {
@@ -193,35 +212,39 @@ export class ZRChatBloc extends ChangeNotifier {
   }
 
   /**
-   * Puts the new messages of `result` on top. Local messages whose send succeeded give way to
-   * the server's; those in flight or failed stay at the top.
+   * Puts the new messages of `result`, the answer of poll number `poll`, on top. A local
+   * message whose send succeeded gives way to the server's copy when anything new comes, or
+   * when the poll started after that success (its answer holds the copy, which may have come
+   * with an earlier poll); those in flight or failed stay at the top.
    */
-  private _mergeMsg(result: ZRMsgListEntity | null): boolean {
+  private _mergeMsg(result: ZRMsgListEntity | null, poll: number): boolean {
     if (result === null || result.msgs.length === 0) return false;
     const fresh = this.newMessagesOf(result);
-    if (fresh.length === 0) return false;
-    const kept = this.keepUnsentLocal();
+    const kept = this.keepUnsentLocal((sentAt) => fresh.length > 0 || sentAt < poll);
     const server = this.msgList.msgs.filter((msg) => msg.id !== 0n);
+    if (fresh.length === 0 && kept.length + server.length === this.msgList.msgs.length) {
+      return false;
+    }
     this.msgList.msgs = [...kept, ...fresh, ...server];
     return true;
   }
 
-  /** The local messages whose send has not succeeded; the files of the others are let go. */
-  private keepUnsentLocal(): ZRMsgEntity[] {
+  /**
+   * The local messages but those whose send succeeded (when `gives(polls started before the
+   * success)`, default always): the files of those let go.
+   */
+  private keepUnsentLocal(gives: (sentAt: number) => boolean = () => true): ZRMsgEntity[] {
     const local = this.msgList.msgs.filter((msg) => msg.id === 0n);
-    for (const msg of local) if (this.sentLocal.has(msg)) this.release(msg);
-    return local.filter((msg) => !this.sentLocal.has(msg));
+    const gone = (msg: ZRMsgEntity) => {
+      const sentAt = this.sentLocal.get(msg);
+      return sentAt !== undefined && gives(sentAt);
+    };
+    for (const msg of local) if (gone(msg)) this.release(msg);
+    return local.filter((msg) => !gone(msg));
   }
 
   private release(msg: ZRMsgEntity): void {
     if (msg.localImagePath !== '') releaseLocalFile(msg.localImagePath);
-  }
-
-  private _calculateUnreadCount(result: ZRMsgListEntity | null): void {
-    const count = result === null ? 0 : this.newMessagesOf(result).length;
-    if (count === this.unreadCount) return;
-    this.unreadCount = count;
-    this.notifyListeners();
   }
 
   /** Takes the read marks of `result` for the loaded messages; true when any changed. */
@@ -260,7 +283,9 @@ export class ZRChatBloc extends ChangeNotifier {
     }
     this.announceSend();
     this.justSent = true;
+    // The list goes to its newest end, where the messages held back show.
     this.scrollOffset = 0.01;
+    this.held.release(({ result, poll }) => this._mergeMsg(result, poll));
     const isImage = type === ZRMsgType.image;
     const t = this._insertSendingMsg(
       content,
@@ -346,7 +371,9 @@ export class ZRChatBloc extends ChangeNotifier {
     );
     let pollNow = false;
     if (outcome.kind === 'ok') {
-      for (const msg of this.msgList.msgs) if (msg.createTime === t) this.sentLocal.add(msg);
+      for (const msg of this.msgList.msgs) {
+        if (msg.createTime === t) this.sentLocal.set(msg, this.polls);
+      }
       pollNow = outcome.value?.type === 1;
       if (pollNow) this.justSent = false;
       else this._refreshMsgList();
@@ -691,9 +718,8 @@ export class ZRChatBloc extends ChangeNotifier {
     this.resumeList = [];
     this.deliverConfig = new ZRResumeDeliverConfigEntity();
     this.scrollOffset = -1;
-    this.stash = null;
+    this.held.clear();
     this.delivering = false;
-    this.unreadCount = 0;
     this.justSent = false;
   }
 

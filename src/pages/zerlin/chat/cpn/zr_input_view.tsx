@@ -120,6 +120,10 @@ class _ZRInputViewState extends State<ZRInputView> {
   private chatBloc!: ZRChatBloc;
   private readonly controller = new TextEditingController();
   private readonly field = createRef<HTMLTextAreaElement>();
+  /** A press has begun (its mouse press or tap) and its click has not come yet. */
+  private pressing = false;
+  /** What waits for the press to end. */
+  private afterPress: (() => void) | null = null;
 
   override initState(): void {
     this.chatBloc = this.context.read(ZRChatBloc);
@@ -129,7 +133,25 @@ class _ZRInputViewState extends State<ZRInputView> {
     // The emoji panel writes into the controller.
     const onText = () => this.setState(() => (this.textEmpty = this.controller.text === ''));
     this.controller.addListener(onText);
-    return () => this.controller.removeListener(onText);
+    // A press moves the focus as it begins; a change of layout the focus brings waits for the
+    // press's click (after its own handlers), or a task after a release without one.
+    const pressed = () => (this.pressing = true);
+    const ended = () => {
+      this.pressing = false;
+      const run = this.afterPress;
+      this.afterPress = null;
+      run?.();
+    };
+    const released = () => setTimeout(ended, 0);
+    document.addEventListener('mousedown', pressed, true);
+    document.addEventListener('mouseup', released, true);
+    document.addEventListener('click', ended);
+    return () => {
+      this.controller.removeListener(onText);
+      document.removeEventListener('mousedown', pressed, true);
+      document.removeEventListener('mouseup', released, true);
+      document.removeEventListener('click', ended);
+    };
   }
 
   override dispose(): void {
@@ -137,11 +159,19 @@ class _ZRInputViewState extends State<ZRInputView> {
     this.controller.dispose();
   }
 
+  /**
+   * The tool row shows with the field's focus. A press elsewhere takes the focus as it begins;
+   * the row goes once that press has ended, so that what the press is on does not move first.
+   */
   private focusChanged(focused: boolean): void {
-    this.setState(() => {
-      this.keyboardShown = focused;
-      if (focused) this.phraseShown = false;
-    });
+    const apply = () =>
+      this.setState(() => {
+        this.keyboardShown = focused;
+        if (focused) this.phraseShown = false;
+      });
+    this.afterPress = null;
+    if (focused || !this.pressing) apply();
+    else this.afterPress = apply;
   }
 
   private submit(): void {
