@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fixtureControl, ok, sentParams } from '../../test_support/fixture_control';
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
-import { stubLayoutObservers } from '../../test_support/resize_observer_stub';
+import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import { activeTimeText, durationText, rateText } from './cpn/career_referral_list_item_v2';
 
 const OFFICERS = '/u/company/company-relation';
@@ -80,5 +81,41 @@ describe('ReferralListPage', () => {
       ['page', '1'],
     ]);
     expect(await page.findByText('哎呀到底了')).toBeTruthy();
+  });
+
+  it('drops a load-more that a pull overtook, keeping the new first page alone', async () => {
+    // jsdom has no pointer capture, which a pull takes.
+    Object.defineProperty(HTMLElement.prototype, 'setPointerCapture', {
+      value: () => {},
+      configurable: true,
+    });
+    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'setPointerCapture'));
+    const view = stubInView();
+    view.setInView(true);
+    const opened = module.open('social/referralList', { companyId: '8001', channel: 'company' });
+    const seen = module.api.requests().filter((request) => request.path === OFFICERS).length;
+    await module.api.whenRequests(OFFICERS, seen + 1);
+    const more = module.api.hold(OFFICERS);
+    const page = module.pageOf(await opened);
+    await more.arrived;
+    view.setInView(false);
+    await fixtures.answer(
+      'GET',
+      `${OFFICERS}?page=1`,
+      ok({ currentPage: 1, totalPage: 3, totalCount: 7, datas: [{ bossId: 9, bossName: '新官' }] }),
+    );
+    const list = page.getByTestId('referral-officers').closest('[data-refresh-list]');
+    if (list === null) throw new Error('no list');
+    act(() => {
+      fireEvent.pointerDown(list, { pointerId: 1, clientY: 0 });
+      fireEvent.pointerMove(list, { pointerId: 1, clientY: 300 });
+      fireEvent.pointerUp(list, { pointerId: 1, clientY: 300 });
+    });
+    await page.findByText('新官');
+    more.release();
+    await vi.waitFor(() => expect(page.getByText('加载中...')).toBeTruthy());
+    // The officers of the new first page alone: the old list's page 2 came after it.
+    const [row] = within(page.getByTestId('referral-officers')).getAllByRole('listitem');
+    expect(row?.getAttribute('aria-setsize')).toBe('1');
   });
 });
