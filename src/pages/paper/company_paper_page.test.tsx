@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLoaders } from '../../common/page_paths';
 import { renderRoute } from '../../test_support/page_harness';
-import { stubLayoutObservers } from '../../test_support/resize_observer_stub';
+import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import type { PageHarness } from '../../test_support/page_harness';
 import { CommonUtil } from '../../utils/common_util';
 import { endTapBurst } from '../../utils/page_open';
@@ -104,5 +104,30 @@ describe('CompanyPaperPage company strip', () => {
     await vi.waitFor(() =>
       expect(pushed(module, 'question/searchSet')).toEqual([{ navType: 'present' }]),
     );
+  });
+});
+
+describe('CompanyPaperPage paper list', () => {
+  beforeEach(stubLayoutObservers);
+
+  it('loads no further page while the first page of a new filter is on its way', async () => {
+    const view = stubInView();
+    const module = await openedStrip();
+    await module.page.findByText('2024校招技术真题 第1页-1');
+    const seen = module.api.requests().filter((r) => r.path === '/paper/list').length;
+    tap(module.page.getByRole('button', { name: /状态/ }));
+    tap(await screen.findByText('已完成'));
+    const filtered = module.api.hold('/paper/list');
+    tap(screen.getByText('确定'));
+    await filtered.arrived;
+    act(() => view.setInView(true));
+    expect(module.page.queryByText('玩命加载中')).toBeNull();
+    const next = module.api.whenRequests('/paper/list', seen + 2);
+    filtered.release();
+    const asked = (await next).slice(seen).map((r) => new URLSearchParams(r.query));
+    expect(asked.map((query) => [query.get('page'), query.get('filter')])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+    ]);
   });
 });
