@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLoaders } from '../../common/page_paths';
 import { renderRoute } from '../../test_support/page_harness';
+import { pullToRefresh } from '../../test_support/pull_to_refresh';
 import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import type { PageHarness } from '../../test_support/page_harness';
 import { CommonUtil } from '../../utils/common_util';
@@ -129,5 +130,34 @@ describe('CompanyPaperPage paper list', () => {
       ['1', '1'],
       ['2', '1'],
     ]);
+  });
+
+  it('loads no further page after a pull while its first page is on its way', async () => {
+    const view = stubInView();
+    const module = await openedStrip();
+    await module.page.findByText('2024校招技术真题 第1页-1');
+    const seen = module.api.requests().filter((r) => r.path === '/paper/list').length;
+    const companies = module.api.hold('/paper/recommend-company');
+    const first = module.api.hold('/paper/list');
+    const further = module.api.hold('/paper/list');
+    const list = module.page.getByTestId('paper-list').closest('[data-refresh-list]');
+    if (list === null) throw new Error('no list');
+    pullToRefresh(list);
+    await first.arrived;
+    act(() => view.setInView(true));
+    const header = list.querySelector('[data-refresh-header]')?.parentElement;
+    // The pull's refresh ends once the first page is asked for; its header then closes.
+    await vi.waitFor(() => expect(header?.style.height).toBe('0px'));
+    expect(module.page.queryByText('玩命加载中')).toBeNull();
+    first.release();
+    companies.release();
+    await further.arrived;
+    further.release();
+    const asked = module.api
+      .requests()
+      .filter((r) => r.path === '/paper/list')
+      .slice(seen)
+      .map((r) => new URLSearchParams(r.query).get('page'));
+    expect(asked).toEqual(['1', '2']);
   });
 });

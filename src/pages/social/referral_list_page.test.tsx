@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureControl, ok, sentParams } from '../../test_support/fixture_control';
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
+import { pullToRefresh } from '../../test_support/pull_to_refresh';
 import type { ModuleHarness } from '../../test_support/page_harness';
 import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import { activeTimeText, durationText, rateText } from './cpn/career_referral_list_item_v2';
@@ -84,12 +85,6 @@ describe('ReferralListPage', () => {
   });
 
   it('drops a load-more that a pull overtook, keeping the new first page alone', async () => {
-    // jsdom has no pointer capture, which a pull takes.
-    Object.defineProperty(HTMLElement.prototype, 'setPointerCapture', {
-      value: () => {},
-      configurable: true,
-    });
-    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'setPointerCapture'));
     const view = stubInView();
     view.setInView(true);
     const opened = module.open('social/referralList', { companyId: '8001', channel: 'company' });
@@ -106,11 +101,7 @@ describe('ReferralListPage', () => {
     );
     const list = page.getByTestId('referral-officers').closest('[data-refresh-list]');
     if (list === null) throw new Error('no list');
-    act(() => {
-      fireEvent.pointerDown(list, { pointerId: 1, clientY: 0 });
-      fireEvent.pointerMove(list, { pointerId: 1, clientY: 300 });
-      fireEvent.pointerUp(list, { pointerId: 1, clientY: 300 });
-    });
+    pullToRefresh(list);
     await page.findByText('新官');
     more.release();
     await vi.waitFor(() => expect(page.getByText('加载中...')).toBeTruthy());

@@ -199,7 +199,10 @@ export class CompanyPaperBloc extends ChangeNotifier {
     if (!this.hasCategory || (next && !this.hasMore)) return complete?.();
     if (!next) this.listAnswers.newLoad();
     const ticket = this.listAnswers.start(next ? 'next' : 'first');
-    if (!next) this.pendingFirstPage = ticket;
+    if (!next) {
+      this.pendingFirstPage = ticket;
+      this.notifyListeners();
+    }
     const page = next ? this.page + 1 : 1;
     try {
       const data = await NetUtils.request(
