@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
+import { transparentRoutes } from '../src/common/page_paths';
 import { guidePath, regenerateCommand, withRouteReference } from './route_reference';
 
 describe("the guide's route reference", () => {
@@ -16,5 +17,11 @@ describe("the guide's route reference", () => {
     const guide = await withRouteReference(await readFile(guidePath, 'utf8'));
     expect(guide).toMatch(/\| "question\/search" +\| "taId": `intText` +\|/);
     expect(guide).toMatch(/\| `intText` +\| `text` +\| a whole number as a decimal text/);
+  });
+
+  it('names every route drawn without a page background', async () => {
+    const guide = await withRouteReference(await readFile(guidePath, 'utf8'));
+    const section = guide.slice(guide.indexOf('draw no page background'));
+    for (const name of transparentRoutes) expect(section).toContain(`"${name}"`);
   });
 });

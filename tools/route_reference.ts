@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { pagePaths } from '../src/common/page_paths';
+import { pagePaths, transparentRoutes } from '../src/common/page_paths';
 import { routeArgReadingKinds, type RouteArgReadingName } from '../src/common/route_args';
 
 // The route reference of docs/host_integration.md, written from the route table:
@@ -47,6 +47,7 @@ export function routeReference(): string {
       (reading) =>
         `| \`${reading}\` | \`${routeArgReadingKinds[reading]}\` | ${readingTexts[reading]} |`,
     );
+  const transparent = [...transparentRoutes].map((name) => `"${name}"`).join(', ');
   return [
     'Every route the host can open with "openPage", with the argument keys its page reads. An',
     'argument not marked "may be absent" is required; an absent one, or one of another kind,',
@@ -60,6 +61,10 @@ export function routeReference(): string {
     '| reading | codec type | what to send |',
     '| --- | --- | --- |',
     ...readings,
+    '',
+    'These routes are sheets and panels that draw no page background, so that the page beneath',
+    'shows through: while one of them is on top, show the web view transparent over the page it',
+    `was opened from. ${transparent}.`,
   ].join('\n');
 }
 

@@ -57,6 +57,7 @@ const routes: Record<string, PagePath> = {
       { key: 'questionId', reading: 'intText', optional: false },
       { key: 'type', reading: 'intText', optional: false },
     ],
+    transparent: true,
   },
   'question/bank': {
     load: () =>
@@ -131,6 +132,7 @@ const routes: Record<string, PagePath> = {
         (m) => () => new m.QuestionSourcePage({ isSheet: false }),
       ),
     args: [],
+    transparent: true,
   },
   'filter/interview': {
     load: () =>
@@ -143,6 +145,7 @@ const routes: Record<string, PagePath> = {
       { key: 'companyId', reading: 'text', optional: true },
       { key: 'jobId', reading: 'text', optional: true },
     ],
+    transparent: true,
   },
   'filter/companyQuestion': {
     load: () =>
@@ -164,6 +167,7 @@ const routes: Record<string, PagePath> = {
       { key: 'yearIds', reading: 'text', optional: true },
       { key: 'statusIds', reading: 'text', optional: true },
     ],
+    transparent: true,
   },
   'question/topicList': {
     load: () =>
@@ -207,6 +211,7 @@ const routes: Record<string, PagePath> = {
       { key: 'topicId', reading: 'int', optional: false },
       { key: 'filterValues', reading: 'map', optional: true },
     ],
+    transparent: true,
   },
   'program/all': {
     load: () =>
@@ -273,6 +278,7 @@ const routes: Record<string, PagePath> = {
       { key: 'jobDetail', reading: 'text', optional: false },
       { key: 'messageId', reading: 'anyValue', optional: true },
     ],
+    transparent: true,
   },
   'social/experience': {
     load: () =>
@@ -387,6 +393,7 @@ const routes: Record<string, PagePath> = {
       { key: 'tags', reading: 'text', optional: true },
       { key: 'status', reading: 'text', optional: true },
     ],
+    transparent: true,
   },
   'filter/companyInterviewQuestionBank': {
     load: () =>
@@ -411,6 +418,7 @@ const routes: Record<string, PagePath> = {
       { key: 'tagIds', reading: 'optionalText', optional: true },
       { key: 'frequency', reading: 'optionalText', optional: true },
     ],
+    transparent: true,
   },
   'keyword/dialog': {
     load: () =>

@@ -49,3 +49,53 @@ function stubBoxes(): void {
     return [this.getBoundingClientRect()] as unknown as DOMRectList;
   });
 }
+
+/** Whether the elements that intersection observers watch are in view, as the test says. */
+export interface ViewStub {
+  /** Puts every watched element in view, reported at once, or out of it. */
+  setInView(inView: boolean): void;
+}
+
+/**
+ * Intersection observers (replacing the quiet ones) that see every element they watch in view
+ * while the test says so, as a list's footer is in view while the list is short: `observe`
+ * reports at once then, and `setInView(true)` reports every watched element.
+ */
+export function stubInView(): ViewStub {
+  let inView = false;
+  const watching = new Set<Watcher>();
+  class Watcher {
+    private readonly targets = new Set<Element>();
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element): void {
+      this.targets.add(target);
+      watching.add(this);
+      if (inView) this.report([target]);
+    }
+    unobserve(target: Element): void {
+      this.targets.delete(target);
+    }
+    disconnect(): void {
+      this.targets.clear();
+      watching.delete(this);
+    }
+    reportAll(): void {
+      this.report([...this.targets]);
+    }
+    private report(targets: readonly Element[]): void {
+      if (targets.length === 0) return;
+      const entries = targets.map((target) => ({ target, isIntersecting: true }));
+      this.callback(
+        entries as unknown as IntersectionObserverEntry[],
+        this as unknown as IntersectionObserver,
+      );
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', Watcher);
+  return {
+    setInView(value) {
+      inView = value;
+      if (value) for (const watcher of [...watching]) watcher.reportAll();
+    },
+  };
+}

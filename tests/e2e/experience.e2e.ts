@@ -25,6 +25,14 @@ describe('experience feed', () => {
       await page.getByTestId('experience-options').getByText('最热').click();
       await expect.poll(async () => (await feedQueries(devHost)).at(-1)?.get('order')).toBe('1');
       await expect.poll(() => page.locator('[data-filter-tab="0"]').textContent()).toBe('最热');
+      // The filter's refresh has ended and its header closed: a pull starts another.
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-refresh-header]')
+            .evaluate((header) => header.parentElement?.getBoundingClientRect().height),
+        )
+        .toBe(0);
 
       // The pull: from the top of the list, down past the header's trigger distance.
       const box = await page.getByTestId('experience-title').boundingBox();

@@ -107,12 +107,12 @@ describe.each<PlatformName>(['ios', 'android'])('the programming bank views on %
 });
 
 describe('"program/all" in the dev host', () => {
-  it('opens without a bank page with its title and an empty list, and its back arrow closes it', async () => {
+  it('opens without a bank page with its title and the lists it loads, and its back arrow closes it', async () => {
     const devHost = await openDevHost('ios');
     const id = await devHost.openPage('program/all');
     const page = devHost.module.locator(`[data-page-id="${id}"]`);
     await expect.poll(() => page.getByText('全部题单').count()).toBe(1);
-    expect(await page.locator('[data-topic-card]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-topic-card]').count()).toBeGreaterThan(0);
     await page.getByRole('button', { name: '返回' }).click();
     const close = await devHost.waitForCall('BasicFunc', 'close');
     expect(close.pluginID).toBe('default');

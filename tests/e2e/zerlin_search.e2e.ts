@@ -7,6 +7,17 @@ import { holdRequest, openDevHost, whenLogged } from './helpers';
 const scenario = { timeout: 120_000 };
 
 describe('"hr/search" in the dev host', () => {
+  it('has its field focused once the page shows', scenario, async () => {
+    const devHost = await openDevHost('ios');
+    const id = await devHost.openPage('hr/search');
+    const field = devHost.module
+      .locator(`[data-page-id="${id}"]`)
+      .getByRole('searchbox', { name: '搜索企业名称' });
+    await expect
+      .poll(() => field.evaluate((element) => element === document.activeElement))
+      .toBe(true);
+  });
+
   it(
     "shows only the latest text's contacts and hands a picked one to the host",
     scenario,

@@ -10,7 +10,7 @@ import {
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
-import { stubListLayout } from '../../test_support/resize_observer_stub';
+import { stubInView, stubListLayout } from '../../test_support/resize_observer_stub';
 import { httpLogPrinted } from '../../utils/net/net_log_interceptor';
 
 // Fixtures: devhost/fixtures/browse.json. Page 1: "今天" with posts 1 to 8 (browserIds 80001
@@ -70,6 +70,32 @@ describe('BrowseListPage', () => {
     const page = await openHistory();
     await page.findByText('今天');
     expect(page.queryByText('哎呀到底了') !== null).toBe(end);
+    await httpLogPrinted();
+  });
+
+  it('asks page 2 only once page 1 has come, though the footer is in view from the start', async () => {
+    stubInView().setInView(true);
+    await fixtures.answer(
+      'GET',
+      `${history}?page=2`,
+      ok([{ browserTime: '上周', posts: [{ postId: 99, browserId: 99 }] }]),
+    );
+    const first = module.api.hold(history);
+    const page = module.pageOf(await module.open('user/history'));
+    await first.arrived;
+    expect(page.queryByText('玩命加载中')).toBeNull();
+    const second = nextRequest(history);
+    first.release();
+    expect(sentParams((await second)?.query ?? '')).toEqual([
+      ['page', '2'],
+      ['size', '20'],
+    ]);
+    await page.findByText('上周');
+    expect(page.getByText('今天')).toBeTruthy();
+    const asked = (await fixtures.recorded(history)).map((r) =>
+      new URLSearchParams(r.query).get('page'),
+    );
+    expect(asked).toEqual(['1', '2']);
     await httpLogPrinted();
   });
 

@@ -51,6 +51,8 @@ class _BrowseListState extends KQBaseState<BrowseListPage> {
   private _hasMore = true;
   private _isEmpty = false;
   private _isEdit = false;
+  /** Page 1 has not come yet: the footer asks for no later page before it. */
+  private _awaitingFirstPage = true;
   /** The last laid-out height of each post's cell, by post id. */
   private readonly _heights = new Map<bigint, number>();
   private _groups: BrowseItemEntity[] = [];
@@ -96,6 +98,7 @@ class _BrowseListState extends KQBaseState<BrowseListPage> {
         { params: { page, size: pageSize } },
         listOf(BrowseItemEntity),
       );
+      if (isRefresh) this._awaitingFirstPage = false;
       if (groups !== null && groups.length > 0) {
         this._groups = page === 1 ? groups : [...this._groups, ...groups];
         const posts = groups.reduce((sum, group) => sum + group.posts.length, 0);
@@ -246,6 +249,7 @@ class _BrowseListState extends KQBaseState<BrowseListPage> {
         footer={new KQLoadMoreFooter()}
         onLoad={this.onLoad}
         noMore={!this._hasMore}
+        awaitingFirstPage={this._awaitingFirstPage}
       >
         <div style={{ paddingTop: cssPx(dp(8)) }}>
           <WindowedColumn

@@ -92,6 +92,25 @@ describe('CollectionSearchPage', () => {
     expect(module.page.getByText('搜到的帖子：算法面试复盘')).toBeTruthy();
   });
 
+  it('shows no toast for a failure of a query that a later one replaced', async () => {
+    const module = await renderRoute('collection/search');
+    const slow = module.api.hold(path);
+    type(module, 'a');
+    await slow.arrived;
+    type(module, 'ab');
+    await module.page.findByText('搜到的帖子：算法面试复盘');
+    slow.release(JSON.stringify({ code: 500, msg: '服务繁忙', data: null }));
+    const dropped = () =>
+      module
+        .hostCalls('flutterLog')
+        .some((call) => String(call.params?.logObj).includes('dropped the failure for "a"'));
+    await vi.waitFor(() =>
+      expect(dropped() || module.hostCalls('showToast').length > 0).toBe(true),
+    );
+    expect(module.hostCalls('showToast')).toEqual([]);
+    expect(module.page.getByText('搜到的帖子：算法面试复盘')).toBeTruthy();
+  });
+
   it('clears the field, searches the empty query and shows the empty view', async () => {
     const module = await renderRoute('collection/search');
     type(module, '算法');

@@ -104,7 +104,14 @@ class _CollectionSearchPageState extends State<CollectionSearchPage> {
       this.heights = new RowHeights(dp(160));
       this.setState();
     } catch (error) {
-      if (this.mounted) KQToast.show(netErrorForUser(error, 'collection search').msg);
+      const failure = netErrorForUser(error, 'collection search');
+      if (!this.answers.isLatest(ticket)) {
+        LogUtil.e(
+          `CollectionSearchPage: dropped the failure for "${params.query}": ${failure.msg}`,
+        );
+      } else if (this.mounted) {
+        KQToast.show(failure.msg);
+      }
     }
   }
 

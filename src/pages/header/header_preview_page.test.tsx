@@ -58,6 +58,18 @@ describe('avatarCrop', () => {
 });
 
 describe('HeaderPreviewPage', () => {
+  it('draws no picture without "headerImage", nor under the frames', async () => {
+    const errors = vi.spyOn(console, 'error');
+    page = module.pageOf(await module.open('header/decorate', { hostId: '12', userId: '12' }));
+    expect(page.queryByAltText('头像')).toBeNull();
+    tap(page.getByText('查看头像挂件'));
+    await page.findByText('头像挂件');
+    const emptyAddress = errors.mock.calls.filter((call) =>
+      call.map(String).join(' ').includes('empty string'),
+    );
+    expect(emptyAddress).toEqual([]);
+  });
+
   it('offers the own avatar’s change and frames, and loads the user’s frames', async () => {
     await open('12', '12');
     expect(page.getByText('更换头像')).toBeTruthy();

@@ -166,11 +166,13 @@ class _HeaderPreviewPageState extends KQBaseState<HeaderPreviewPage> {
             }}
           >
             <div style={{ position: 'relative', width: cssPx(width), height: cssPx(width) }}>
-              <img
-                src={picture}
-                alt="头像"
-                style={{ width: '100%', height: '100%', objectFit: 'fill' }}
-              />
+              {picture !== '' && (
+                <img
+                  src={picture}
+                  alt="头像"
+                  style={{ width: '100%', height: '100%', objectFit: 'fill' }}
+                />
+              )}
               {this.isOwn && (
                 <button
                   type="button"

@@ -101,6 +101,12 @@ const rowCardStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** What a page of the list is asked for besides its number. */
+interface QuestionQuery {
+  readonly categories: string;
+  readonly taId: string;
+}
+
 class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> {
   private categoryList: IndustryCategoryEntity[] = [];
   private categoryIndex = 0;
@@ -114,6 +120,10 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
   private rows: InterviewQuestionListSubjectList[] = [];
   private heights = new RowHeights(estimatedRowHeight);
   private enableLoad = true;
+  /** The category and jobs of the rows shown, which their next page is asked with. */
+  private shownQuery: QuestionQuery = { categories: '', taId: '' };
+  /** The first page of the latest choice is on its way: no next page before it. */
+  private pendingFirstPage: RequestTicket | null = null;
   private isCategoryShow = false;
   private expanded = false;
   private readonly opacity = new HeaderOpacity();
@@ -152,34 +162,47 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
     const first = this.jobList[0];
     if (first !== undefined) first.isSelected = true;
     this.jobIdText = String(first?.id ?? 0n);
-    this.loadQuestionData(this.jobIdText, { isRefresh: true });
+    this.loadFirstPage(this.jobIdText);
   }
 
-  private loadQuestionData(taId: string, { isRefresh = false } = {}): void {
+  /** Loads page 1 of the current category and `taId`; the rows shown stay until it comes. */
+  private loadFirstPage(taId: string): void {
     if (!this.mounted) return;
-    if (isRefresh) {
-      this.answers.newLoad();
-      // The rows shown belong to the earlier choice until its first page comes.
-      this.enableLoad = false;
-    }
-    const page = isRefresh ? 1 : this.page + 1;
-    const ticket = this.answers.start('questions');
+    this.answers.newLoad();
     const category = this.categoryList[this.categoryIndex] ?? new IndustryCategoryEntity();
-    const params = { categories: String(category.parentId), taId, page, size: pageSize };
+    this.loadPage({ categories: String(category.parentId), taId }, 1);
+  }
+
+  private readonly loadNextPage = (): void => this.loadPage(this.shownQuery, this.page + 1);
+
+  private loadPage(query: QuestionQuery, page: number): void {
+    const ticket = this.answers.start('questions');
+    if (page === 1) this.pendingFirstPage = ticket;
+    const params = { ...query, page, size: pageSize };
     NetUtils.request('/ta/question-list?', { params }, InterviewQuestionListEntity).then(
       (answer) => {
+        this.firstPageEnded(ticket);
         if (page > 1) this.refreshController.finishLoad({ success: answer !== null });
-        if (answer !== null) this.applyPage(ticket, page, answer);
+        if (answer !== null) this.applyPage(ticket, query, page, answer);
       },
       (error: unknown) => {
+        this.firstPageEnded(ticket);
         if (page > 1) this.refreshController.finishLoad({ success: false });
         KQToast.show(netErrorForUser(error, 'InterviewQuestionBank.questionList').msg);
       },
     );
   }
 
+  /** After the latest first page, answered or failed, the footer may load again. */
+  private firstPageEnded(ticket: RequestTicket): void {
+    if (this.pendingFirstPage !== ticket) return;
+    this.pendingFirstPage = null;
+    this.setState();
+  }
+
   private applyPage(
     ticket: RequestTicket,
+    query: QuestionQuery,
     page: number,
     answer: InterviewQuestionListEntity,
   ): void {
@@ -192,6 +215,7 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
       this.lastAnswer = answer;
       this.page = page;
       if (page === 1) {
+        this.shownQuery = query;
         this.rows = answer.subjectList;
         this.heights = new RowHeights(estimatedRowHeight);
         this.enableLoad = true;
@@ -240,7 +264,7 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
       text = String(tapped.id);
     }
     this.setState(() => (this.jobIdText = text));
-    this.loadQuestionData(this.jobIdText, { isRefresh: true });
+    this.loadFirstPage(this.jobIdText);
     console.log(`点击 子类${index}`);
   }
 
@@ -328,11 +352,8 @@ class InterviewQuestionBankState extends KQBaseState<InterviewQuestionBankPage> 
             controller={this.refreshController}
             header={new KQRefreshHeader()}
             footer={new KQLoadMoreFooter()}
-            onLoad={
-              this.enableLoad && this.rows.length > 0
-                ? () => this.loadQuestionData(this.jobIdText)
-                : undefined
-            }
+            onLoad={this.enableLoad && this.rows.length > 0 ? this.loadNextPage : undefined}
+            awaitingFirstPage={this.pendingFirstPage !== null}
           >
             {this.header(context, top)}
             {this.cornerStrip()}

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLoaders } from '../../common/page_paths';
 import { renderRoute } from '../../test_support/page_harness';
-import { stubLayoutObservers } from '../../test_support/resize_observer_stub';
+import { pullToRefresh } from '../../test_support/pull_to_refresh';
+import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import type { PageHarness } from '../../test_support/page_harness';
 import { CommonUtil } from '../../utils/common_util';
 import { endTapBurst } from '../../utils/page_open';
@@ -104,5 +105,59 @@ describe('CompanyPaperPage company strip', () => {
     await vi.waitFor(() =>
       expect(pushed(module, 'question/searchSet')).toEqual([{ navType: 'present' }]),
     );
+  });
+});
+
+describe('CompanyPaperPage paper list', () => {
+  beforeEach(stubLayoutObservers);
+
+  it('loads no further page while the first page of a new filter is on its way', async () => {
+    const view = stubInView();
+    const module = await openedStrip();
+    await module.page.findByText('2024校招技术真题 第1页-1');
+    const seen = module.api.requests().filter((r) => r.path === '/paper/list').length;
+    tap(module.page.getByRole('button', { name: /状态/ }));
+    tap(await screen.findByText('已完成'));
+    const filtered = module.api.hold('/paper/list');
+    tap(screen.getByText('确定'));
+    await filtered.arrived;
+    act(() => view.setInView(true));
+    expect(module.page.queryByText('玩命加载中')).toBeNull();
+    const next = module.api.whenRequests('/paper/list', seen + 2);
+    filtered.release();
+    const asked = (await next).slice(seen).map((r) => new URLSearchParams(r.query));
+    expect(asked.map((query) => [query.get('page'), query.get('filter')])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+    ]);
+  });
+
+  it('loads no further page after a pull while its first page is on its way', async () => {
+    const view = stubInView();
+    const module = await openedStrip();
+    await module.page.findByText('2024校招技术真题 第1页-1');
+    const seen = module.api.requests().filter((r) => r.path === '/paper/list').length;
+    const companies = module.api.hold('/paper/recommend-company');
+    const first = module.api.hold('/paper/list');
+    const further = module.api.hold('/paper/list');
+    const list = module.page.getByTestId('paper-list').closest('[data-refresh-list]');
+    if (list === null) throw new Error('no list');
+    pullToRefresh(list);
+    await first.arrived;
+    act(() => view.setInView(true));
+    const header = list.querySelector('[data-refresh-header]')?.parentElement;
+    // The pull's refresh ends once the first page is asked for; its header then closes.
+    await vi.waitFor(() => expect(header?.style.height).toBe('0px'));
+    expect(module.page.queryByText('玩命加载中')).toBeNull();
+    first.release();
+    companies.release();
+    await further.arrived;
+    further.release();
+    const asked = module.api
+      .requests()
+      .filter((r) => r.path === '/paper/list')
+      .slice(seen)
+      .map((r) => new URLSearchParams(r.query).get('page'));
+    expect(asked).toEqual(['1', '2']);
   });
 });

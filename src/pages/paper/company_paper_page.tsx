@@ -121,6 +121,7 @@ class CompanyPaperPageState extends KQBaseState<CompanyPaperPage> {
             header={new KQRefreshHeader()}
             footer={new KQLoadMoreFooter()}
             noMore={!bloc.hasMore}
+            awaitingFirstPage={bloc.awaitingFirstPage}
             onRefresh={() =>
               void bloc.initData(this.widget.recommendCompanyId, {
                 completeRefresh: () => controller.finishRefresh({ noMore: !bloc.hasMore }),

@@ -8,7 +8,7 @@ import { State, StatefulWidget, toReactNode } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
-import { stubResizeObserver } from '../../test_support/resize_observer_stub';
+import { stubListLayout, stubResizeObserver } from '../../test_support/resize_observer_stub';
 import { CommonUtil } from '../../utils/common_util';
 import { endTapBurst } from '../../utils/page_open';
 import { ProgramBloc } from './bloc/program_bloc';
@@ -167,5 +167,16 @@ describe('the recommended lists', () => {
     const all = module.pageOf(await module.open('program/all'));
     expect(await all.findByText('全部题单')).toBeTruthy();
     expect(all.getByTestId('topic-list')).toBeTruthy();
+  });
+
+  it('"program/all" opened without the bank page asks for the lists and shows them', async () => {
+    stubListLayout();
+    const module = await startModule({ routes });
+    const asked = () =>
+      module.api.requests().filter((r) => r.path === '/new-question/recommandTopicViews').length;
+    const before = asked();
+    const all = module.pageOf(await module.open('program/all'));
+    expect(await all.findByText('剑指offer')).toBeTruthy();
+    expect(asked()).toBe(before + 1);
   });
 });

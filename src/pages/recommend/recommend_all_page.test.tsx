@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { fixtureControl } from '../../test_support/fixture_control';
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { settle, startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
-import { stubLayoutObservers } from '../../test_support/resize_observer_stub';
+import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import { endTapBurst } from '../../utils/page_open';
 
 const LIST = '/careerreferral/referral-list-json';
@@ -80,5 +81,33 @@ describe('RecommendAllPage', () => {
     tap(screen.getByText('确定'));
     await vi.waitFor(async () => expect(await lists()).toHaveLength(2));
     expect((await lists())[1]).toMatchObject({ multiTagIds: '', page: '1' });
+  });
+
+  it('asks for page 1 once when a filter is confirmed under a list of one page', async () => {
+    const fixture = (
+      JSON.parse(readFileSync('devhost/fixtures/referral.json', 'utf8')) as Record<
+        string,
+        { body: { data: { totalPage: number } } }
+      >
+    )[`GET ${LIST}?page=1`];
+    if (fixture === undefined) throw new Error('no fixture for page 1');
+    fixture.body.data.totalPage = 1;
+    await fixtures.answer('GET', `${LIST}?page=1`, fixture);
+    stubInView().setInView(true);
+    const short = module.pageOf(await module.open('recommend/all', { channel: 'findReferral' }));
+    await vi.waitFor(async () => expect(await lists()).toHaveLength(2));
+    await vi.waitFor(() => expect(short.queryByText('玩命加载中')).toBeNull());
+
+    tap(short.getByTestId('referral-filter-button'));
+    const filtered = module.api.hold(LIST);
+    tap(screen.getByText('确定'));
+    await filtered.arrived;
+    expect(short.queryByText('玩命加载中')).toBeNull();
+    filtered.release();
+    await vi.waitFor(() => expect(short.queryByText('加载中...')).toBeNull());
+    await settle();
+    expect((await lists()).slice(2)).toEqual([
+      { multiTagIds: '', pageSize: '20', page: '1', order: '3' },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { dp, w } from '../../common/screens/unit_extension';
 import { Navigator, Platform, showModalBottomSheet } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { AnswerOrder } from '../../utils/answer_order';
+import type { RequestTicket } from '../../utils/answer_order';
 import { LogUtil } from '../../utils/log_util';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
@@ -61,6 +62,8 @@ class _RecommendAllPageState extends KQBaseState<RecommendAllPage> {
   private lastPage: ReferralCompanyListEntity | null = null;
   /** Only the latest list load's answer is merged. */
   private readonly answers = new AnswerOrder();
+  /** A filter's page 1, loaded without the header, is on its way. */
+  private filteredFirstPage: RequestTicket | null = null;
   private heights = new RowHeights(dp(96));
 
   override initState(): void {
@@ -72,7 +75,12 @@ class _RecommendAllPageState extends KQBaseState<RecommendAllPage> {
   /** Loads page `page` + 1 with the current order and tags. */
   private _refreshPage(control: LoadControl): void {
     const ticket = this.answers.start('companies');
+    if (control === 'none') this.filteredFirstPage = ticket;
     const done = (outcome: PageOutcome<ReferralCompanyListEntity>) => {
+      if (this.filteredFirstPage === ticket) {
+        this.filteredFirstPage = null;
+        this.setState();
+      }
       const answer = outcome.ok ? outcome.answer : null;
       if (answer !== null && this.answers.isLatest(ticket)) this.merge(answer);
       else if (answer !== null) LogUtil.v('RecommendAllPage: an answer overtaken by a later load');
@@ -167,6 +175,7 @@ class _RecommendAllPageState extends KQBaseState<RecommendAllPage> {
             firstRefresh
             onRefresh={this.onRefresh}
             onLoad={canLoad ? this.onLoad : undefined}
+            awaitingFirstPage={this.filteredFirstPage !== null}
           >
             <WindowedColumn
               count={companies.length}

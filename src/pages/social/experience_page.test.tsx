@@ -85,6 +85,22 @@ describe('ExperiencePage', () => {
     );
   });
 
+  it('reloads for a filter under the refresh header, which the answer closes', async () => {
+    const logged = vi.spyOn(console, 'log');
+    const { page } = await openWith({});
+    const header = () => page.getByTestId('experience-page').querySelector('[data-refresh-header]');
+    await vi.waitFor(() => expect(header()?.parentElement?.style.height).toBe('0px'));
+    tap(page.getByText('最新'));
+    const reload = module.api.hold(feedPath);
+    tap(await page.findByText('最热'));
+    await reload.arrived;
+    expect(header()?.parentElement?.style.height).toBe('60px');
+    reload.release();
+    await vi.waitFor(() => expect(header()?.parentElement?.style.height).toBe('0px'));
+    const complaints = logged.mock.calls.filter(([line]) => String(line).includes('while no'));
+    expect(complaints).toEqual([]);
+  });
+
   it('likes through the menu and the bus, once for a double tap, and takes the like back', async () => {
     module.host.setAnswer('UserInfo', 'auth', { value: true });
     const { page } = await openWith({});

@@ -74,7 +74,6 @@ class _ExperiencePageState extends KQBaseState<ExperiencePage> {
   override initState(): void {
     super.initState();
     this.bloc = this.context.read(ExperienceBloc);
-    this.refresh();
   }
 
   override attach(): () => void {
@@ -102,8 +101,7 @@ class _ExperiencePageState extends KQBaseState<ExperiencePage> {
   }
 
   override reloadPageData(): void {
-    this.skipReset = true;
-    this.refresh();
+    this.refreshKeepingFilters();
   }
 
   private onPostEvent(event: PostItemEvent): void {
@@ -117,11 +115,19 @@ class _ExperiencePageState extends KQBaseState<ExperiencePage> {
     const { id, name } = params;
     this.companyTagId = typeof id === 'number' ? id : null;
     this.companyName = typeof name === 'string' ? name : null;
-    this.skipReset = true;
-    this.refresh();
+    this.refreshKeepingFilters();
   }
 
-  /** Loads the header and the first page; a pull (not a filter) resets the filters first. */
+  /** A refresh under the list's header that keeps the filters. */
+  private refreshKeepingFilters(): void {
+    this.skipReset = true;
+    this.refreshController.callRefresh();
+  }
+
+  /**
+   * The list's refresh: loads the header and the first page; a pull (not a filter) resets the
+   * filters first.
+   */
   private refresh(): void {
     this.holdPageData(this.bloc);
     void this.bloc.requestJobExperienceInfo(this.widget.jobTagId);
@@ -157,8 +163,7 @@ class _ExperiencePageState extends KQBaseState<ExperiencePage> {
       change();
       this.openFilter = -1;
     });
-    this.skipReset = true;
-    this.refresh();
+    this.refreshKeepingFilters();
   }
 
   private tapTab(index: number): void {
@@ -184,6 +189,7 @@ class _ExperiencePageState extends KQBaseState<ExperiencePage> {
           controller={this.refreshController}
           header={new KQRefreshHeader()}
           footer={new KQLoadMoreFooter()}
+          firstRefresh
           onRefresh={() => this.refresh()}
           onLoad={
             canLoad

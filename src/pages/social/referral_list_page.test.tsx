@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
+import { within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureControl, ok, sentParams } from '../../test_support/fixture_control';
 import type { FixtureControl } from '../../test_support/fixture_control';
 import { startModule } from '../../test_support/page_harness';
+import { pullToRefresh } from '../../test_support/pull_to_refresh';
 import type { ModuleHarness } from '../../test_support/page_harness';
-import { stubLayoutObservers } from '../../test_support/resize_observer_stub';
+import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import { activeTimeText, durationText, rateText } from './cpn/career_referral_list_item_v2';
 
 const OFFICERS = '/u/company/company-relation';
@@ -80,5 +82,31 @@ describe('ReferralListPage', () => {
       ['page', '1'],
     ]);
     expect(await page.findByText('哎呀到底了')).toBeTruthy();
+  });
+
+  it('drops a load-more that a pull overtook, keeping the new first page alone', async () => {
+    const view = stubInView();
+    view.setInView(true);
+    const opened = module.open('social/referralList', { companyId: '8001', channel: 'company' });
+    const seen = module.api.requests().filter((request) => request.path === OFFICERS).length;
+    await module.api.whenRequests(OFFICERS, seen + 1);
+    const more = module.api.hold(OFFICERS);
+    const page = module.pageOf(await opened);
+    await more.arrived;
+    view.setInView(false);
+    await fixtures.answer(
+      'GET',
+      `${OFFICERS}?page=1`,
+      ok({ currentPage: 1, totalPage: 3, totalCount: 7, datas: [{ bossId: 9, bossName: '新官' }] }),
+    );
+    const list = page.getByTestId('referral-officers').closest('[data-refresh-list]');
+    if (list === null) throw new Error('no list');
+    pullToRefresh(list);
+    await page.findByText('新官');
+    more.release();
+    await vi.waitFor(() => expect(page.getByText('加载中...')).toBeTruthy());
+    // The officers of the new first page alone: the old list's page 2 came after it.
+    const [row] = within(page.getByTestId('referral-officers')).getAllByRole('listitem');
+    expect(row?.getAttribute('aria-setsize')).toBe('1');
   });
 });

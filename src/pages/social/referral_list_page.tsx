@@ -6,6 +6,8 @@ import { cssPx } from '../../common/screens/text_style';
 import { dp, w } from '../../common/screens/unit_extension';
 import { webHost } from '../../common/settings';
 import type { BuildContext } from '../../platform/widgets';
+import { AnswerOrder } from '../../utils/answer_order';
+import { LogUtil } from '../../utils/log_util';
 import { netErrorForUser } from '../../utils/net/net_error';
 import { ZRNetUtils } from '../../utils/net/zr_net_utils';
 import { openPage } from '../../utils/page_open';
@@ -44,6 +46,7 @@ class _ReferralListPageState extends KQBaseState<ReferralListPage> {
   private readonly refreshController = new EasyRefreshController();
   private entity = new ReferralListEntity();
   private heights = new RowHeights(CARD_HEIGHT);
+  private readonly answers = new AnswerOrder();
 
   override initState(): void {
     super.initState();
@@ -57,14 +60,26 @@ class _ReferralListPageState extends KQBaseState<ReferralListPage> {
   private readonly onLoad = (): void =>
     this.requestReferralList(this.entity.currentPage + 1, false);
 
+  /** A refresh starts a new load: the pages asked before it no longer apply. */
   private requestReferralList(page: number, refresh: boolean): void {
+    if (refresh) this.answers.newLoad();
+    const ticket = this.answers.start(refresh ? 'first' : 'next');
     const params = { companyId: this.widget.companyId, page };
     ZRNetUtils.request('/u/company/company-relation', { params }, ReferralListEntity)
       .then(
         (answer) => {
-          if (answer !== null) this.setState(() => this.merge(answer));
+          if (!this.answers.inCurrentLoad(ticket)) {
+            LogUtil.v(`ReferralListPage: dropped page ${page} of the list before the refresh`);
+          } else if (answer !== null) {
+            this.setState(() => this.merge(answer));
+          }
         },
-        (error: unknown) => KQToast.show(netErrorForUser(error, 'ReferralListPage').msg),
+        (error: unknown) => {
+          const failure = netErrorForUser(error, 'ReferralListPage');
+          if (this.answers.inCurrentLoad(ticket)) KQToast.show(failure.msg);
+          else
+            LogUtil.e(`ReferralListPage: page ${page} before the refresh failed: ${failure.msg}`);
+        },
       )
       .finally(() => {
         const noMore = this.entity.currentPage >= this.entity.totalPage;

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubLayoutObservers } from '../../test_support/resize_observer_stub';
+import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';
 import { EasyRefresh, EasyRefreshController } from './easy_refresh';
 import { KQLoadMoreFooter } from './kq_load_more_footer';
 import { KQRefreshHeader } from './kq_refresh_header';
@@ -72,5 +72,26 @@ describe('EasyRefresh', () => {
     act(() => void vi.runAllTimers());
     expect(onRefresh).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
+  });
+
+  it('loads no page from a footer in view while the list awaits its first page', () => {
+    stubInView().setInView(true);
+    const controller = new EasyRefreshController();
+    const onLoad = vi.fn();
+    const list = (awaiting: boolean) => (
+      <EasyRefresh
+        controller={controller}
+        header={new KQRefreshHeader()}
+        footer={new KQLoadMoreFooter()}
+        onLoad={onLoad}
+        awaitingFirstPage={awaiting}
+      >
+        <p>rows</p>
+      </EasyRefresh>
+    );
+    const { rerender } = render(list(true));
+    expect(onLoad).not.toHaveBeenCalled();
+    rerender(list(false));
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });

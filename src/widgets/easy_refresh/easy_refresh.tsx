@@ -66,6 +66,12 @@ export interface EasyRefreshProps {
    * as the page's data says; a load ends with `finishLoad` as usual.
    */
   noMore?: boolean;
+  /**
+   * The list has not had its first page yet, which the page loads itself outside a refresh
+   * (at opening, after a filter change): while true the footer loads nothing, however long it
+   * stays in view; once false it looks again whether it is in view.
+   */
+  awaitingFirstPage?: boolean;
   /** Refreshes once when the list first shows, with the header open. */
   firstRefresh?: boolean;
   /** The scroll offset after every scroll. */
@@ -100,6 +106,7 @@ export function EasyRefresh({
   onRefresh,
   onLoad,
   noMore,
+  awaitingFirstPage = false,
   firstRefresh = false,
   onScroll,
   onPull,
@@ -116,8 +123,8 @@ export function EasyRefresh({
   const pull = useRef<{ pointerId: number; y: number } | null>(null);
   const observer = useRef<IntersectionObserver | null>(null);
   // The page makes a new header and footer at each build: read the latest through refs.
-  const actions = useRef({ onRefresh, onLoad, onPull, header, footer });
-  actions.current = { onRefresh, onLoad, onPull, header, footer };
+  const actions = useRef({ onRefresh, onLoad, onPull, header, footer, awaitingFirstPage });
+  actions.current = { onRefresh, onLoad, onPull, header, footer, awaitingFirstPage };
   const canLoad = onLoad !== undefined;
   const setScroller = useCallback(
     (element: HTMLDivElement | null) => {
@@ -149,6 +156,7 @@ export function EasyRefresh({
   const startLoad = () => {
     const b = bottom.current;
     if (b.mode !== 'inactive' || b.noMore || top.current.mode === 'processing') return;
+    if (actions.current.awaitingFirstPage) return;
     set(bottom, { mode: 'processing' });
     actions.current.onLoad?.();
   };
@@ -237,6 +245,10 @@ export function EasyRefresh({
     set(bottom, { noMore });
     if (!noMore) recheckFooter();
   }, [noMore]);
+
+  useLayoutEffect(() => {
+    if (!awaitingFirstPage) recheckFooter();
+  }, [awaitingFirstPage]);
 
   const onPointerDown = (event: PointerEvent) => {
     if (actions.current.onRefresh === undefined) return;

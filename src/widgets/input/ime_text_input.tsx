@@ -1,13 +1,16 @@
-import { useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { InputHTMLAttributes, ReactNode, Ref } from 'react';
 import { cssPx } from '../../common/screens/text_style';
 import { plainButtonStyle } from '../cpn/plain_button_style';
+import { focusWhenShown } from './focus_when_shown';
 
 export interface ImeTextInputProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
   'value' | 'onChange'
 > {
   ref?: Ref<HTMLInputElement>;
+  /** Takes the focus when the field first shows (its page may be hidden when it mounts). */
+  autoFocus?: boolean;
   /** The field's text; without it the field keeps its own text. */
   value?: string;
   /** Every change of the field's text, also while an input method composes. */
@@ -20,11 +23,34 @@ export interface ImeTextInputProps extends Omit<
  * A one-line text field whose settled text changes only outside an input method's
  * composition, so a search runs for "北京" and not for the pinyin typed on the way.
  */
-export function ImeTextInput({ value, onValue, onText, ...rest }: ImeTextInputProps): ReactNode {
+export function ImeTextInput({
+  value,
+  onValue,
+  onText,
+  autoFocus = false,
+  ref,
+  ...rest
+}: ImeTextInputProps): ReactNode {
   const composing = useRef(false);
+  const field = useRef<HTMLInputElement | null>(null);
+  const setField = useCallback(
+    (element: HTMLInputElement | null) => {
+      field.current = element;
+      if (typeof ref === 'function') ref(element);
+      else if (ref) ref.current = element;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const element = field.current;
+    return autoFocus && element !== null ? focusWhenShown(element) : undefined;
+    // Once, as the field first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <input
       type="text"
+      ref={setField}
       {...rest}
       value={value}
       onCompositionStart={() => {

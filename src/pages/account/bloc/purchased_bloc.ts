@@ -75,6 +75,8 @@ export class PurchasedBloc extends ChangeNotifier {
     const order = this.orderOf(kind.name);
     if (page === 1) order.newLoad();
     const ticket = order.start(kind.name);
+    // Only the latest request since the list's latest page 1 shows its answer or failure.
+    const applies = () => order.inCurrentLoad(ticket) && order.isLatest(ticket);
     void (async () => {
       try {
         const { userId } = await ChannelUtil.getUser();
@@ -89,7 +91,7 @@ export class PurchasedBloc extends ChangeNotifier {
           kind.type,
         );
         if (answer === null) throw new KQNetError(NET_ERROR_CODE, DATA_ERROR);
-        if (!order.inCurrentLoad(ticket) || !order.isLatest(ticket)) return;
+        if (!applies()) return;
         if (page === 1) {
           replace(answer);
         } else {
@@ -98,7 +100,12 @@ export class PurchasedBloc extends ChangeNotifier {
         }
         this.notifyListeners();
       } catch (error) {
-        KQToast.show(netErrorForUser(error, `PurchasedBloc ${kind.name}`).msg);
+        const failure = netErrorForUser(error, `PurchasedBloc ${kind.name}`);
+        if (applies()) KQToast.show(failure.msg);
+        else
+          LogUtil.e(
+            `PurchasedBloc: dropped the failure of ${kind.name} page ${page}: ${failure.msg}`,
+          );
       } finally {
         done();
       }

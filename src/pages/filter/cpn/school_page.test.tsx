@@ -85,6 +85,21 @@ describe('SchoolPage', () => {
     expect(page.queryByText('你可能来自')).toBeNull();
   });
 
+  it('on iOS shows the hint and the add-school link when the text came before the location', async () => {
+    const module = await startModule({ platform: 'ios' });
+    let answer: (location: { province: string }) => void = () => {};
+    const later = new Promise<{ province: string }>((resolve) => (answer = resolve));
+    module.host.setAnswer('BasicFunc', 'getLocation', { later });
+    const page = module.pageOf(await module.open('school/search'));
+    await module.whenHostCalls('getLocation', 1);
+    const seen = module.api.requests().filter((r) => r.path === QUERY).length;
+    type(page, '无此学校');
+    await module.api.whenRequests(QUERY, seen + 1);
+    answer({ province: '广西壮族自治区' });
+    await page.findByText('请输入全名或者关键词，如仍未查找到你的学校');
+    expect(page.getByText('点此帮助Kelquin完善学校信息')).toBeTruthy();
+  });
+
   it('applies only the answer for the current text', async () => {
     const { module, page } = await open('ios', { value: { province: '' } });
     const slow = module.api.hold(QUERY);

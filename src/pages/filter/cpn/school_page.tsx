@@ -99,7 +99,9 @@ class _SchoolPageState extends KQBaseState<SchoolPage> {
       LogUtil.e('SchoolPage: "getLocation" gave no province text');
       return;
     }
-    if (this.typed || !this.mounted) return;
+    if (!this.mounted) return;
+    // Once the user has typed the province suggests nothing, and the step ends here.
+    if (this.typed) return this.showEmpty();
     this.province = province ?? '';
     this.provinceFound = this.province !== '';
     if (this.provinceFound) {

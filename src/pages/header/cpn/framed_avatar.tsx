@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssPx } from '../../../common/screens/text_style';
 
-/** An avatar circle with a frame picture centred over it; no frame without `frame`. */
+/** An avatar circle with a frame picture centred over it; no picture without its address. */
 export function FramedAvatar({
   avatar,
   avatarSize,
@@ -16,19 +16,21 @@ export function FramedAvatar({
   const side = Math.max(avatarSize, frameSize);
   return (
     <div style={{ position: 'relative', width: cssPx(side), height: cssPx(side), flexShrink: 0 }}>
-      <img
-        src={avatar}
-        alt=""
-        style={{
-          position: 'absolute',
-          left: cssPx((side - avatarSize) / 2),
-          top: cssPx((side - avatarSize) / 2),
-          width: cssPx(avatarSize),
-          height: cssPx(avatarSize),
-          borderRadius: '50%',
-          objectFit: 'cover',
-        }}
-      />
+      {avatar !== '' && (
+        <img
+          src={avatar}
+          alt=""
+          style={{
+            position: 'absolute',
+            left: cssPx((side - avatarSize) / 2),
+            top: cssPx((side - avatarSize) / 2),
+            width: cssPx(avatarSize),
+            height: cssPx(avatarSize),
+            borderRadius: '50%',
+            objectFit: 'cover',
+          }}
+        />
+      )}
       {frame !== null && frame !== '' && (
         <img
           src={frame}

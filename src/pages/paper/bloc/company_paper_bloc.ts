@@ -59,6 +59,8 @@ export class CompanyPaperBloc extends ChangeNotifier {
 
   /** A first page starts a new load: answers of the lists before it no longer apply. */
   private readonly listAnswers = new AnswerOrder();
+  /** The first page of the list is on its way. */
+  private pendingFirstPage: RequestTicket | null = null;
   private latestVisit: CompanyPaperBloc = this;
 
   /** A state for one page, starting from what the latest visit left; it becomes the latest. */
@@ -81,6 +83,11 @@ export class CompanyPaperBloc extends ChangeNotifier {
     visit.hasMore = from.hasMore;
     this.latestVisit = visit;
     return visit;
+  }
+
+  /** The list's first page (at opening, for new filters) is on its way: no later page yet. */
+  get awaitingFirstPage(): boolean {
+    return this.pendingFirstPage !== null;
   }
 
   /** A category is chosen: one of `jobs`, or one named before. */
@@ -192,6 +199,10 @@ export class CompanyPaperBloc extends ChangeNotifier {
     if (!this.hasCategory || (next && !this.hasMore)) return complete?.();
     if (!next) this.listAnswers.newLoad();
     const ticket = this.listAnswers.start(next ? 'next' : 'first');
+    if (!next) {
+      this.pendingFirstPage = ticket;
+      this.notifyListeners();
+    }
     const page = next ? this.page + 1 : 1;
     try {
       const data = await NetUtils.request(
@@ -213,9 +224,14 @@ export class CompanyPaperBloc extends ChangeNotifier {
         },
         PaperListEntity,
       );
+      if (this.pendingFirstPage === ticket) this.pendingFirstPage = null;
       if (this.isCurrent(ticket, page)) this.applyPage(data, next, page);
     } catch (error) {
       if (this.isCurrent(ticket, page)) showFailure(error, 'requestCompanysMsg');
+      if (this.pendingFirstPage === ticket) {
+        this.pendingFirstPage = null;
+        this.notifyListeners();
+      }
     }
     complete?.();
   }

@@ -11,7 +11,7 @@ import { ProgramBloc } from '../bloc/program_bloc';
 import { ProgramColors } from '../color/program_colors';
 import { QuestionTopicItemV2 } from './question_topic_item';
 
-/** "全部题单": every recommended list the bank has loaded, as wide cards. */
+/** "全部题单": every recommended list of the bank, as wide cards. */
 export class QuestionTopicPage extends StatefulWidget {
   createState(): State<QuestionTopicPage> {
     return new _QuestionTopicPageState();
@@ -20,6 +20,22 @@ export class QuestionTopicPage extends StatefulWidget {
 
 class _QuestionTopicPageState extends State<QuestionTopicPage> {
   private readonly heights = new RowHeights(dp(100));
+  private bloc!: ProgramBloc;
+
+  override initState(): void {
+    super.initState();
+    this.bloc = this.context.read(ProgramBloc);
+    // Opened without the bank page, which loads the lists: the page loads them itself.
+    if (this.bloc.topicList.programTopicList.length === 0) {
+      void this.bloc.requestRecommendTopicViews();
+    }
+  }
+
+  override attach(): () => void {
+    const rebuild = () => this.setState();
+    this.bloc.addListener(rebuild);
+    return () => this.bloc.removeListener(rebuild);
+  }
 
   private _leading(context: BuildContext): ReactNode {
     return kqNavBack(0xff222222, { context });
@@ -31,9 +47,9 @@ class _QuestionTopicPageState extends State<QuestionTopicPage> {
     );
   }
 
-  /** What the bank holds now; the page does not follow later changes. */
-  private _body(context: BuildContext): ReactNode {
-    const topics = context.read(ProgramBloc).topicList.programTopicList;
+  /** The lists the bank holds. */
+  private _body(): ReactNode {
+    const topics = this.bloc.topicList.programTopicList;
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <WindowedColumn
@@ -66,7 +82,7 @@ class _QuestionTopicPageState extends State<QuestionTopicPage> {
           leading={this._leading(context)}
           title={this._title()}
         />
-        <Expanded>{this._body(context)}</Expanded>
+        <Expanded>{this._body()}</Expanded>
       </Column>
     );
   }
