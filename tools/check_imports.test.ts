@@ -46,8 +46,8 @@ describe('checkImports', () => {
           "import { a } from '../../src/platform/a';\nexport const HostSide = a;",
         'devhost/ui/main.tsx': "import './styles.css';\nimport { HostSide } from '../host/h';",
         'devhost/ui/styles.css': '',
-        'devhost/ui/routes.ts': "import { pagePaths } from '../../src/common/page_paths';",
-        'src/common/page_paths.ts': 'export const pagePaths = {};',
+        'devhost/ui/routes.ts': "import { routes } from '../../src/common/routes';",
+        'src/common/routes.ts': 'export const routes = {};',
       }),
     ).toEqual([]);
   });

@@ -207,7 +207,7 @@ function layeringError(from: string, to: string): string | null {
 
 /** What the dev host reads of the module besides the platform: the routes a host can open. */
 const devHostReadsOfTheModule: ReadonlySet<string> = new Set([
-  'src/common/page_paths.ts',
+  'src/common/routes.ts',
   'src/common/route_args.ts',
 ]);
 

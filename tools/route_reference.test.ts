@@ -8,7 +8,7 @@ describe("the guide's route reference", () => {
     const expected = await withRouteReference(guide);
     expect(
       guide === expected,
-      `docs/host_integration.md's route reference differs from src/common/page_paths.ts: run \`${regenerateCommand}\``,
+      `docs/host_integration.md's route reference differs from src/common/routes.ts: run \`${regenerateCommand}\``,
     ).toBe(true);
   });
 
