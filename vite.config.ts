@@ -31,6 +31,28 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/** A module of nothing but `export … from` statements (and comments). */
+const reexportsOnly =
+  /^(?:\s|\/\/[^\n]*\n|\/\*[\s\S]*?\*\/|export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s+from\s+'[^']+';)*$/;
+
+/**
+ * Marks the modules that only re-export (the index files of folders and features) free of
+ * side effects, so that a chunk which imports one name of such a file takes only the module
+ * behind that name: otherwise every module the file re-exports, that another chunk uses,
+ * would be bundled with the first chunk that imports the index, the entry included.
+ */
+function reexportsWithoutSideEffects(): Plugin {
+  return {
+    name: 'kq-reexports-without-side-effects',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.+\.tsx?$/.test(id) || !reexportsOnly.test(code)) return null;
+      return { code, moduleSideEffects: false };
+    },
+  };
+}
+
 /** The entry chunk's module groups: the first whose pattern matches a module's id. */
 const entryGroups: readonly (readonly [string, RegExp])[] = [
   ['react-dom', /\/node_modules\/react-dom\//],
@@ -186,7 +208,13 @@ function startSnapshot(): Plugin {
 // source maps.
 export default defineConfig({
   base: './',
-  plugins: [react(), compileEntryEagerly(), startSnapshot(), reportEntrySize()],
+  plugins: [
+    reexportsWithoutSideEffects(),
+    react(),
+    compileEntryEagerly(),
+    startSnapshot(),
+    reportEntrySize(),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2022',
