@@ -5,7 +5,7 @@ import { HomePage } from './menu_list_widget';
 import { KQTestPage } from './pages/kq_test_page';
 import type { CodecMap } from './platform/method_channel';
 import { startModule } from './test_support/page_harness';
-import { pageLoaders } from './page_paths';
+import { pageLoaders, pagePaths } from './page_paths';
 
 describe('pageLoaders', () => {
   it('has a page for every route, in the order of the routes, and for no other name', () => {
@@ -169,7 +169,14 @@ describe('pageLoaders', () => {
   });
 
   it('cannot be changed', () => {
+    expect(Object.isFrozen(pagePaths)).toBe(true);
     expect(Object.isFrozen(pageLoaders)).toBe(true);
+  });
+
+  it('gives the route factory the same loaders, by the same names only', () => {
+    expect(Object.keys(pageLoaders)).toEqual(Object.keys(pagePaths));
+    for (const [name, path] of Object.entries(pagePaths)) expect(pageLoaders[name]).toBe(path.load);
+    expect(Object.getPrototypeOf(pageLoaders)).toBeNull();
   });
 });
 

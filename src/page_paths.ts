@@ -9,78 +9,127 @@ import { HomePage } from './menu_list_widget';
  */
 export type PageLoader = () => Promise<PageBuilder>;
 
-/**
- * The route table: the page of every route of `routes` (src/common/routes.ts), in its order,
- * by bare route name. Look names up with `Object.hasOwn`: the table has a null prototype, so
- * no other name resolves.
- */
-export const pageLoaders: Readonly<Record<string, PageLoader>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, PageLoader>, {
-    'event/event-test': () => import('./pages/kq_test_page').then((m) => () => new m.KQTestPage()),
-    'main/home': () => Promise.resolve(() => new HomePage()),
-    'question/search': () =>
+/** One route's page. */
+export interface PagePath {
+  readonly load: PageLoader;
+  /** The page is drawn over what lies beneath it: no page background (its web view too). */
+  readonly transparent?: true;
+}
+
+/** The page the container opens itself when it starts. */
+export const initialRoute: RouteName = 'main/home';
+
+const paths = {
+  'event/event-test': {
+    load: () => import('./pages/kq_test_page').then((m) => () => new m.KQTestPage()),
+  },
+  'main/home': {
+    load: () => Promise.resolve(() => new HomePage()),
+  },
+  'question/search': {
+    load: () =>
       import('./pages/question/question_search_page').then((m) => m.buildQuestionSearchPage),
-    'question/taSearch': () =>
-      import('./pages/question/ta_question_page').then((m) => m.buildTaQuestionPage),
-    'question/bank': () =>
-      import('./pages/talist/ta_list_rank_page').then((m) => m.buildTaListRankPage),
-    'intelliTest/practiceResult': () =>
+  },
+  'question/taSearch': {
+    load: () => import('./pages/question/ta_question_page').then((m) => m.buildTaQuestionPage),
+  },
+  'question/bank': {
+    load: () => import('./pages/talist/ta_list_rank_page').then((m) => m.buildTaListRankPage),
+  },
+  'intelliTest/practiceResult': {
+    load: () =>
       import('./pages/practiceresult/practice_result_page').then((m) => m.buildPracticeResultPage),
-    'user/tests': () =>
+  },
+  'user/tests': {
+    load: () =>
       import('./pages/testedpaper/tested_paper_page').then((m) => () => new m.TestedPaperPage()),
-    'intelliTest/iTest': () =>
-      import('./pages/intelliTest/intelli_page').then((m) => m.buildIntelliPage),
-    'rank/rankList': () => import('./pages/intelliTest/cpn/rank_list').then((m) => m.buildRankList),
-    'question/setting': () =>
+  },
+  'intelliTest/iTest': {
+    load: () => import('./pages/intelliTest/intelli_page').then((m) => m.buildIntelliPage),
+  },
+  'rank/rankList': {
+    load: () => import('./pages/intelliTest/cpn/rank_list').then((m) => m.buildRankList),
+  },
+  'question/setting': {
+    load: () =>
       import('./pages/filter/cpn/question_source_page').then(
         (m) => () => new m.QuestionSourcePage({ isSheet: false }),
       ),
-    'filter/interview': () =>
+  },
+  'filter/interview': {
+    load: () =>
       import('./pages/filter/cpn/company_interview_filter_page').then(
         (m) => m.buildCompanyInterviewFilterPage,
       ),
-    'filter/companyQuestion': () =>
+  },
+  'filter/companyQuestion': {
+    load: () =>
       import('./pages/filter/cpn/company_question_filter_page').then(
         (m) => m.buildCompanyQuestionFilterPage,
       ),
-    'question/topicList': () =>
-      import('./pages/question/question_page').then((m) => m.buildQuestionPage),
-    'program/topic': () => import('./pages/program/program_page').then((m) => m.buildProgramPage),
-    'program/search': () =>
+  },
+  'question/topicList': {
+    load: () => import('./pages/question/question_page').then((m) => m.buildQuestionPage),
+  },
+  'program/topic': {
+    load: () => import('./pages/program/program_page').then((m) => m.buildProgramPage),
+  },
+  'program/search': {
+    load: () =>
       import('./pages/program/cpn/program_search_page').then(
         (m) => () => new m.ProgramSearchPage(),
       ),
-    'program/filter': () =>
+  },
+  'program/filter': {
+    load: () =>
       import('./pages/program/cpn/program_question_filter').then(
         (m) => m.buildProgramQuestionFilter,
       ),
-    'program/all': () =>
+  },
+  'program/all': {
+    load: () =>
       import('./pages/program/cpn/question_topic_page').then(
         (m) => () => new m.QuestionTopicPage(),
       ),
-    'paper/paperList': () =>
-      import('./pages/paper/company_paper_page').then((m) => m.buildCompanyPaperPage),
-    'zerlin/chat': () =>
+  },
+  'paper/paperList': {
+    load: () => import('./pages/paper/company_paper_page').then((m) => m.buildCompanyPaperPage),
+  },
+  'zerlin/chat': {
+    load: () =>
       Promise.all([
         import('./pages/zerlin/chat/zr_chat_page'),
         import('./pages/zerlin/setting/cpn/greeting_add_page'),
       ]).then(([m, editor]) =>
         m.zrChatPageBuilder((options) => new editor.GreetingAddPage(options)),
       ),
-    'resume/selector': () =>
+  },
+  'resume/selector': {
+    load: () =>
       import('./pages/zerlin/chat/cpn/zr_resume_selector').then((m) => m.buildZRResumeSelector),
-    'social/experience': () =>
-      import('./pages/social/experience_page').then((m) => m.buildExperiencePage),
-    'social/chatSetting': () =>
+  },
+  'social/experience': {
+    load: () => import('./pages/social/experience_page').then((m) => m.buildExperiencePage),
+  },
+  'social/chatSetting': {
+    load: () =>
       import('./pages/zerlin/setting/chat_setting_page').then((m) => m.buildChatSettingPage),
-    'resume/show-resumes': () =>
+  },
+  'resume/show-resumes': {
+    load: () =>
       import('./pages/zerlin/resume/zr_myresume_page').then((m) => () => new m.ZRMyResumePage()),
-    'message/chat': () => import('./pages/message/chat_page').then((m) => m.buildChatPage),
-    'social/greetingSetting': () =>
+  },
+  'message/chat': {
+    load: () => import('./pages/message/chat_page').then((m) => m.buildChatPage),
+  },
+  'social/greetingSetting': {
+    load: () =>
       import('./pages/zerlin/setting/cpn/greeting_setting_page').then(
         (m) => () => new m.GreetingSettingPage(),
       ),
-    'greeting/add': () =>
+  },
+  'greeting/add': {
+    load: () =>
       import('./pages/zerlin/setting/cpn/greeting_add_page').then(
         (m) => () =>
           new m.GreetingAddPage({
@@ -91,72 +140,140 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = Object.freeze(
             selfSubmit: true,
           }),
       ),
-    'header/decorate': () =>
-      import('./pages/header/header_preview_page').then((m) => m.buildHeaderPreviewPage),
-    'account/purchase': () =>
-      import('./pages/account/purchased_page').then((m) => m.buildPurchasedPage),
-    'interview/questions': () =>
+  },
+  'header/decorate': {
+    load: () => import('./pages/header/header_preview_page').then((m) => m.buildHeaderPreviewPage),
+  },
+  'account/purchase': {
+    load: () => import('./pages/account/purchased_page').then((m) => m.buildPurchasedPage),
+  },
+  'interview/questions': {
+    load: () =>
       import('./pages/interviewquebank/interview_question_bank_page').then(
         (m) => () => new m.InterviewQuestionBankPage(),
       ),
-    'interview/que-search': () =>
+  },
+  'interview/que-search': {
+    load: () =>
       import('./pages/interviewquebank/interview_que_bank_search_page').then(
         (m) => m.buildInterviewQueBankSearchPage,
       ),
-    'interviewQuestion/filter': () =>
+  },
+  'interviewQuestion/filter': {
+    load: () =>
       import('./pages/interviewQuestion/interview_question_filter').then(
         (m) => m.buildInterviewQuestionFilterPage,
       ),
-    'filter/companyInterviewQuestionBank': () =>
+  },
+  'filter/companyInterviewQuestionBank': {
+    load: () =>
       import('./pages/filter/cpn/company_interview_question_filter_page').then(
         (m) => m.buildCompanyInterviewQuestionFilterPage,
       ),
-    'keyword/dialog': () => import('./pages/keyword/keyword_page').then((m) => m.buildKeywordPage),
-    'hr/search': () =>
+  },
+  'keyword/dialog': {
+    load: () => import('./pages/keyword/keyword_page').then((m) => m.buildKeywordPage),
+    transparent: true,
+  },
+  'hr/search': {
+    load: () =>
       import('./pages/zerlin/chat/zr_search_hr_page').then((m) => () => new m.ZRSearchHrPage()),
-    'job/filter': () =>
-      import('./pages/zerlin/job/zr_job_filter_page').then((m) => m.buildZRJobFilterPage),
-    'city/search': () =>
+  },
+  'job/filter': {
+    load: () => import('./pages/zerlin/job/zr_job_filter_page').then((m) => m.buildZRJobFilterPage),
+  },
+  'city/search': {
+    load: () =>
       import('./pages/zerlin/job/zr_search_city_page').then((m) => m.buildZRSearchCityPage),
-    'recommend/page': () =>
-      import('./pages/recommend/recommend_page').then((m) => () => new m.RecommendPage()),
-    'recommend/all': () =>
-      import('./pages/recommend/recommend_all_page').then((m) => m.buildRecommendAllPage),
-    'social/referralList': () =>
-      import('./pages/social/referral_list_page').then((m) => m.buildReferralListPage),
-    'user/collect': () =>
-      import('./pages/collection/collection_page').then((m) => m.buildCollectionPage),
-    'collection/search': () =>
+  },
+  'recommend/page': {
+    load: () => import('./pages/recommend/recommend_page').then((m) => () => new m.RecommendPage()),
+  },
+  'recommend/all': {
+    load: () => import('./pages/recommend/recommend_all_page').then((m) => m.buildRecommendAllPage),
+  },
+  'social/referralList': {
+    load: () => import('./pages/social/referral_list_page').then((m) => m.buildReferralListPage),
+  },
+  'user/collect': {
+    load: () => import('./pages/collection/collection_page').then((m) => m.buildCollectionPage),
+  },
+  'collection/search': {
+    load: () =>
       import('./pages/collectionsearch/collection_search_page').then(
         (m) => m.buildCollectionSearchPage,
       ),
-    'user/history': () =>
-      import('./pages/browse/browse_list_page').then((m) => () => new m.BrowseListPage()),
-    'myCircles/list': () =>
-      import('./pages/myCircles/circle_page').then((m) => () => new m.CirclePage()),
-    'company/profile': () =>
+  },
+  'user/history': {
+    load: () => import('./pages/browse/browse_list_page').then((m) => () => new m.BrowseListPage()),
+  },
+  'myCircles/list': {
+    load: () => import('./pages/myCircles/circle_page').then((m) => () => new m.CirclePage()),
+  },
+  'company/profile': {
+    load: () =>
       import('./pages/companyprofile/company_introduce_page').then(
         (m) => m.buildCompanyIntroducePage,
       ),
-    'filter/company': () =>
+    transparent: true,
+  },
+  'filter/company': {
+    load: () =>
       import('./pages/filter/cpn/company_filter_page').then((m) => m.buildCompanyFilterPage),
-    'filter/companySimpleFilter': () =>
+    transparent: true,
+  },
+  'filter/companySimpleFilter': {
+    load: () =>
       import('./pages/filter/cpn/company_filter_simple_page').then(
         (m) => () => new m.CompanyFilterSimplePage(),
       ),
-    'major/search': () =>
+    transparent: true,
+  },
+  'major/search': {
+    load: () =>
       import('./pages/filter/cpn/school_major_page').then((m) => () => new m.SchoolMajorPage()),
-    'job/search': () =>
-      import('./pages/filter/cpn/job_select_page').then((m) => m.buildJobSelectPage),
-    'school/search': () =>
-      import('./pages/filter/cpn/school_page').then((m) => () => new m.SchoolPage()),
-    'courses/list': () =>
-      import('./pages/courses/courses_page').then((m) => () => new m.CoursesPage()),
-    'setting/privacy': () =>
-      import('./pages/setting/privacy_page').then((m) => () => new m.PrivacyPage()),
-    'setting/push': () =>
+  },
+  'job/search': {
+    load: () => import('./pages/filter/cpn/job_select_page').then((m) => m.buildJobSelectPage),
+  },
+  'school/search': {
+    load: () => import('./pages/filter/cpn/school_page').then((m) => () => new m.SchoolPage()),
+    transparent: true,
+  },
+  'courses/list': {
+    load: () => import('./pages/courses/courses_page').then((m) => () => new m.CoursesPage()),
+  },
+  'setting/privacy': {
+    load: () => import('./pages/setting/privacy_page').then((m) => () => new m.PrivacyPage()),
+  },
+  'setting/push': {
+    load: () =>
       import('./pages/setting/push_setting_page').then((m) => () => new m.PushSettingPage()),
-    'nps/dataCollection': () =>
-      import('./pages/nps/nps_data_collect_page').then((m) => m.buildNPSDataCollectPage),
-  } satisfies Record<RouteName, PageLoader>),
+  },
+  'nps/dataCollection': {
+    load: () => import('./pages/nps/nps_data_collect_page').then((m) => m.buildNPSDataCollectPage),
+    transparent: true,
+  },
+} satisfies Record<RouteName, PagePath>;
+
+/**
+ * The route table: the page of every route of `routes` (src/common/routes.ts), in its order,
+ * by bare route name. Look names up with `Object.hasOwn`: the table has a null prototype, so
+ * no other name resolves.
+ */
+export const pagePaths: Readonly<Record<string, PagePath>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, PagePath>, paths),
+);
+
+/** The loaders of `pagePaths` by route name, as the route factory takes them (null prototype). */
+export const pageLoaders: Readonly<Record<string, PageLoader>> = Object.freeze(
+  Object.assign(
+    Object.create(null) as Record<string, PageLoader>,
+    Object.fromEntries(Object.entries(pagePaths).map(([name, path]) => [name, path.load])),
+  ),
+);
+
+/** The routes whose pages draw no page background. */
+export const transparentRoutes: ReadonlySet<string> = new Set(
+  Object.keys(pagePaths).filter((name) => pagePaths[name]?.transparent === true),
 );

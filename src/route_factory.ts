@@ -1,7 +1,6 @@
 import { isCodecMap } from './channel/channel_value_type';
 import { RouteArgumentError } from './common/route_argument_error';
-import { transparentRoutes } from './common/routes';
-import { pageLoaders, type PageLoader } from './page_paths';
+import { pageLoaders, transparentRoutes, type PageLoader } from './page_paths';
 import type { CodecMap, CodecValue } from './platform/method_channel';
 import { ContainerPageRoute, PageBuildError } from './platform/page_container';
 import type { RouteSettings, StatefulWidget } from './platform/widgets';

@@ -1,15 +1,14 @@
 import type { RouteArgReading } from './route_args';
 
-// The routes the host can open, by name, with what each one's page reads: the list that the
-// code below the pages (the link opener, the dev host, the route reference) goes by. The page
-// each one opens is in the route table above the pages (src/page_paths.ts), in the same order.
+// The routes the host can open, by name, with the arguments each one's page reads: the list
+// that the code below the pages (the link opener, the dev host, the route reference) goes by.
+// The page each one opens, and how it is drawn, is in the route table above the pages
+// (src/page_paths.ts), in the same order.
 
-/** What a route's page reads of its arguments, and how it is drawn. */
+/** What a route's page reads of its arguments. */
 export interface RouteInfo {
   /** In reading order, the arguments the page's builder reads. */
   readonly args: readonly RouteArgReading[];
-  /** The page is drawn over what lies beneath it: no page background (its web view too). */
-  readonly transparent?: true;
 }
 
 const list = {
@@ -155,7 +154,6 @@ const list = {
       { key: 'keyword', reading: 'text', optional: true },
       { key: 'type', reading: 'text', optional: true },
     ],
-    transparent: true,
   },
   'hr/search': { args: [] },
   'job/filter': {
@@ -188,18 +186,15 @@ const list = {
   'myCircles/list': { args: [] },
   'company/profile': {
     args: [{ key: 'companyId', reading: 'text', optional: false }],
-    transparent: true,
   },
   'filter/company': {
     args: [
       { key: 'companyIds', reading: 'optionalText', optional: true },
       { key: 'companyNames', reading: 'optionalText', optional: true },
     ],
-    transparent: true,
   },
   'filter/companySimpleFilter': {
     args: [],
-    transparent: true,
   },
   'major/search': { args: [] },
   'job/search': {
@@ -210,14 +205,12 @@ const list = {
   },
   'school/search': {
     args: [],
-    transparent: true,
   },
   'courses/list': { args: [] },
   'setting/privacy': { args: [] },
   'setting/push': { args: [] },
   'nps/dataCollection': {
     args: [{ key: 'type', reading: 'text', optional: true }],
-    transparent: true,
   },
 } as const satisfies Record<string, RouteInfo>;
 
@@ -238,11 +231,3 @@ export const routeNames = Object.freeze(Object.keys(routes) as RouteName[]);
 export function isRouteName(name: string): name is RouteName {
   return Object.hasOwn(routes, name);
 }
-
-/** The page the container opens itself when it starts. */
-export const initialRoute: RouteName = 'main/home';
-
-/** The routes whose pages draw no page background. */
-export const transparentRoutes: ReadonlySet<string> = new Set(
-  routeNames.filter((name) => routes[name].transparent === true),
-);
