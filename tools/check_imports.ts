@@ -199,7 +199,7 @@ function layeringError(from: string, to: string): string | null {
   ) {
     return (
       'the dev host may import only itself, src/platform/, src/utils/json/ and the route ' +
-      `table, not ${to}`
+      `list, not ${to}`
     );
   }
   return null;

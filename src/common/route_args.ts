@@ -44,7 +44,7 @@ const beyondExactRange = 'a whole number beyond ±(2^53 - 1)';
 
 /**
  * The readings of `RouteArgs`, each with the codec kind a host sends for it ("text" for the
- * readings of whole numbers held in texts), so a route table entry can say what it reads.
+ * readings of whole numbers held in texts), so a route of routes.ts can say what it reads.
  */
 export const routeArgReadingKinds = {
   text: 'text',
