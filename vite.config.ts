@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin, type Rollup } from 'vite';
+import { gzipSync } from 'node:zlib';
+import { build, defineConfig, minifySync, type Plugin, type Rollup } from 'vite';
 
 /**
  * Marks the entry chunk for eager compilation: nearly all of its code runs at every start, and
@@ -24,6 +25,101 @@ function compileEntryEagerly(): Plugin {
           if (chunk.type === 'chunk' && chunk.isEntry) {
             chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
           }
+        }
+      },
+    },
+  };
+}
+
+/** A module of nothing but `export … from` statements (and comments). */
+const reexportsOnly =
+  /^(?:\s|\/\/[^\n]*\n|\/\*[\s\S]*?\*\/|export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s+from\s+'[^']+';)*$/;
+
+/**
+ * Marks the modules that only re-export (the index files of folders and features) free of
+ * side effects, so that a chunk which imports one name of such a file takes only the module
+ * behind that name: otherwise every module the file re-exports, that another chunk uses,
+ * would be bundled with the first chunk that imports the index, the entry included.
+ */
+function reexportsWithoutSideEffects(): Plugin {
+  return {
+    name: 'kq-reexports-without-side-effects',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.+\.tsx?$/.test(id) || !reexportsOnly.test(code)) return null;
+      return { code, moduleSideEffects: false };
+    },
+  };
+}
+
+/** The entry chunk's module groups: the first whose pattern matches a module's id. */
+const entryGroups: readonly (readonly [string, RegExp])[] = [
+  ['react-dom', /\/node_modules\/react-dom\//],
+  ['react', /\/node_modules\/(react|scheduler)\//],
+  ['other packages', /\/node_modules\//],
+  ['codec and channel', /\/src\/(platform\/method_channel|channel)\//],
+  ['clients', /\/src\/(utils\/net|platform\/http)\//],
+  ['platform', /\/src\/platform\//],
+  ['registry and JSON', /\/src\/(generated|utils\/json)\//],
+  [
+    'route table',
+    /\/src\/(page_paths|route_factory|common\/(routes|route_args|route_argument_error))\.ts$/,
+  ],
+  ['debug list', /\/src\/menu_list_widget\.tsx$/],
+  [
+    'start-up',
+    /\/src\/(entry|main|my_app|app_builder|common\/(global|global_init|settings))\.tsx?$/,
+  ],
+  ['pages and widgets', /\/src\/(pages|widgets)\//],
+  ['other module code', /\/src\//],
+];
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
+
+/**
+ * Prints after each build what the entry chunk holds by module group (with `npm run build`,
+ * not with a quieter log level), so a change that grows it shows by how much and where. A
+ * group's code is minified and compressed alone, an estimate of its share; the first line
+ * gives the chunk as written.
+ */
+function reportEntrySize(): Plugin {
+  return {
+    name: 'kq-entry-size',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.name !== 'index') continue;
+          const codes = new Map<string, string[]>();
+          for (const [id, module] of Object.entries(chunk.modules)) {
+            if (module.code === null || module.renderedLength === 0) continue;
+            const normal = id.replaceAll('\\', '/');
+            const group = entryGroups.find(([, pattern]) => pattern.test(normal))?.[0] ?? 'bundler';
+            codes.set(group, [...(codes.get(group) ?? []), module.code]);
+          }
+          const rows = [...codes].map(([group, parts]) => {
+            const code = parts.join('\n');
+            const minified = minifySync(`${group}.js`, code).code;
+            return { group, parts, code, minified, gzip: gzipSync(minified).length };
+          });
+          const lines = rows
+            .sort((a, b) => b.gzip - a.gzip)
+            .map(
+              (row) =>
+                `  ${row.group.padEnd(20)}${String(row.parts.length).padStart(7)}` +
+                `${kB(Buffer.byteLength(row.code))} ${kB(Buffer.byteLength(row.minified))} ${kB(row.gzip)}`,
+            );
+          const size = `${kB(Buffer.byteLength(chunk.code)).trim()}, ${kB(gzipSync(chunk.code).length).trim()} gzip`;
+          this.info(
+            [
+              `entry chunk ${chunk.fileName}: ${size}`,
+              `  ${'group'.padEnd(20)}modules  rendered  minified      gzip`,
+              ...lines,
+            ].join('\n'),
+          );
         }
       },
     },
@@ -112,7 +208,13 @@ function startSnapshot(): Plugin {
 // source maps.
 export default defineConfig({
   base: './',
-  plugins: [react(), compileEntryEagerly(), startSnapshot()],
+  plugins: [
+    reexportsWithoutSideEffects(),
+    react(),
+    compileEntryEagerly(),
+    startSnapshot(),
+    reportEntrySize(),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostSide } from '../devhost/host';
 import { RouteArgs } from './common/route_args';
-import type { PageLoader } from './common/page_paths';
+import type { PageLoader } from './page_paths';
 import { createRouteFactory, routeFactory } from './route_factory';
 import type { CodecMap } from './platform/method_channel';
 import { StatefulWidget, type State } from './platform/widgets';

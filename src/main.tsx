@@ -1,7 +1,5 @@
-// Every start runs the start-up sequence and opens the first page at once: both belong in the
-// entry chunk, not in chunks of their own loaded only after the entry has run.
+// The start-up sequence hands itself to `Global` as it loads.
 import './common/global_init';
-import './menu_list_widget';
 import { Global } from './common/global';
 import { UserEntity } from './pages/account/model/user_entity';
 import { LogUtil } from './utils/log_util';
@@ -19,11 +17,6 @@ import { textForm } from './platform/text/text_form';
 import { MediaQueryProvider } from './platform/widgets';
 import { runApp } from './platform/widgets/run_app';
 import { MyApp } from './my_app';
-
-// The first page is imported here only to put its code in the entry: an edited page needs
-// nothing of this module, so the dev server's update of it stops here and at `MyApp` (the open
-// pages stay).
-if (import.meta.hot) import.meta.hot.accept('./menu_list_widget', () => undefined);
 
 /** Writes one console line per page-visibility callback of every module page. */
 export class AppLifecycleObserver implements GlobalPageVisibilityObserver {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appBuilder } from './app_builder';
-import { initialRoute } from './common/page_paths';
+import { initialRoute } from './page_paths';
 import type { MethodChannel } from './platform/method_channel';
 import { PageContainerApp } from './platform/page_container';
 import { routeFactory } from './route_factory';

@@ -1,6 +1,6 @@
 import { isCodecMap } from './channel/channel_value_type';
-import { pageLoaders, transparentRoutes, type PageLoader } from './common/page_paths';
-import { RouteArgumentError } from './common/route_args';
+import { RouteArgumentError } from './common/route_argument_error';
+import { pageLoaders, transparentRoutes, type PageLoader } from './page_paths';
 import type { CodecMap, CodecValue } from './platform/method_channel';
 import { ContainerPageRoute, PageBuildError } from './platform/page_container';
 import type { RouteSettings, StatefulWidget } from './platform/widgets';

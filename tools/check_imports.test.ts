@@ -46,8 +46,8 @@ describe('checkImports', () => {
           "import { a } from '../../src/platform/a';\nexport const HostSide = a;",
         'devhost/ui/main.tsx': "import './styles.css';\nimport { HostSide } from '../host/h';",
         'devhost/ui/styles.css': '',
-        'devhost/ui/routes.ts': "import { pagePaths } from '../../src/common/page_paths';",
-        'src/common/page_paths.ts': 'export const pagePaths = {};',
+        'devhost/ui/routes.ts': "import { routes } from '../../src/common/routes';",
+        'src/common/routes.ts': 'export const routes = {};',
       }),
     ).toEqual([]);
   });
@@ -84,7 +84,7 @@ describe('checkImports', () => {
     expect(violations[0]).toMatch(new RegExp(`^${file}:1: `));
   });
 
-  it('finds runtime cycles but not type-only or dynamic ones', () => {
+  it('finds cycles of every kind: runtime, type-only, dynamic, re-exports, outside src/ too', () => {
     expect(
       check({
         'src/common/a.ts': "import { b } from './b';\nexport const a = b;",
@@ -96,9 +96,18 @@ describe('checkImports', () => {
         'src/utils/p.ts': "import { load } from './r';\nexport const p = load;",
         'src/utils/n.ts': "import { type X } from './o';\nexport const n = 1;",
         'src/utils/o.ts': "import { n } from './n';\nexport type X = typeof n;",
+        'src/widgets/i.ts': "export type { J } from './j';",
+        'src/widgets/j.ts': "export type J = import('./i').I;\nexport interface I { j?: J }",
+        'tools/t.ts': "import { u } from './u';\nexport const t = u;",
+        'tools/u.ts': "export const u = () => import('./t');",
       }),
     ).toEqual([
       'src/common/a.ts:1: import cycle: src/common/a.ts → src/common/b.ts → src/common/c.ts',
+      'src/utils/h.ts:1: import cycle: src/utils/h.ts → src/utils/m.ts',
+      'src/utils/n.ts:1: import cycle: src/utils/n.ts → src/utils/o.ts',
+      'src/utils/p.ts:1: import cycle: src/utils/p.ts → src/utils/r.ts',
+      'src/widgets/i.ts:1: import cycle: src/widgets/i.ts → src/widgets/j.ts',
+      'tools/t.ts:1: import cycle: tools/t.ts → tools/u.ts',
     ]);
   });
 });

@@ -12,8 +12,8 @@ import ts from 'typescript';
 //   another feature only through that feature's index file (code outside the features, such
 //   as common/ and generated/, may import feature files directly);
 // - the dev host uses only itself, src/platform/ and the JSON module src/utils/json/;
-// - relative imports are extensionless and resolve; no runtime import cycles within src/
-//   (type-only and dynamic imports do not count for cycles).
+// - relative imports are extensionless and resolve; no import cycles, whatever the imports
+//   (type-only and dynamic ones count too).
 // Test files (*.test.ts[x], src/test_support/, and test support named test_*.ts[x]) may also import Node's
 // modules, devDependencies, the dev host's fake host and the tests' helpers.
 
@@ -199,7 +199,7 @@ function layeringError(from: string, to: string): string | null {
   ) {
     return (
       'the dev host may import only itself, src/platform/, src/utils/json/ and the route ' +
-      `table, not ${to}`
+      `list, not ${to}`
     );
   }
   return null;
@@ -207,7 +207,7 @@ function layeringError(from: string, to: string): string | null {
 
 /** What the dev host reads of the module besides the platform: the routes a host can open. */
 const devHostReadsOfTheModule: ReadonlySet<string> = new Set([
-  'src/common/page_paths.ts',
+  'src/common/routes.ts',
   'src/common/route_args.ts',
 ]);
 
@@ -258,11 +258,11 @@ export function checkImports(root: string): { files: number; violations: Violati
   const builtins = new Set(builtinModules);
   const files = scannedRoots.flatMap((dir) => listCode(root, dir));
   const violations: Violation[] = [];
-  const runtimeEdges = new Map<string, Set<string>>();
+  const importEdges = new Map<string, Set<string>>();
 
   for (const file of files) {
     const edges = new Set<string>();
-    if (under(file, 'src')) runtimeEdges.set(file, edges);
+    importEdges.set(file, edges);
     for (const ref of readImports(file, readFileSync(path.join(root, file), 'utf8'))) {
       const report = (message: string) => violations.push({ file, line: ref.line, message });
       if (!ref.specifier.startsWith('.')) {
@@ -288,12 +288,10 @@ export function checkImports(root: string): { files: number; violations: Violati
       }
       const error = layeringError(file, target);
       if (error !== null) report(error);
-      if (!ref.typeOnly && !ref.dynamic && under(target, 'src') && runtimeEdges.has(file)) {
-        edges.add(target);
-      }
+      edges.add(target);
     }
   }
-  for (const cycle of findCycles(runtimeEdges)) {
+  for (const cycle of findCycles(importEdges)) {
     violations.push({
       file: cycle[0] ?? '',
       line: 1,

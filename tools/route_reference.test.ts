@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { transparentRoutes } from '../src/common/page_paths';
+import { transparentRoutes } from '../src/page_paths';
 import { guidePath, regenerateCommand, withRouteReference } from './route_reference';
 
 describe("the guide's route reference", () => {
@@ -9,7 +9,7 @@ describe("the guide's route reference", () => {
     const expected = await withRouteReference(guide);
     expect(
       guide === expected,
-      `docs/host_integration.md's route reference differs from src/common/page_paths.ts: run \`${regenerateCommand}\``,
+      `docs/host_integration.md's route reference differs from src/common/routes.ts: run \`${regenerateCommand}\``,
     ).toBe(true);
   });
 

@@ -2,7 +2,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { pagePaths, transparentRoutes } from '../src/common/page_paths';
+import { routes } from '../src/common/routes';
+import { transparentRoutes } from '../src/page_paths';
 import { routeArgReadingKinds, type RouteArgReadingName } from '../src/common/route_args';
 
 // The route reference of docs/host_integration.md, written from the route table:
@@ -12,7 +13,7 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
 export const guidePath = path.join(repoRoot, 'docs/host_integration.md');
 export const regenerateCommand = 'npm run docs:routes';
 
-const begin = `<!-- route reference: written by \`${regenerateCommand}\` from src/common/page_paths.ts -->`;
+const begin = `<!-- route reference: written by \`${regenerateCommand}\` from src/common/routes.ts -->`;
 const end = '<!-- end of route reference -->';
 
 /** What a host sends for each reading, in the words of the guide. */
@@ -32,15 +33,13 @@ const readingTexts: Record<RouteArgReadingName, string> = {
 
 /** The section's text between its two markers. */
 export function routeReference(): string {
-  const rows = Object.entries(pagePaths).map(([name, route]) => {
+  const rows = Object.entries(routes).map(([name, route]) => {
     const args = route.args.map(
       (arg) => `"${arg.key}": \`${arg.reading}\`${arg.optional ? ' (may be absent)' : ''}`,
     );
     return `| "${name}" | ${args.length === 0 ? 'none' : args.join(', ')} |`;
   });
-  const used = new Set(
-    Object.values(pagePaths).flatMap((route) => route.args.map((a) => a.reading)),
-  );
+  const used = new Set(Object.values(routes).flatMap((route) => route.args.map((a) => a.reading)));
   const readings = (Object.keys(readingTexts) as RouteArgReadingName[])
     .filter((reading) => used.has(reading))
     .map(

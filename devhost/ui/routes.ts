@@ -1,4 +1,4 @@
-import { pagePaths } from '../../src/common/page_paths';
+import { routes } from '../../src/common/routes';
 import { routeArgReadingKinds, type RouteArgReading } from '../../src/common/route_args';
 import type { CodecMap } from '../../src/platform/method_channel';
 import { argumentMap, type ArgumentRow, type ValueKind } from './typed_value';
@@ -10,9 +10,10 @@ export interface RouteChoice {
 }
 
 /** The page picker's routes: the module's route table, in its order. */
-export const routeChoices: readonly RouteChoice[] = Object.entries(pagePaths).map(
-  ([name, path]) => ({ name, args: path.args }),
-);
+export const routeChoices: readonly RouteChoice[] = Object.entries(routes).map(([name, route]) => ({
+  name,
+  args: route.args,
+}));
 
 const formKinds: Record<
   (typeof routeArgReadingKinds)[keyof typeof routeArgReadingKinds],

@@ -2,8 +2,25 @@ import { KQChannel, KQFlutterPluginName, type ChannelValueType } from '../channe
 import type { EventBus } from '../platform/event_bus';
 import type { CodecMap } from '../platform/method_channel';
 import type { SharedPreferences } from '../platform/prefs';
-import type * as StartUp from './global_init';
 import { UserEntity } from '../pages/account/model/user_entity';
+
+/**
+ * The start-up sequence behind `Global.init`, `Global.initUser` and `Global.initVisitorVariable`.
+ * Its steps build the HTTP clients and plugins, which read `Global` themselves, so it is a
+ * module of its own (global_init.ts) that hands itself over here as it loads.
+ */
+export interface StartUpSequence {
+  init(): Promise<void>;
+  initUser(): Promise<void>;
+  initVisitorVariable(): Promise<void>;
+}
+
+let startUp: StartUpSequence | undefined;
+
+function startUpSequence(): StartUpSequence {
+  if (startUp === undefined) throw new Error('global_init has not been loaded');
+  return startUp;
+}
 
 /** Process-wide state, filled from the host at start-up. */
 export class Global {
@@ -26,19 +43,24 @@ export class Global {
 
   private constructor() {}
 
+  /** Takes the start-up sequence; global_init.ts calls it as it loads. */
+  static useStartUp(sequence: StartUpSequence): void {
+    startUp = sequence;
+  }
+
   /** The start-up sequence: fills the state from the host (see global_init.ts). */
-  static async init(): Promise<void> {
-    await (await loadStartUp()).init();
+  static init(): Promise<void> {
+    return startUpSequence().init();
   }
 
   /** Loads the login token and the signed-in user from the host. */
-  static async initUser(): Promise<void> {
-    await (await loadStartUp()).initUser();
+  static initUser(): Promise<void> {
+    return startUpSequence().initUser();
   }
 
   /** Loads the experiment buckets from the host. */
-  static async initVisitorVariable(): Promise<void> {
-    await (await loadStartUp()).initVisitorVariable();
+  static initVisitorVariable(): Promise<void> {
+    return startUpSequence().initVisitorVariable();
   }
 
   static isLogin(): boolean {
@@ -90,14 +112,6 @@ export class Global {
       Global.invokeBasicFunc('umStatistics', { params: { umKey: key, umParams: params } }),
     );
   }
-}
-
-/**
- * The start-up steps build the HTTP clients and plugins, which read `Global`: loaded on first
- * use so that this module does not import them back.
- */
-function loadStartUp(): Promise<typeof StartUp> {
-  return import('./global_init');
 }
 
 /**

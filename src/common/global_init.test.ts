@@ -10,6 +10,8 @@ import { setPlatformForTest } from '../platform/widgets/platform';
 import { connectFakeHost, settle } from '../test_support/fake_host';
 import { NetUtils } from '../utils/net/net_utils';
 import { Global } from './global';
+// The sequence behind `Global.init`, as start-up loads it.
+import './global_init';
 import { configureSettings, settings } from './settings';
 
 let host: HostSide;

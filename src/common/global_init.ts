@@ -23,8 +23,8 @@ import { Global } from './global';
 import { settings } from './settings';
 
 // The start-up sequence behind `Global.init`, `Global.initUser` and
-// `Global.initVisitorVariable`. It is a module of its own, loaded by `Global` on first use,
-// because the HTTP clients and plugins it builds read `Global` themselves.
+// `Global.initVisitorVariable`. It is a module of its own, which hands itself to `Global` as
+// it loads, because the HTTP clients and plugins it builds read `Global` themselves.
 
 /**
  * Binds the channel, asks the host for its configuration, builds both HTTP clients and loads
@@ -142,3 +142,5 @@ function signInTestAccount(): void {
 function detached(step: string, run: Promise<void>): void {
   run.catch((error: unknown) => console.warn(`Global.init: the ${step} failed:`, error));
 }
+
+Global.useStartUp({ init, initUser, initVisitorVariable });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CodecMap, CodecValue } from '../platform/method_channel';
-import { RouteArgs, RouteArgumentError } from './route_args';
+import { RouteArgs } from './route_args';
+import { RouteArgumentError } from './route_argument_error';
 
 const route = 'some/route';
 const args = (map: CodecMap) => new RouteArgs(route, { uniqueId: 'page-1', ...map });

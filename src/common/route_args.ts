@@ -2,23 +2,16 @@ import { isCodecMap } from '../channel/channel_value_type';
 import { parseIntText } from '../generated/json/base/value_conversion';
 import type { CodecMap, CodecValue } from '../platform/method_channel';
 import { textForm } from '../platform/text/text_form';
+import type { StatefulWidget } from '../platform/widgets';
+import { RouteArgumentError } from './route_argument_error';
 
 /**
- * A route argument that a page cannot be built from. It names the route, the key and what
- * the key should have held, and describes what it held by kind only: argument values may
- * hold personal data and never reach an error message.
+ * Builds a route's page view from the request's arguments (with "uniqueId" in them). It reads
+ * its keys in order through a `RouteArgs` (`new RouteArgs(routeName, args)`) and constructs the
+ * page only once every reading succeeded, so a bad argument throws a `RouteArgumentError` and
+ * no page is built. It calls no host, sends no request and keeps no state.
  */
-export class RouteArgumentError extends TypeError {
-  constructor(
-    readonly routeName: string,
-    readonly key: string,
-    readonly expectedKind: string,
-    readonly foundKind: string,
-  ) {
-    super(`route "${routeName}": argument "${key}" must be ${expectedKind}, not ${foundKind}`);
-    this.name = 'RouteArgumentError';
-  }
-}
+export type PageBuilder = (routeName: string, args: CodecMap, uniqueId: string) => StatefulWidget;
 
 /** The kind of an argument value, for error messages. */
 function kindOf(value: CodecValue | undefined): string {
@@ -51,7 +44,7 @@ const beyondExactRange = 'a whole number beyond ±(2^53 - 1)';
 
 /**
  * The readings of `RouteArgs`, each with the codec kind a host sends for it ("text" for the
- * readings of whole numbers held in texts), so a route table entry can say what it reads.
+ * readings of whole numbers held in texts), so a route of routes.ts can say what it reads.
  */
 export const routeArgReadingKinds = {
   text: 'text',

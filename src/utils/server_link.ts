@@ -1,7 +1,7 @@
 import { Global } from '../common/global';
-import { pagePaths } from '../common/page_paths';
 import { settings, webHost } from '../common/settings';
 import type { HostName } from '../common/settings';
+import { isRouteName } from '../common/routes';
 import type { CodecMap, CodecValue } from '../platform/method_channel';
 import { PageContainer } from '../platform/page_container';
 import { LogUtil } from './log_util';
@@ -72,7 +72,7 @@ function judgeModuleLink(link: string): ServerLinkTarget | null {
   if (rest.includes('#')) return null;
   const queryAt = rest.indexOf('?');
   const route = queryAt < 0 ? rest : rest.slice(0, queryAt);
-  if (!Object.hasOwn(pagePaths, route)) return null;
+  if (!isRouteName(route)) return null;
   const args = queryAt < 0 ? {} : Object.fromEntries(new URLSearchParams(rest.slice(queryAt)));
   return { name: `${moduleLinkPrefix}${route}`, args };
 }

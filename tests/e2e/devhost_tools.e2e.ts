@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { pagePaths } from '../../src/common/page_paths';
+import { routeNames } from '../../src/common/routes';
 import { openDevHost, type DevHost } from './helpers';
 
 // The dev host's own panel, used as a module developer would: no window.devHost calls for
@@ -30,7 +30,7 @@ describe('dev host panel', () => {
   it('lists the routes of the route table with what each reads', async () => {
     const devHost = await openDevHost('ios');
     const options = await devHost.page.getByLabel('route', { exact: true }).locator('option');
-    expect(await options.allTextContents()).toEqual(Object.keys(pagePaths));
+    expect(await options.allTextContents()).toEqual(routeNames);
     expect(await devHost.page.locator('.route-readings').textContent()).toBe('reads no arguments');
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagePaths } from '../../src/common/page_paths';
+import { routeNames } from '../../src/common/routes';
 import { openDevHost, openFixturePage } from './helpers';
 import { brokenPictures, brokenPicturesOfRoutes, routeArguments } from './pictures';
 
@@ -23,7 +23,7 @@ const galleries: readonly [string, string, string][] = [
 
 describe('pictures', () => {
   it('has arguments for every route of the route table', () => {
-    expect(Object.keys(routeArguments)).toEqual(Object.keys(pagePaths));
+    expect(Object.keys(routeArguments)).toEqual(routeNames);
   });
 
   it.each(['ios', 'android'] as const)(

@@ -26,6 +26,7 @@ import type { PurchasedListKind } from './cpn/purchased_list';
 import type { Article } from './model/article_entity';
 import type { Zhuanlan } from './model/column_entity';
 import type { Course } from './model/course';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 const tabTitles = ['课程', '专刊/专栏', '文章'] as const;
 
@@ -299,3 +300,11 @@ class _PurchasedPageState extends KQBaseState<PurchasedPage> {
     );
   }
 }
+
+/** The page of "account/purchase", from its route arguments. */
+export const buildPurchasedPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const tabIndex = read.intText('tabIndex', '0');
+  if (tabIndex < 0 || tabIndex > 2) throw read.error('tabIndex', 'the text of 0, 1 or 2');
+  return new PurchasedPage(tabIndex);
+};

@@ -33,6 +33,7 @@ import { CollectionBloc, JOB_ENTITY_TYPE } from './bloc/collection_bloc';
 import { BlogListWidget, PostListWidget, QuestionListWidget } from './cpn/favourite_lists';
 import { JobListWidget } from './cpn/job_list_widget';
 import { VideoListWidget } from './video/video_list_widget';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 interface CollectionTab {
   readonly title: string;
@@ -342,3 +343,7 @@ class _CollectionState extends State<CollectionPage> {
     );
   }
 }
+
+/** The page of "user/collect", from its route arguments. */
+export const buildCollectionPage: PageBuilder = (name, args) =>
+  new CollectionPage(new RouteArgs(name, args).text('tabName', ''));

@@ -21,6 +21,7 @@ import { KQToast } from '../../widgets/toast/kq_toast';
 import { closeHostPage } from '../../widgets/ui_component/kq_ui_widget';
 import { KQCommonBlogItem, KQCommonPostItem, KQCommonTopicQuestionItem } from '../common';
 import { CollectionSearchEntity } from './model/collection_search_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** The question cells of the search open questions as list type 7. */
 const questionListType = 7;
@@ -240,3 +241,7 @@ class _CollectionSearchPageState extends State<CollectionSearchPage> {
     );
   }
 }
+
+/** The page of "collection/search", from its route arguments. */
+export const buildCollectionSearchPage: PageBuilder = (name, args) =>
+  new CollectionSearchPage(new RouteArgs(name, args).optionalText('targetUid'));

@@ -15,6 +15,7 @@ import { HeaderView } from '../../widgets/identity_view/header_view';
 import { kqNavClose } from '../../widgets/ui_component/kq_ui_widget';
 import { CompanyProfileBloc } from './bloc/company_profile_bloc';
 import type { Originator } from './model/company_profile_entity_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 const darkGrey = 0xff333333;
 const grey = 0xff999999;
@@ -202,3 +203,7 @@ class _CompanyIntroducePageState extends KQBaseState<CompanyIntroducePage> {
     );
   }
 }
+
+/** The page of "company/profile", from its route arguments. */
+export const buildCompanyIntroducePage: PageBuilder = (name, args) =>
+  new CompanyIntroducePage(new RouteArgs(name, args).text('companyId'));

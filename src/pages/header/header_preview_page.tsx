@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChannelTypes, KQChannel, KQFlutterPluginName } from '../../channel';
 import { cssPx, textStyleCss } from '../../common/screens/text_style';
-import type { HeaderDecorateArgs } from '../../common/special_route_args';
+import { readHeaderDecorateArgs, type HeaderDecorateArgs } from './header_decorate_args';
 import type { CodecMap } from '../../platform/method_channel';
 import { Consumer } from '../../platform/provider';
 import {
@@ -22,6 +22,7 @@ import { AppBar } from '../../widgets/ui_component/app_bar';
 import { kqNavBack } from '../../widgets/ui_component/kq_ui_widget';
 import { HeaderDecorateBloc } from './bloc/header_decorate_bloc';
 import { HeaderDecoratePage } from './header_decorate_page';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** What the host appends to an avatar address for its 100 × 100 thumbnail. */
 const thumbnailSuffix = '?x-oss-process=image/resize,m_mfit,h_100,w_100';
@@ -227,3 +228,7 @@ class _HeaderPreviewPageState extends KQBaseState<HeaderPreviewPage> {
     );
   }
 }
+
+/** The page of "header/decorate", from its route arguments. */
+export const buildHeaderPreviewPage: PageBuilder = (name, args) =>
+  new HeaderPreviewPage(readHeaderDecorateArgs(new RouteArgs(name, args)));

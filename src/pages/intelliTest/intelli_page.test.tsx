@@ -2,7 +2,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import activities from '../../../devhost/fixtures/host/question_bank_activity.json';
-import { pageLoaders } from '../../common/page_paths';
+import { pageLoaders } from '../../page_paths';
 import { fixtureControl } from '../../test_support/fixture_control';
 import { stubListLayout } from '../../test_support/resize_observer_stub';
 import { renderRoute, startModule } from '../../test_support/page_harness';

@@ -11,6 +11,7 @@ import { TestBloc } from './bloc/test_bloc';
 import { IntelliPkPage } from './intelli_pk_page';
 import { IntelliTestPage } from './intelli_test_page';
 import type { ExpansionStates } from './cpn/no_border_expansion_tile';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /**
  * The intelligent test ("intelliTest/iTest"): practice by knowledge tag or, by the bloc's
@@ -131,3 +132,13 @@ export class IntelliPageState extends KQBaseState<IntelliPage> {
     );
   }
 }
+
+/** The page of "intelliTest/iTest", from its route arguments. */
+export const buildIntelliPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const isPK = read.intTextOrZero('isPK', 0);
+  const isEveryDay = read.intTextOrZero('isEveryDay', 0);
+  const first = read.intTextOr('firstLevelListId', -1);
+  const second = read.intTextOr('secondLevelListId', -1);
+  return new IntelliPage(isPK, isEveryDay, first, second, read.intTextOr('thirdLevelListId', -1));
+};

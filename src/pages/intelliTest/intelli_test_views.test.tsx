@@ -2,7 +2,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { pageLoaders } from '../../common/page_paths';
+import { pageLoaders } from '../../page_paths';
 import { toReactNode } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { settle, startModule } from '../../test_support/page_harness';

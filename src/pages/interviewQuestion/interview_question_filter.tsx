@@ -20,6 +20,7 @@ import {
   tagEntries,
   tagSection,
 } from '../common';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 export interface InterviewQuestionFilterOptions {
   /** Sent to the server unchanged. */
@@ -165,3 +166,13 @@ class _InterviewQuestionFilterPageState extends KQBaseState<InterviewQuestionFil
     );
   }
 }
+
+/** The page of "interviewQuestion/filter", from its route arguments. */
+export const buildInterviewQuestionFilterPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const questionJobId = read.text('questionJobId', '0');
+  const company = read.text('company', '');
+  const tags = read.text('tags', '');
+  const status = read.text('status', '');
+  return new InterviewQuestionFilterPage({ questionJobId, company, tags, status });
+};

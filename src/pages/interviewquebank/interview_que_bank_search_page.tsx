@@ -24,6 +24,7 @@ import { InterviewQueBankColors as Colors } from './color/interview_que_colors';
 import { InterviewQueItem } from './cpn/interview_que_bank_item';
 import { InterviewQueListEntity } from './model/interview_que_entity';
 import type { InterviewQueEntity } from './model/interview_que_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** The title search of interview questions in the banks the host names ("interview/que-search"). */
 export class InterviewQueBankSearchPage extends KQBaseStatefulWidget {
@@ -360,3 +361,9 @@ class InterviewQueBankSearchPageState extends KQBaseState<InterviewQueBankSearch
     return render;
   }
 }
+
+/** The page of "interview/que-search", from its route arguments. */
+export const buildInterviewQueBankSearchPage: PageBuilder = (name, args) =>
+  new InterviewQueBankSearchPage(
+    new RouteArgs(name, args).optionalText('questionJobIds') ?? undefined,
+  );

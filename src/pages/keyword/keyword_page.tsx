@@ -12,6 +12,7 @@ import { closeKeywordSheet } from './cpn/btn_green';
 import { TagView, TutorialView, VodCourseView } from './cpn/keyword_views';
 import { OtherView } from './cpn/other_view';
 import { ProgramView } from './cpn/program_view';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** The sheet of a linked word of the host's pages ("keyword/dialog"), on a transparent page. */
 export class KeywordPage extends KQBaseStatefulWidget {
@@ -128,3 +129,10 @@ class _KeywordPageState extends KQBaseState<KeywordPage> {
     );
   }
 }
+
+/** The page of "keyword/dialog", from its route arguments. */
+export const buildKeywordPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const keyword = read.text('keyword', '');
+  return new KeywordPage(keyword, read.text('type', ''));
+};

@@ -2,7 +2,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { pageLoaders } from '../../common/page_paths';
+import { pageLoaders } from '../../page_paths';
 import { webHost } from '../../common/settings';
 import { fixtureControl, ok, sentParams } from '../../test_support/fixture_control';
 import type { FixtureControl } from '../../test_support/fixture_control';

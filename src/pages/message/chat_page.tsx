@@ -32,6 +32,7 @@ import { CopyTools } from './cpn/copy_tools';
 import { profileUrl } from './cpn/msg_cell_parts';
 import { MsgListBody } from './cpn/msg_list_body';
 import type { MsgListEntity } from './model/msg_list_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** The identity pictures by level. */
 const identityPictures: Readonly<Record<number, string>> = {
@@ -293,3 +294,7 @@ class _ChatPageState extends KQBaseState<ChatPage> {
     );
   }
 }
+
+/** The page of "message/chat", from its route arguments. */
+export const buildChatPage: PageBuilder = (name, args) =>
+  new ChatPage(new RouteArgs(name, args).text('conversationId'));

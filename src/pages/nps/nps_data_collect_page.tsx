@@ -24,6 +24,7 @@ import {
   NPSRecommendListEntity,
   NPSRecommendNumEntity,
 } from './model/nps_recommend_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 const green = 0xff00b88f;
 const lightGrey = 0xfff5f6f8;
@@ -420,3 +421,7 @@ class _NPSDataCollectState extends KQBaseState<NPSDataCollectPage> {
     );
   }
 }
+
+/** The page of "nps/dataCollection", from its route arguments. */
+export const buildNPSDataCollectPage: PageBuilder = (name, args) =>
+  new NPSDataCollectPage(new RouteArgs(name, args).text('type', '2'));

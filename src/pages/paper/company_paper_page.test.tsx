@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageLoaders } from '../../common/page_paths';
+import { pageLoaders } from '../../page_paths';
 import { renderRoute } from '../../test_support/page_harness';
 import { pullToRefresh } from '../../test_support/pull_to_refresh';
 import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';

@@ -17,6 +17,7 @@ import { CompanyPaperBloc } from './bloc/company_paper_bloc';
 import { CompanyList } from './cpn/company_list';
 import { PaperList } from './cpn/paper_list';
 import { whenSignedIn } from '../../utils/host_auth';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 export interface CompanyPaperPageOptions {
   /** The route's company as a one-entry list, or empty. */
@@ -143,3 +144,18 @@ class CompanyPaperPageState extends KQBaseState<CompanyPaperPage> {
     );
   }
 }
+
+/** The page of "paper/paperList", from its route arguments. */
+export const buildCompanyPaperPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const company = read.isAbsent('company') ? null : BigInt(read.intText('company'));
+  const category = read.isAbsent('category') ? null : BigInt(read.intText('category'));
+  const categoryName = read.optionalText('categoryName');
+  const recommendCompanyId = BigInt(read.intText('recommendCompanyId', '0'));
+  return new CompanyPaperPage({
+    companyIds: company === null ? [] : [company],
+    category,
+    categoryName,
+    recommendCompanyId,
+  });
+};

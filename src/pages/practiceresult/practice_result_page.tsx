@@ -28,6 +28,7 @@ import { AnswerSheetCard } from './cpn/answer_sheet_card';
 import { ReportCountsCard, ReportHeaderCard } from './cpn/report_header_card';
 import { SkillChangeCard } from './cpn/skill_change_card';
 import { PracticeResultDataEntity } from './model/practice_result_data_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 const activityAnalytics: CodecMap = {
   activityName_var: 'APP12月刷题活动',
@@ -294,3 +295,10 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
     );
   }
 }
+
+/** The page of "intelliTest/practiceResult", from its route arguments. */
+export const buildPracticeResultPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const tid = read.intTextOrZero('tid', 0);
+  return new PracticeResultPage(tid, read.intTextOrZero('themeMode', 0));
+};

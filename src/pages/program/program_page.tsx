@@ -40,6 +40,7 @@ import type {
   Question,
 } from './model/program_question_section_entity';
 import { QuestionTabEntity } from './model/question_tab_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** The programming question bank ("program/topic"). */
 export class ProgramPage extends KQBaseStatefulWidget {
@@ -644,3 +645,7 @@ class _ProgramPageState extends KQBaseState<ProgramPage> {
     );
   }
 }
+
+/** The page of "program/topic", from its route arguments. */
+export const buildProgramPage: PageBuilder = (name, args) =>
+  new ProgramPage(new RouteArgs(name, args).int('topic', 0));

@@ -2,7 +2,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageLoaders } from '../../common/page_paths';
+import { pageLoaders } from '../../page_paths';
 import { Consumer } from '../../platform/provider';
 import { State, StatefulWidget, toReactNode } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';

@@ -42,6 +42,7 @@ import type { ProblemListProblemList } from './model/problem_list_entity';
 import { TopicTab } from './model/topic_introduction_entity';
 import { sendAndForget } from './host_requests';
 import { questionTerminalUrl } from './question_web_links';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** Back is refused for this long after the page opened. */
 const backGuardMs = 2000;
@@ -488,3 +489,13 @@ function programRow(item: ProblemListProblemList, width: number): ReactNode {
     </div>
   );
 }
+
+/** The page of "question/topicList", from its route arguments. */
+export const buildQuestionPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const isProgram = read.optionalText('topicType') === 'program' ? 1 : 0;
+  const taId = read.intText('taId');
+  const questionId = read.intText('questionId', '0');
+  const topicGroup = read.optionalText('topicGroup');
+  return new QuestionPage({ isProgram, taId, questionId, topicGroup });
+};

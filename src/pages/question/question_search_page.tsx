@@ -29,6 +29,7 @@ import { kqDivider } from '../../widgets/ui_component/kq_ui_widget';
 import { QuestionSearchBloc } from './bloc/question_search_bloc';
 import type { ProblemListProblemList } from './model/problem_list_entity';
 import { questionTerminalUrl } from './question_web_links';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** The keyword search of one topic's questions ("question/search"). */
 export class QuestionSearchPage extends KQBaseStatefulWidget {
@@ -233,3 +234,7 @@ function blurFocus(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }
+
+/** The page of "question/search", from its route arguments. */
+export const buildQuestionSearchPage: PageBuilder = (name, args) =>
+  new QuestionSearchPage(new RouteArgs(name, args).intText('taId'));

@@ -18,6 +18,7 @@ import { kqDivider, kqNavClose } from '../../widgets/ui_component/kq_ui_widget';
 import { TaSearchBloc } from './bloc/ta_search_bloc';
 import { TaQuestionColors } from './color/ta_question_colors';
 import type { ProblemListProblemList } from './model/problem_list_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /**
  * The panel of all questions of a topic ("question/taSearch") that the host opens over its
@@ -225,3 +226,11 @@ function OpenAt({ offset }: { offset: number }): ReactNode {
   }, []);
   return <div ref={marker} />;
 }
+
+/** The page of "question/taSearch", from its route arguments. */
+export const buildTaQuestionPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const taId = read.intText('taId');
+  const questionId = read.intText('questionId');
+  return new TaQuestionPage(taId, questionId, read.intText('type'));
+};

@@ -24,6 +24,7 @@ import { ReferralFilterBottomSheet } from './cpn/referral_filter_bottom_sheet';
 import type { KQCommonCompany } from './model/hot_company_list_entity';
 import type { ReferralCompanyListEntity } from './model/referral_company_list_entity';
 import type { ReferralFilterTags } from './model/referral_filter_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** The list orders, in the order of their labels. */
 const ORDERS: readonly (readonly [label: string, order: number])[] = [
@@ -241,3 +242,7 @@ class _RecommendAllPageState extends KQBaseState<RecommendAllPage> {
     );
   }
 }
+
+/** The page of "recommend/all", from its route arguments. */
+export const buildRecommendAllPage: PageBuilder = (name, args) =>
+  new RecommendAllPage(new RouteArgs(name, args).text('channel'));

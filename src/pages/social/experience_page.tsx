@@ -27,6 +27,7 @@ import { kqNavBack } from '../../widgets/ui_component/kq_ui_widget';
 import { ExperienceBloc } from './bloc/experience_bloc';
 import { DiscussListItem } from './cpn/discuss_list_item';
 import type { JobExperienceInfoEntity } from './model/job_experience_info_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 const toolbarHeight = 56;
 const rowHeight = 48;
@@ -386,3 +387,7 @@ class _ExperiencePageState extends KQBaseState<ExperiencePage> {
     );
   }
 }
+
+/** The page of "social/experience", from its route arguments. */
+export const buildExperiencePage: PageBuilder = (name, args) =>
+  new ExperiencePage(new RouteArgs(name, args).intText('id'));

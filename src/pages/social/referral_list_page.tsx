@@ -22,6 +22,7 @@ import { kqNavBack } from '../../widgets/ui_component/kq_ui_widget';
 import { CareerReferralListItemV2 } from './cpn/career_referral_list_item_v2';
 import { ReferralListEntity } from './model/referral_list_entity';
 import type { ReferralListData } from './model/referral_list_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** The referral officers of a company ("social/referralList"). */
 export class ReferralListPage extends KQBaseStatefulWidget {
@@ -157,3 +158,11 @@ class _ReferralListPageState extends KQBaseState<ReferralListPage> {
     );
   }
 }
+
+/** The page of "social/referralList", from its route arguments. */
+export const buildReferralListPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const companyId = read.text('companyId');
+  const companyName = read.text('companyName', '');
+  return new ReferralListPage(companyId, companyName, read.text('channel'));
+};

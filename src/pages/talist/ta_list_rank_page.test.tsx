@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageLoaders } from '../../common/page_paths';
+import { pageLoaders } from '../../page_paths';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { renderRoute } from '../../test_support/page_harness';
 import { stubResizeObserver } from '../../test_support/resize_observer_stub';

@@ -15,6 +15,7 @@ import { TaListBloc } from './bloc/ta_list_bloc';
 import { MyTab, MyTabBar } from './cpn/my_tabs';
 import { ProblemsRank } from './cpn/problems_rank';
 import type { CodeRankModuleEntity } from './model/code_rank_module_entity';
+import { RouteArgs, type PageBuilder } from '../../common/route_args';
 
 /** The must-know rank lists ("question/bank"): one tab per topic of `taIds`. */
 export class TaListRankPage extends KQBaseStatefulWidget {
@@ -212,3 +213,10 @@ class _TaListRankPageState extends KQBaseState<TaListRankPage> {
     );
   }
 }
+
+/** The page of "question/bank", from its route arguments. */
+export const buildTaListRankPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const taIds = read.intList('taIds');
+  return new TaListRankPage(taIds, read.int('nowId'));
+};

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { allowMadeUpMethods, type HostCall, type HostSide } from '../../../devhost/host';
 import type { BaseFlutterPlugin } from '../../channel';
 import { ZerlinFlutterPlugin } from '../../common/flutter_channel_plugins/zerlin_flutter_plugin';
-import type { PageLoader } from '../../common/page_paths';
+import type { PageLoader } from '../../page_paths';
 import type { CodecMap, CodecValue } from '../../platform/method_channel';
 import {
   Navigator,

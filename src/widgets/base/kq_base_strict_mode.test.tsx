@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelDispatcher } from '../../channel';
-import type { PageLoader } from '../../common/page_paths';
-import { pagePaths } from '../../common/page_paths';
+import { pageLoaders, type PageLoader } from '../../page_paths';
 import { State, StatefulWidget } from '../../platform/widgets';
 import { renderRoute, settle } from '../../test_support/page_harness';
 import { NetUtils } from '../../utils/net/net_utils';
@@ -48,7 +47,7 @@ class PostingPageState extends KQBaseState<PostingPage> {
 }
 
 const routes: Readonly<Record<string, PageLoader>> = {
-  ...pagePaths,
+  ...pageLoaders,
   'test/config-probe': async () => () => new ConfigProbe(),
   'test/posting': async () => () => new PostingPage(),
 };

@@ -1,9 +1,8 @@
 import type { JsonObject, JsonValue } from '../../../utils/json/json';
-import type { JsonConvert } from './json_convert';
-import type { EntityClass } from './type_token';
+import type { EntityClass, EntityRecord } from './type_token';
 
 /** A registered entity type with its pair of conversion functions. */
-export interface RegisteredEntity<T extends JsonConvert = JsonConvert> {
+export interface RegisteredEntity<T extends EntityRecord = EntityRecord> {
   readonly type: EntityClass<T>;
   /** Fills `entity` from `json` and returns it. */
   fromJson(json: JsonObject, entity: T): T;
@@ -39,7 +38,7 @@ export class EntityRegistry {
    * Puts `entry` at the place of its type's name. The class must carry that name as its own
    * `typeName`; registering the same class again changes nothing.
    */
-  register<T extends JsonConvert>(entry: RegisteredEntity<T>): void {
+  register<T extends EntityRecord>(entry: RegisteredEntity<T>): void {
     const { type } = entry;
     const name = Object.hasOwn(type, 'typeName') ? type.typeName : undefined;
     const place = name === undefined ? undefined : this.places.get(name);
@@ -59,13 +58,13 @@ export class EntityRegistry {
   }
 
   /** Fills `record` through its type's entry; a record of an unregistered type stays unchanged. */
-  fill<R extends JsonConvert>(record: R, json: JsonObject): R {
+  fill<R extends EntityRecord>(record: R, json: JsonObject): R {
     const entry = this.entryOf(record.constructor);
     return entry === undefined ? record : (entry.fromJson(json, record) as R);
   }
 
   /** Writes `record` through its type's entry; fails for a record of an unregistered type. */
-  write(record: JsonConvert): JsonObject {
+  write(record: EntityRecord): JsonObject {
     const entry = this.entryOf(record.constructor);
     if (entry === undefined) {
       throw new TypeError(`${record.constructor.name} is not a registered entity type`);

@@ -1,11 +1,16 @@
 import type { JsonObject } from '../../../utils/json/json';
-import type { JsonConvert } from './json_convert';
 
 // Runtime stand-ins for the result types that `JsonConvert.fromJsonAsT` is asked for.
 // An entity class is its own token; the TypeScript result type follows from the token.
 
+/** An entity record: what the entity base `JsonConvert` gives each record. */
+export interface EntityRecord {
+  fromJson(json: JsonObject): this;
+  toJson(): JsonObject;
+}
+
 /** An entity class: constructible without arguments, named by its own static `typeName`. */
-export interface EntityClass<T extends JsonConvert = JsonConvert> {
+export interface EntityClass<T extends EntityRecord = EntityRecord> {
   new (): T;
   /** The class name, kept as data so that it survives minification. */
   readonly typeName: string;

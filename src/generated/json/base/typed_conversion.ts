@@ -1,8 +1,7 @@
 import type { JsonArray, JsonValue } from '../../../utils/json/json';
 import type { EntityRegistry, RegisteredEntity } from './entity_registry';
-import type { JsonConvert } from './json_convert';
 import { tokenName } from './type_token';
-import type { FromToken, JsonTypeToken } from './type_token';
+import type { EntityRecord, FromToken, JsonTypeToken } from './type_token';
 import { describeValue } from './value_conversion';
 
 /** An exception whose text form is "Exception: " and its message. */
@@ -37,7 +36,7 @@ function fromJsonSingle(
   registry: EntityRegistry,
   token: JsonTypeToken,
   json: JsonValue,
-): JsonConvert | undefined {
+): EntityRecord | undefined {
   const entry = typeof token === 'function' ? registry.entryOf(token) : undefined;
   if (entry === undefined) return undefined;
   const record = entry.create(json);
@@ -59,7 +58,7 @@ function getListChildType(
   const element = listElement(registry, token);
   if (element === undefined) throw new JsonConvertException('not found');
   if (element === ANY_VALUE) return data.slice();
-  const list: JsonConvert[] = new Array<JsonConvert>(data.length);
+  const list: EntityRecord[] = new Array<EntityRecord>(data.length);
   for (let index = 0; index < data.length; index++) {
     const item = data[index] as JsonValue;
     const record = element.create(item);

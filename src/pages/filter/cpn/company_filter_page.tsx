@@ -24,6 +24,7 @@ import { FilterChip } from './filter_panel';
 import { FilterSearchField, HighlightRows } from './filter_search';
 import { RemovableChip } from './removable_chip';
 import { contentStyle } from './filter_search';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 /** The multi-company picker of the interview-experience filters ("filter/company"). */
 export class CompanyFilterPage extends KQBaseStatefulWidget {
@@ -366,3 +367,10 @@ class _CompanyFilterPageState extends KQBaseState<CompanyFilterPage> {
     );
   }
 }
+
+/** The page of "filter/company", from its route arguments. */
+export const buildCompanyFilterPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const companyIds = read.optionalText('companyIds');
+  return new CompanyFilterPage(companyIds, read.optionalText('companyNames'));
+};

@@ -21,6 +21,7 @@ import {
   FilterPanel,
   sendFilterResult,
 } from './filter_panel';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 const jobTreePath = '/api/talvera/app/experience/company/job/';
 const decimal = /^\d+$/;
@@ -155,3 +156,10 @@ class _CompanyInterviewFilterPageState extends KQBaseState<CompanyInterviewFilte
     );
   }
 }
+
+/** The page of "filter/interview", from its route arguments. */
+export const buildCompanyInterviewFilterPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const companyId = read.text('companyId', '');
+  return new CompanyInterviewFilterPage(companyId, read.text('jobId', ''));
+};

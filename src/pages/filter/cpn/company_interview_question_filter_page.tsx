@@ -30,6 +30,7 @@ import {
   tagSection,
 } from '../../common';
 import { CompanyQuestionBankJobEntity } from '../model/company_question_bank_job_entity';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 export interface CompanyInterviewQuestionFilterOptions {
   /** Sent as "company" with every definition request. */
@@ -285,3 +286,18 @@ class _CompanyInterviewQuestionFilterPageState extends KQBaseState<CompanyInterv
     );
   }
 }
+
+/** The page of "filter/companyInterviewQuestionBank", from its route arguments. */
+export const buildCompanyInterviewQuestionFilterPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const companyId = read.optionalText('companyId');
+  const questionJobId = read.optionalText('questionJobId');
+  const tagIds = read.optionalText('tagIds');
+  const frequency = read.optionalText('frequency');
+  return new CompanyInterviewQuestionFilterPage({
+    companyId,
+    questionJobId,
+    tagIds,
+    frequency,
+  });
+};

@@ -27,6 +27,7 @@ import {
   FilterPanel,
   sendFilterResult,
 } from './filter_panel';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 const all = '全部';
 
@@ -407,3 +408,12 @@ class _CompanyQuestionFilterPageState extends KQBaseState<CompanyQuestionFilterP
     this.statuses.forEach((entry, i) => (entry.selected = i === index));
   }
 }
+
+/** The page of "filter/companyQuestion", from its route arguments. */
+export const buildCompanyQuestionFilterPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const categoryId = read.text('categoryId', '');
+  const jobIds = read.text('jobIds', '');
+  const yearIds = read.text('yearIds', '');
+  return new CompanyQuestionFilterPage(categoryId, jobIds, yearIds, read.text('statusIds', ''));
+};

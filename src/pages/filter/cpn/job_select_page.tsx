@@ -30,6 +30,7 @@ import type { JobInfoEntity, JobsEntity } from '../model/all_jobs_entity';
 import { FilterSearchField } from './filter_search';
 import { RemovableChip } from './removable_chip';
 import { SearchJobCell } from './search_job_cell';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 /** At most this many jobs can be chosen. */
 const maxJobs = 3;
@@ -438,3 +439,10 @@ class _JobSelectPageState extends KQBaseState<JobSelectPage> {
     );
   }
 }
+
+/** The page of "job/search", from its route arguments. */
+export const buildJobSelectPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const selectedIds = read.optionalText('selectedIds');
+  return new JobSelectPage(selectedIds, read.flag('canSelectNone', 'true'));
+};

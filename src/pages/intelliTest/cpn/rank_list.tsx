@@ -12,6 +12,7 @@ import { kqNavBack } from '../../../widgets/ui_component/kq_ui_widget';
 import { RankBloc } from '../bloc/rank_bloc';
 import type { RankListItemEntity } from '../model/rank_list_item_entity';
 import { popWith } from './nav_pop';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 /** The titles of the lists 1, 2 and 3. */
 export const rankListTitles = ['24小时热练榜-公司真题', '24小时练最多知识点', '今年考最多知识点'];
@@ -235,3 +236,11 @@ export class RankListState extends State<RankList> {
     );
   }
 }
+
+/** The page of "rank/rankList", from its route arguments. */
+export const buildRankList: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const paperRankType = read.intTextOrZero('paperRankType', 0);
+  const categories = read.intTextOrZero('categories', 0);
+  return new RankList(paperRankType, categories, read.text('name', ''));
+};

@@ -34,6 +34,7 @@ import { KQToast } from '../../../widgets/toast/kq_toast';
 import { ProgramColors } from '../color/program_colors';
 import { ProgramQuestionEntity } from '../model/program_question_entity';
 import type { ProgramQuestionOrderField } from '../model/program_question_entity';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 /** The cached options of a topic are kept under this key followed by the topic id. */
 export const PROGRAM_QUESTION_FILTER_CACHE = 'program_question_filter_v1';
@@ -477,3 +478,10 @@ class _ProgramQuestionFilterState extends KQBaseState<ProgramQuestionFilter> {
     );
   }
 }
+
+/** The page of "program/filter", from its route arguments. */
+export const buildProgramQuestionFilter: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const topicId = read.int('topicId');
+  return new ProgramQuestionFilter(topicId, read.map('filterValues'));
+};

@@ -25,6 +25,7 @@ import { ZRInputView } from './cpn/zr_input_view';
 import type { PhraseEditorFactory } from './cpn/zr_input_view';
 import { ZRMsgListBody } from './cpn/zr_msg_list_body';
 import type { ZRConversationEntity } from './model/zr_conversation_entity';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 /** How often the open chat asks for new messages and the header. */
 export const pollIntervalMs = 5000;
@@ -257,4 +258,14 @@ class _ZRChatPageState extends KQBaseState<ZRChatPage> {
       </>
     );
   }
+}
+
+/** The builder of "zerlin/chat", whose page makes its phrase editor with `phraseEditor`. */
+export function zrChatPageBuilder(phraseEditor: PhraseEditorFactory): PageBuilder {
+  return (name, args) => {
+    const read = new RouteArgs(name, args);
+    const conversationId = read.text('conversationId');
+    const hrId = read.intText('hrId', '0');
+    return new ZRChatPage(conversationId, hrId, read.text('hrName', ''), phraseEditor);
+  };
 }

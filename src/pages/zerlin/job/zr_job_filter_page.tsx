@@ -23,6 +23,7 @@ import { filterSections, menuOptions } from './model/job_filter_config_entity';
 import type { JobFilterConfig, JobFilterConfigDataItem } from './model/job_filter_config_entity';
 import { JobFilterEntity } from './model/job_filter_entity';
 import { FilterEntity } from './model/job_native_filter_entity';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 /** The menu of recruit type n is stored under this key followed by n. */
 export const JOB_FILTER_STORE_KEY = 'zr_job_filter_page_data_v1_';
@@ -275,3 +276,15 @@ class _ZRJobFilterPageState extends KQBaseState<ZRJobFilterPage> {
     );
   }
 }
+
+/** The page of "job/filter", from its route arguments. */
+export const buildZRJobFilterPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const recruitType = read.int('recruitType');
+  const isSingleCompany = read.flag('isSingleCompany', 'true');
+  // Every other argument is a section's codes (or a key handed back as it came): a text.
+  const passedArgs = Object.keys(args)
+    .filter((key) => key !== 'recruitType')
+    .map((key) => [key, read.text(key)] as const);
+  return new ZRJobFilterPage({ recruitType, isSingleCompany, passedArgs });
+};

@@ -32,6 +32,7 @@ import { readStoredCopy, storeCopy } from './cpn/stored_copy';
 import { ZRSearchCityCell } from './cpn/zr_city_search_cell';
 import { AllCitiesEntity, cityNames } from './model/all_cities_entity';
 import { HotCitiesEntity } from './model/hot_cities_entity';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 export const HOT_CITY_STORE_KEY = 'zr_search_city_page_hot_city_v1';
 export const ALL_CITY_STORE_KEY = 'zr_search_city_page_all_city_v1';
@@ -512,3 +513,20 @@ class _ZRSearchCityPageState extends KQBaseState<ZRSearchCityPage> {
     );
   }
 }
+
+/** The page of "city/search", from its route arguments. */
+export const buildZRSearchCityPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const currentCity = read.optionalText('currentCity');
+  const showAllCity = read.flag('showAllCity', 'true');
+  const requestFrom = read.int('requestFrom', 1);
+  const displaySyncSwitchForce = read.int('displaySyncSwitchForce', 0);
+  const recruitType = read.int('recruitType', 0);
+  return new ZRSearchCityPage({
+    currentCity,
+    showAllCity,
+    requestFrom,
+    displaySyncSwitchForce,
+    recruitType,
+  });
+};

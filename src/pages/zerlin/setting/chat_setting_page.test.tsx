@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageLoaders } from '../../../common/page_paths';
+import { pageLoaders } from '../../../page_paths';
 import { webHost } from '../../../common/settings';
 import { fixtureControl, sentParams } from '../../../test_support/fixture_control';
 import type { FixtureControl } from '../../../test_support/fixture_control';

@@ -14,6 +14,7 @@ import { HeaderView } from '../../../widgets/identity_view/header_view';
 import { AppBar } from '../../../widgets/ui_component/app_bar';
 import { kqDivider, kqNavBack } from '../../../widgets/ui_component/kq_ui_widget';
 import { ZRChatBloc, ZRConversationEntity } from '../chat';
+import { RouteArgs, type PageBuilder } from '../../../common/route_args';
 
 /** The settings of one conversation with a recruiter. */
 export class ChatSettingPage extends KQBaseStatefulWidget {
@@ -142,3 +143,10 @@ class _ChatSettingPageState extends KQBaseState<ChatSettingPage> {
     );
   }
 }
+
+/** The page of "social/chatSetting", from its route arguments. */
+export const buildChatSettingPage: PageBuilder = (name, args) => {
+  const read = new RouteArgs(name, args);
+  const conversationId = read.text('conversationId');
+  return new ChatSettingPage(conversationId, read.text('hrId'));
+};

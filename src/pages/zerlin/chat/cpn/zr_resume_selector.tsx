@@ -5,7 +5,7 @@ import { kqDivideColor, kqFont, kqGray, kqGreen, kqLightGray } from '../../../..
 import { KQText } from '../../../../common/screens/kq_text';
 import { cssPx, textStyleCss } from '../../../../common/screens/text_style';
 import { webHost } from '../../../../common/settings';
-import type { ResumeSelectorArgs } from '../../../../common/special_route_args';
+import { readResumeSelectorArgs, type ResumeSelectorArgs } from './resume_selector_args';
 import type { CodecMap } from '../../../../platform/method_channel';
 import { Consumer } from '../../../../platform/provider';
 import {
@@ -32,6 +32,7 @@ import { kqGreenGradientButton } from '../../../../widgets/ui_component/kq_ui_wi
 import { ZRSearchCityPage } from '../../job';
 import { ZRChatBloc } from '../bloc/zr_chat_bloc';
 import { ZRJobDetailEntity } from '../model/zr_job_detail_entity';
+import { RouteArgs, type PageBuilder } from '../../../../common/route_args';
 import {
   ZRCustomMenu,
   ZRResumeDeliverConfigEntity,
@@ -639,3 +640,7 @@ function jsonObjectOf(text: string): JsonObject {
   if (!isJsonObject(value)) throw new TypeError(`no JSON object: ${text.slice(0, 80)}`);
   return value;
 }
+
+/** The page of "resume/selector", from its route arguments. */
+export const buildZRResumeSelector: PageBuilder = (name, args) =>
+  new ZRResumeSelector(readResumeSelectorArgs(new RouteArgs(name, args)));

@@ -16,22 +16,12 @@ import { AppBar } from '../../../../widgets/ui_component/app_bar';
 import { kqNavBack } from '../../../../widgets/ui_component/kq_ui_widget';
 import { ZRChatBloc } from '../../chat';
 import { GreetingColors } from '../color/greeting_colors';
+import type { GreetingAddPageOptions } from './greeting_add_options';
 
 /** The most characters a phrase or greeting holds. */
 const maxGreetingLength = 150;
 const focusDelayMs = 300;
 const closeDelayMs = 100;
-
-export interface GreetingAddPageOptions {
-  /** A common phrase (true) or the greeting (false); only the hint differs. */
-  isPhrase: boolean;
-  title: string;
-  initialText: string;
-  /** Receives the finished text. */
-  onDone: ((text: string) => void) | null;
-  /** The page adds the text as a new phrase itself and closes once that succeeded. */
-  selfSubmit: boolean;
-}
 
 /** The editor of one common phrase or of the custom greeting. */
 export class GreetingAddPage extends KQBaseStatefulWidget {

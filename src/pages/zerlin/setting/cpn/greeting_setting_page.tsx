@@ -32,7 +32,7 @@ import type { CommonLanguageEntity } from '../model/common_language_entity';
 import { GreetingWordEntity } from '../model/greeting_word_entity';
 import { GreetingWordType, GreetingWordTypeExtension } from '../model/greeting_word_type';
 import { GreetingAddPage } from './greeting_add_page';
-import type { GreetingAddPageOptions } from './greeting_add_page';
+import type { GreetingAddPageOptions } from './greeting_add_options';
 
 const maxPhrases = 10;
 const green: Color = 0xff00b88f;

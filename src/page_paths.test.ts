@@ -1,68 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { HomePage } from '../menu_list_widget';
-import { KQTestPage } from '../pages/kq_test_page';
-import type { CodecMap } from '../platform/method_channel';
-import { startModule } from '../test_support/page_harness';
+import { routeNames } from './common/routes';
+import { HomePage } from './menu_list_widget';
+import { KQTestPage } from './pages/kq_test_page';
+import type { CodecMap } from './platform/method_channel';
+import { startModule } from './test_support/page_harness';
 import { pageLoaders, pagePaths } from './page_paths';
 
-describe('pagePaths', () => {
-  it('holds the routes in order', () => {
-    expect(Object.keys(pagePaths)).toEqual([
-      'event/event-test',
-      'main/home',
-      'question/search',
-      'question/taSearch',
-      'question/bank',
-      'intelliTest/practiceResult',
-      'user/tests',
-      'intelliTest/iTest',
-      'rank/rankList',
-      'question/setting',
-      'filter/interview',
-      'filter/companyQuestion',
-      'question/topicList',
-      'program/topic',
-      'program/search',
-      'program/filter',
-      'program/all',
-      'paper/paperList',
-      'zerlin/chat',
-      'resume/selector',
-      'social/experience',
-      'social/chatSetting',
-      'resume/show-resumes',
-      'message/chat',
-      'social/greetingSetting',
-      'greeting/add',
-      'header/decorate',
-      'account/purchase',
-      'interview/questions',
-      'interview/que-search',
-      'interviewQuestion/filter',
-      'filter/companyInterviewQuestionBank',
-      'keyword/dialog',
-      'hr/search',
-      'job/filter',
-      'city/search',
-      'recommend/page',
-      'recommend/all',
-      'social/referralList',
-      'user/collect',
-      'collection/search',
-      'user/history',
-      'myCircles/list',
-      'company/profile',
-      'filter/company',
-      'filter/companySimpleFilter',
-      'major/search',
-      'job/search',
-      'school/search',
-      'courses/list',
-      'setting/privacy',
-      'setting/push',
-      'nps/dataCollection',
-    ]);
+describe('pageLoaders', () => {
+  it('has a page for every route, in the order of the routes, and for no other name', () => {
+    expect(Object.keys(pageLoaders)).toEqual(routeNames);
   });
 
   it.each<[string, CodecMap, Record<string, unknown>]>([
@@ -167,7 +114,7 @@ describe('pagePaths', () => {
       { companyId: '8001', companyName: '', channel: 'feed' },
     ],
   ])('"%s" reads its arguments', async (name, args, fields) => {
-    const build = await pagePaths[name]?.load();
+    const build = await pageLoaders[name]?.();
     expect(build?.(name, args, 'p1')).toMatchObject(fields);
   });
 
@@ -194,7 +141,7 @@ describe('pagePaths', () => {
     ['social/referralList', { companyId: 8001, channel: 'feed' }, 'companyId'],
     ['social/referralList', { companyId: '8001' }, 'channel'],
   ])('"%s" refuses %j at "%s"', async (name, args, key) => {
-    const build = await pagePaths[name]?.load();
+    const build = await pageLoaders[name]?.();
     expect(() => build?.(name, args, 'p1')).toThrow(expect.objectContaining({ key }));
   });
 
@@ -202,7 +149,7 @@ describe('pagePaths', () => {
     ['event/event-test', KQTestPage],
     ['main/home', HomePage],
   ])('"%s" builds a new %O on every call, whatever the arguments', async (name, View) => {
-    const build = await pagePaths[name]?.load();
+    const build = await pageLoaders[name]?.();
     if (build === undefined) throw new Error(`no route "${name}"`);
     const first = build(name, { uniqueId: 'p1', any: 'thing' }, 'p1');
     expect(first).toBeInstanceOf(View);
@@ -217,8 +164,8 @@ describe('pagePaths', () => {
     'constructor',
     'toString',
   ])('has no entry for "%s"', (name) => {
-    expect(Object.hasOwn(pagePaths, name)).toBe(false);
-    expect(pagePaths[name]).toBeUndefined();
+    expect(Object.hasOwn(pageLoaders, name)).toBe(false);
+    expect(pageLoaders[name]).toBeUndefined();
   });
 
   it('cannot be changed', () => {
