@@ -191,7 +191,7 @@ describe('NetUtils', () => {
       const record = await NetUtils.request('/u', {}, UserEntity);
       expect(record).toBeInstanceOf(UserEntity);
       expect([record?.userId, record?.nickname, record?.member?.expireTime]).toEqual([
-        12,
+        12n,
         '小明',
         1,
       ]);
@@ -355,7 +355,7 @@ describe('NetUtils', () => {
       setPlatformForTest(platform);
       env.answer({ body: envelope({ code, msg: '登录失效' }) });
       expect(await failure(NetUtils.request('/q'))).toEqual([code, '登录失效']);
-      expect([Global.token, Global.isLogin(), Global.user.userId]).toEqual(['', false, 0]);
+      expect([Global.token, Global.isLogin(), Global.user.userId]).toEqual(['', false, 0n]);
       await env.hostCallsSettled('BasicFunc', 'gioStatistics', 1);
       expect(env.hostCalls('UserInfo', 'logout')).toHaveLength(1);
       const pages = env.host.pages().map((page) => [page.kind, page.name]);

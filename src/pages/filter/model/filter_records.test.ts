@@ -3,6 +3,7 @@ import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { parseJson } from '../../../utils/json/json';
 import { CompanyInterviewEntity } from './company_interview_entity';
 import { FaceTypeEntity } from './face_type_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 describe('filter records', () => {
   it('read numeric texts as integers and write the tree in key order', () => {
@@ -28,7 +29,9 @@ describe('filter records', () => {
     );
     expect(face.toJson()).toEqual({ name: '一面', id: 3, isSelected: true });
     expect(() =>
-      JsonConvert.fromJsonAsT(parseJson('{"isSelected": "true"}'), FaceTypeEntity),
+      readStrictly(() =>
+        JsonConvert.fromJsonAsT(parseJson('{"isSelected": "true"}'), FaceTypeEntity),
+      ),
     ).toThrow();
   });
 });

@@ -40,7 +40,7 @@ export class DiscussPostsTag extends entity({
   discussCount: field.int().optional(),
   name: field.string().optional(),
   logo: field.string().optional(),
-  id: field.int().optional(),
+  id: field.int64().optional(),
   miniLogo: field.string().optional(),
 }) {
   static readonly typeName = 'DiscussPostsTag';
@@ -69,8 +69,8 @@ export class DiscussPost extends entity({
   isLiked: field.bool().optional(),
   /** A featured post: it is anonymised rather than deleted. */
   isGilded: field.bool(),
-  postId: field.int().optional(),
-  authorId: field.int().optional(),
+  postId: field.int64().optional(),
+  authorId: field.int64().optional(),
   tags: field.list(() => DiscussPostsTag),
   likeCnt: field.int().optional(),
   createTime: field.int().optional(),

@@ -125,7 +125,7 @@ describe('ZRMsgEntity decoding', () => {
     expect(msg({ sourceType: 3104, contentType: 0, content: '{}' }).jobEntity).toBeNull();
   });
 
-  it('converts a page holding one broken payload, that message as the notice', () => {
+  it('converts a page holding a payload that is no JSON, that message as the notice, and one whose field cannot be read', () => {
     const page = JsonConvert.fromJsonAsT(
       parseJson(
         '{"hasMore":true,"msgs":[{"id":3,"sourceType":1200,"content":"hi"},' +
@@ -137,7 +137,7 @@ describe('ZRMsgEntity decoding', () => {
     expect(page.msgs.map((m) => [m.id, ZRMsgType[m.type], m.content])).toEqual([
       [3n, 'text', 'hi'],
       [2n, 'text', UNKNOWN_MSG_NOTICE],
-      [1n, 'text', UNKNOWN_MSG_NOTICE],
+      [1n, 'evaluation', '{"score":"x"}'],
     ]);
   });
 
