@@ -32,6 +32,16 @@ describe('DiscussPost', () => {
       [],
     ],
     [
+      'a script, a style and a comment, left out with their content',
+      {
+        fullContent:
+          '<p>前</p><script type="text/javascript">alert("x")</script><STYLE>p { color: red }</STYLE>' +
+          '<!-- <b>注释</b> --><p>后</p>',
+      },
+      '前后',
+      [],
+    ],
+    [
       'twelve pictures with a default and an emoji one',
       {
         fullContent:

@@ -1,6 +1,7 @@
 import { settings } from '../../../common/settings';
 import { entity, field, registerEntities } from '../../../generated/json/base/entity_fields';
 import type { JsonObject } from '../../../utils/json/json';
+import { withoutHiddenElements } from '../../../utils/html_text';
 import { htmlUnescapeLatin1 } from '../../../utils/html_unescape';
 import { Identity } from '../../../widgets/identity_view/identity';
 import { ListTopAdEntity } from '../../common';
@@ -99,11 +100,14 @@ export class DiscussPost extends entity({
     return this;
   }
 
-  /** The body (or `content`) as one line of plain text; equation pictures as "[公式图片]". */
+  /**
+   * The body (or `content`) as one line of plain text; equation pictures as "[公式图片]",
+   * scripts, styles and comments left out.
+   */
   generatePureText(): void {
     const body = this.fullContent ?? this.content ?? '';
     const equation = new RegExp(`<img\\s+[^>]*?src=['"]${equationAddress()}[^'"]+[^>]*>`, 'gi');
-    this.pureContent = body
+    this.pureContent = withoutHiddenElements(body)
       .replace(equation, '[公式图片]')
       .replace(/<[^>].*?>/g, '')
       .trim()

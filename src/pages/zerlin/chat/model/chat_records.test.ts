@@ -35,9 +35,22 @@ describe('ZRMsgEntity decoding', () => {
       ],
     ],
     [
-      'any character after www',
-      { sourceType: 1, content: 'WWW-abc.cn' },
-      ['text', "<a href='WWW-abc.cn'>WWW-abc.cn</a>", ''],
+      'www only with its dot',
+      { sourceType: 1, content: 'WWW-abc.cn, FTP:x.cn, WWW.abc.cn' },
+      ['text', "WWW-abc.cn, FTP:x.cn, <a href='WWW.abc.cn'>WWW.abc.cn</a>", ''],
+    ],
+    [
+      'no link inside a tag',
+      {
+        sourceType: 1200,
+        content:
+          "<img src='https://i.cn/a.png' alt='www.x.cn'> https://a.cn <b title=\"wap.x.cn\">b</b>",
+      },
+      [
+        'text',
+        "<img src='https://i.cn/a.png' alt='www.x.cn'> <a href='https://a.cn'>https://a.cn</a> <b title=\"wap.x.cn\">b</b>",
+        '',
+      ],
     ],
     [
       'references stay as typed',
