@@ -4,7 +4,7 @@ import type { JsonValue } from '../../../utils/json/json';
 // Scalar conversions of the entity fields. Int fields are TS `number`s and hold safe
 // integers only: a value beyond ±(2^53 - 1) fails with a TypeError naming the field instead
 // of being rounded. Int64 fields (ids) are `bigint`s and hold the whole 64-bit range exactly.
-// Errors name the field's JSON key.
+// Errors name the field's JSON key; the field then keeps its default (unreadable_values.ts).
 
 /** Optional white space as the text parsers skip it (JS white space plus NEL). */
 const WS = '[\\s\\u0085]*';
