@@ -13,7 +13,6 @@ import { LogUtil } from '../../../utils/log_util';
 import { netErrorForUser } from '../../../utils/net/net_error';
 import { NetUtils } from '../../../utils/net/net_utils';
 import { acceptTap, openPage, sendForTap } from '../../../utils/page_open';
-import { hostInteger } from '../../../utils/host_integer';
 import { PostItemEvent } from '../../../utils/post_item_event';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import { TintedImage } from '../../../widgets/cpn/tinted_image';
@@ -48,7 +47,7 @@ function sharePost(post: DiscussPost): void {
         title: post.postTitle ?? '',
         link: `${NetUtils.baseUrl}/discuss/${String(id)}`,
         content: post.content ?? '',
-        forwardId: hostInteger(id),
+        forwardId: id,
         htmlContent: post.fullContent ?? '',
       },
     }),
