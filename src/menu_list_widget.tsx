@@ -116,7 +116,7 @@ const menuActions: ReadonlyMap<string, MenuAction> = new Map([
   [
     'questionRank',
     (context) =>
-      import('./pages/question/question_rank_page').then((m) => m.showQuestionRank(context, 295)),
+      import('./pages/question/question_rank_page').then((m) => m.showQuestionRank(context, 295n)),
   ],
   [
     'practiceResult',

@@ -201,7 +201,7 @@ describe('Global.initUser when "token" fails', () => {
     expect(Global.isLogin()).toBe(true);
     expect(Global.token).toBe(account.token);
     expect([Global.user.userId, Global.user.nickname, Global.user.headImg]).toEqual([
-      account.userId,
+      BigInt(account.userId),
       account.nickname,
       account.headImg,
     ]);
@@ -216,13 +216,13 @@ describe('Global.initUser when "token" fails', () => {
       configureSettings({ testAccount: savedSettings.testAccount });
     }
     expect(Global.isLogin()).toBe(false);
-    expect(Global.user.userId).toBe(devUser.userId);
+    expect(Global.user.userId).toBe(BigInt(devUser.userId));
   });
 
   it('stays signed out in production, keeping the host user', async () => {
     await startUp({ 'UserInfo.token': { missing: true }, 'BasicFunc.DomainDev': { value: 0 } });
     expect(Global.isLogin()).toBe(false);
-    expect(Global.user.userId).toBe(devUser.userId);
+    expect(Global.user.userId).toBe(BigInt(devUser.userId));
   });
 });
 

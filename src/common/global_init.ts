@@ -131,7 +131,7 @@ function signInTestAccount(): void {
     return;
   }
   const user = new UserEntity();
-  user.userId = account.userId;
+  user.userId = BigInt(account.userId);
   user.nickname = account.nickname;
   user.headImg = account.headImg;
   Global.user = user;

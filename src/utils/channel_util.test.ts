@@ -36,7 +36,7 @@ describe('getUser', () => {
   it('stores the host’s user and sends "sync"', async () => {
     host.setAnswer('UserInfo', 'user', { value: '{"userId":77,"nickname":"阿花","type":103}' });
     const user = await ChannelUtil.getUser({ sync: true });
-    expect([user.userId, user.nickname, Global.user]).toEqual([77, '阿花', user]);
+    expect([user.userId, user.nickname, Global.user]).toEqual([77n, '阿花', user]);
     expect(host.calls().map((c) => [c.plugin, c.method, c.pluginID, c.params])).toEqual([
       ['UserInfo', 'user', 'default', { sync: true }],
     ]);
@@ -47,27 +47,24 @@ describe('getUser', () => {
     expect(host.calls()[0]?.params).toEqual({ sync: false });
   });
 
-  it.each<[string, HostAnswer]>([...failures, ['a text that is not JSON', { value: 'no json' }]])(
-    'gives an empty record and leaves Global.user for %s',
-    async (_name, answer) => {
-      const before = new UserEntity();
-      before.userId = 5;
-      Global.user = before;
-      host.setAnswer('UserInfo', 'user', answer);
-      const user = await ChannelUtil.getUser();
-      expect([user.userId, user === before, Global.user]).toEqual([0, false, before]);
-    },
-  );
-
-  it.each<[string, HostAnswer, unknown]>([
-    ['an absent answer', { value: null }, ChannelAnswerTypeError],
-    ['a map instead of text', { value: { userId: 1 } }, ChannelAnswerTypeError],
-    ['JSON of the wrong kind', { value: '{"userId":"abc"}' }, TypeError],
-  ])('fails for %s and changes nothing', async (_name, answer, error) => {
+  it.each<[string, HostAnswer, boolean]>([
+    ...failures.map(([name, answer]): [string, HostAnswer, boolean] => [name, answer, false]),
+    ['a text that is not JSON', { value: 'no json' }, false],
+    ['an absent answer', { value: null }, true],
+    ['a map instead of text', { value: { userId: 1 } }, true],
+    ['a number instead of text', { value: 5 }, true],
+    ['the JSON of a number', { value: '5' }, true],
+    ['the JSON null', { value: 'null' }, true],
+    ['a user whose id is no number', { value: '{"userId":"abc"}' }, true],
+    ['a user whose flag is no boolean', { value: '{"userId":7,"isBlacked":1}' }, true],
+  ])('gives an empty record and leaves Global.user for %s', async (_name, answer, logged) => {
+    const before = new UserEntity();
+    before.userId = 5n;
+    Global.user = before;
     host.setAnswer('UserInfo', 'user', answer);
-    const before = Global.user;
-    await expect(ChannelUtil.getUser()).rejects.toBeInstanceOf(error);
-    expect(Global.user).toBe(before);
+    const user = await ChannelUtil.getUser();
+    expect([user.userId, user === before, Global.user]).toEqual([0n, false, before]);
+    expect(consoleLog.some((line) => line.includes('using an empty user'))).toBe(logged);
   });
 });
 
@@ -140,8 +137,12 @@ describe('getQuestionBankActivityData', () => {
     expect(await ChannelUtil.getQuestionBankActivityData()).toBeNull();
   });
 
-  it('fails when the record cannot be filled', async () => {
-    host.setAnswer('QuestionBank', 'questionBankActivity', { value: '{"needLogin":"yes"}' });
-    await expect(ChannelUtil.getQuestionBankActivityData()).rejects.toBeInstanceOf(TypeError);
+  it('keeps the default of a field it cannot fill, with a warning', async () => {
+    host.setAnswer('QuestionBank', 'questionBankActivity', {
+      value: '{"needLogin":"yes","name":"刷题季"}',
+    });
+    const record = await ChannelUtil.getQuestionBankActivityData();
+    expect([record?.needLogin, record?.name]).toEqual([false, '刷题季']);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"needLogin"'));
   });
 });

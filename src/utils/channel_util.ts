@@ -7,7 +7,7 @@ import {
 } from '../channel';
 import type { InvokeOptions } from '../channel';
 import { Global } from '../common/global';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert, readStrictly } from '../generated/json/base/json_convert_content';
 import { UserEntity } from '../pages/account/model/user_entity';
 import { QuestionBankActivityEntity } from '../pages/common/model/question_bank_activity_entity';
 import { parseJson } from './json/json';
@@ -50,20 +50,49 @@ function decode(method: string, text: string): JsonValue | typeof FAILED {
   }
 }
 
+/** The host's user text as a record; null (logged) when it is no JSON of a readable user. */
+function readUser(text: string): UserEntity | null {
+  const json = decode('user', text);
+  if (json === FAILED) return null;
+  try {
+    return readStrictly(() => JsonConvert.fromJsonAsT(json, UserEntity));
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    LogUtil.e(
+      `ChannelUtil: the answer to "user" is no readable user, using an empty user: ${error.message}`,
+    );
+    return null;
+  }
+}
+
 /** The data questions the module asks the host, each with a neutral fallback. */
 export class ChannelUtil {
   private constructor() {}
 
-  /** The signed-in user from the host, stored in `Global.user`; an empty record on failure. */
+  /**
+   * The signed-in user from the host, stored in `Global.user`. A failed question or an answer
+   * that is no readable user record gives an empty record (logged) and leaves `Global.user`.
+   */
   static async getUser({ sync = false }: { sync?: boolean } = {}): Promise<UserEntity> {
-    const answer = await askText('user', {
-      params: { sync },
-      pluginName: KQFlutterPluginName.UserInfo,
-    });
+    let answer: string | null | typeof FAILED;
+    try {
+      answer = await askText('user', {
+        params: { sync },
+        pluginName: KQFlutterPluginName.UserInfo,
+      });
+    } catch (error) {
+      if (!(error instanceof ChannelAnswerTypeError)) throw error;
+      LogUtil.e(
+        `ChannelUtil: the answer to "user" is no text, using an empty user: ${error.message}`,
+      );
+      return new UserEntity();
+    }
     if (answer === FAILED) return new UserEntity();
-    const json = decode('user', requireText('user', answer));
-    if (json === FAILED) return new UserEntity();
-    const user = JsonConvert.fromJsonAsT(json, UserEntity);
+    const user = answer === null ? null : readUser(answer);
+    if (user === null) {
+      if (answer === null) LogUtil.e('ChannelUtil: "user" answered nothing, using an empty user');
+      return new UserEntity();
+    }
     Global.user = user;
     return user;
   }

@@ -4,6 +4,6 @@ export class PostItemEvent {
     /** 1: the like of the post was toggled; 2: the post was deleted. */
     readonly type: number,
     /** 0 when the post has none. */
-    readonly postId: number,
+    readonly postId: bigint,
   ) {}
 }

@@ -112,6 +112,16 @@ export function judgeServerLink(link: string): ServerLinkTarget | null {
 }
 
 /**
+ * The address of a page of a web host as `judgeServerLink` judges it (serialised), or null
+ * for any other link: for a host page that shows a server's web address itself.
+ */
+export function judgeWebPageLink(link: string): string | null {
+  const text = link.trim();
+  if (text === '' || ambiguous.test(text)) return null;
+  return judgeWebLink(text)?.name ?? null;
+}
+
+/**
  * Opens a server-given link for a tap, through the page container and the tap-burst guard,
  * when `judgeServerLink` allows it: the judged name, with the link's own arguments under
  * `args`. Drops any other link with one log line and completes with undefined, as it does

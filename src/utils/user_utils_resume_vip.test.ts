@@ -45,6 +45,9 @@ describe('UserUtils.getUserResumeVipStatusIsValid', () => {
     ['no status', profile('"memberShip":{"type":"resume"}'), false],
     ['no memberShip', profile(''), false],
     ['memberShip null', profile('"memberShip":null'), false],
+    // a field that cannot be read keeps its default
+    ['a memberShip that is no object', profile('"memberShip":5'), false],
+    ['a status that is no integer', profile('"memberShip":{"status":true}'), false],
     ['no data', { body: '{"code":0}' }, false],
   ])('answers %s with %s, the indicator shown and hidden once', async (_name, answer, valid) => {
     env.answer(answer);
@@ -67,13 +70,6 @@ describe('UserUtils.getUserResumeVipStatusIsValid', () => {
     ['status 500', { status: 500, body: '{"code":0}' }, '服务器异常', null],
     ['an empty body', { contentType: 'text/plain', body: '' }, '数据错误', 'SyntaxError'],
     ['a body that is not JSON', { body: '<html>' }, '数据错误', 'SyntaxError'],
-    ['a memberShip that is no object', profile('"memberShip":5'), '数据错误', 'TypeError'],
-    [
-      'a status that is no integer',
-      profile('"memberShip":{"status":true}'),
-      '数据错误',
-      'TypeError',
-    ],
   ])('answers false after one toast for %s', async (_name, answer, toast, logged) => {
     env.answer(answer);
     expect(await UserUtils.getUserResumeVipStatusIsValid()).toBe(false);

@@ -28,7 +28,11 @@ describe('UserInfo "login"', () => {
     const text = JSON.stringify({ userId: 42, nickname: '新用户', token: TOKEN });
     expect(await login(text)).toEqual({ value: true });
     expect(Global.user).toBeInstanceOf(UserEntity);
-    expect([Global.user.userId, Global.user.nickname, Global.token]).toEqual([42, '新用户', TOKEN]);
+    expect([Global.user.userId, Global.user.nickname, Global.token]).toEqual([
+      42n,
+      '新用户',
+      TOKEN,
+    ]);
     const line = consoleLines.find((l) =>
       l.startsWith('新的通用channel处理器 UserInfoPlugin 获取登录成功后的用户信息 '),
     );
@@ -38,7 +42,7 @@ describe('UserInfo "login"', () => {
 
   it('takes an object without "token" as signed in without token', async () => {
     await login('{"userId": 3, "token": null}');
-    expect(Global.user.userId).toBe(3);
+    expect(Global.user.userId).toBe(3n);
     expect(Global.token).toBe('');
   });
 
@@ -48,7 +52,7 @@ describe('UserInfo "login"', () => {
     ['a null "userInfo"', null],
   ])('does nothing for %s', async (_case, userInfo) => {
     expect(await login(userInfo)).toEqual({ value: true });
-    expect([Global.user.userId, Global.token]).toEqual([7, 'before']);
+    expect([Global.user.userId, Global.token]).toEqual([7n, 'before']);
   });
 
   it.each([
@@ -60,7 +64,7 @@ describe('UserInfo "login"', () => {
   ])('fails the host call for %s and changes nothing', async (_case, userInfo) => {
     const reply = await login(userInfo);
     expect(reply).toHaveProperty('error');
-    expect([Global.user.userId, Global.token]).toEqual([7, 'before']);
+    expect([Global.user.userId, Global.token]).toEqual([7n, 'before']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { BaseFlutterPlugin, KQFlutterPluginName } from '../../channel';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { JsonConvert, readStrictly } from '../../generated/json/base/json_convert_content';
 import { UserEntity } from '../../pages/account/model/user_entity';
 import type { CodecMap } from '../../platform/method_channel';
 import { maskCredentials } from '../../platform/text/mask_credentials';
@@ -25,7 +25,7 @@ function login(params: CodecMap): void {
     throw new TypeError('"userInfo" of "login" must be a text');
   }
   if (!userInfo) return;
-  const user = JsonConvert.fromJsonAsT(parseJson(userInfo), UserEntity);
+  const user = readStrictly(() => JsonConvert.fromJsonAsT(parseJson(userInfo), UserEntity));
   Global.user = user;
   Global.token = user.token;
   console.log(

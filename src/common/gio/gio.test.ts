@@ -15,7 +15,7 @@ afterEach(() => {
   Global.user = new UserEntity();
 });
 
-function signIn(userId: number): void {
+function signIn(userId: bigint): void {
   const user = new UserEntity();
   user.userId = userId;
   Global.user = user;
@@ -28,13 +28,13 @@ describe('Gio log ids', () => {
     ['reaches 9999 at most', 0.99999999, 7, `${NOW}99997`],
   ])('%s', (_name, random, userId, expected) => {
     vi.spyOn(Math, 'random').mockReturnValue(random);
-    signIn(userId);
+    signIn(BigInt(userId));
     expect(Gio.updateLogMap(PageType.RECOMMEND)).toBe(expected);
     expect(Gio.getLogId(PageType.RECOMMEND)).toBe(expected);
   });
 
   it('differs within one millisecond only by the random part', () => {
-    signIn(5);
+    signIn(5n);
     vi.spyOn(Math, 'random')
       .mockReturnValueOnce(0.1)
       .mockReturnValueOnce(0.2)

@@ -63,9 +63,11 @@ describe('CoursesPage', () => {
     await fixtures.reset();
   });
 
-  it.each([
-    ['12', 12],
-    [7.5, 7.5],
+  it.each<[string | number, bigint | null]>([
+    ['12', 12n],
+    ['7.0', 7n],
+    [7.5, 7n],
+    ['9007199254740993', 9007199254740993n],
     ['abc', null],
   ])('reads the id %j as %s', (id, read) => {
     const entry = JsonConvert.fromJsonAsT({ id }, CourseListEntity);

@@ -84,7 +84,7 @@ class _HeaderPreviewPageState extends KQBaseState<HeaderPreviewPage> {
   private initStore(): void {
     const { userId, hostId, decorateUrl } = this.widget.args;
     this.holdPageData(this._headerDecorateBloc);
-    this._headerDecorateBloc.initData(userId, hostId, decorateUrl);
+    this._headerDecorateBloc.initData(BigInt(userId), BigInt(hostId), decorateUrl);
   }
 
   private get isOwn(): boolean {
@@ -122,7 +122,7 @@ class _HeaderPreviewPageState extends KQBaseState<HeaderPreviewPage> {
       this.pickerOpened = true;
     }
     this.holdPageData(bloc);
-    bloc.initData(userId, hostId, decorateUrl);
+    bloc.initData(BigInt(userId), BigInt(hostId), decorateUrl);
     const headerImage = this.headerImage;
     Navigator.of(context)
       .push(new PageRoute({ builder: () => new HeaderDecoratePage(headerImage) }))

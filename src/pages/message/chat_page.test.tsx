@@ -47,14 +47,14 @@ beforeEach(async () => {
   fixtures = fixtureControl(module.api);
   await fixtures.reset();
   KQToast.lastMsg = undefined;
-  Global.user.userId = 900001;
+  Global.user.userId = 900001n;
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   await fixtures.reset();
-  Global.user.userId = 0;
+  Global.user.userId = 0n;
 });
 
 /**

@@ -89,6 +89,21 @@ describe('NPSDataCollectPage', () => {
     expect(Global.prefs?.getInt('SP_EXP_NUM_2')).toBe(-1);
   });
 
+  it('logs the length of the comment, never its text', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(' '));
+    });
+    const { module, page } = await open();
+    act(
+      () => void fireEvent.change(page.getByRole('textbox'), { target: { value: '我的手机号' } }),
+    );
+    expect(lines).toContain('onChanged: 5 characters');
+    expect(lines.filter((line) => line.includes('手机号'))).toEqual([]);
+    const copies = module.hostCalls('flutterLog').map((call) => JSON.stringify(call.params));
+    expect(copies.filter((copy) => copy.includes('手机号'))).toEqual([]);
+  });
+
   it('stores tag numbers on "cacheOperation" and restores them by number', async () => {
     const first = await open({ type: '12' });
     await vi.waitFor(() =>

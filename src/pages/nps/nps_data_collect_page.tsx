@@ -311,7 +311,8 @@ class _NPSDataCollectState extends KQBaseState<NPSDataCollectPage> {
           style={fieldStyle}
           onChange={(event) => {
             const text = event.currentTarget.value;
-            console.log(`onChanged:${text}`);
+            // the user's own words stay out of the log
+            console.log(`onChanged: ${text.length} characters`);
             this.setState(() => (this.problemDesc = text));
           }}
         />

@@ -111,7 +111,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   } | null = null;
   private removeTabListener: (() => void) | null = null;
   /** The topic the page shows: the route's, or the one a related-topic chip chose. */
-  private taId = 0;
+  private taId = 0n;
   private isProgram = 0;
   /** The tabs of the topic are known (maybe none). */
   private tabsKnown = false;
@@ -121,7 +121,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
     this.bloc = this.context.read(QuestionBloc);
     this.bloc.clear();
     this.questionId = this.widget.questionId;
-    this.taId = this.widget.taId;
+    this.taId = BigInt(this.widget.taId);
     this.isProgram = this.widget.isProgram;
     this.openedAt = Date.now();
   }
@@ -164,7 +164,7 @@ class QuestionPageState extends KQBaseState<QuestionPage> {
   /** The route's tabs for the route's topic, or null when it gives none or they do not convert. */
   private routeTabs(): TopicTab[] | null {
     const text = this.widget.topicGroup;
-    if (text === null || text === '' || this.taId !== this.widget.taId) return null;
+    if (text === null || text === '' || this.taId !== BigInt(this.widget.taId)) return null;
     try {
       return JsonConvert.fromJsonAsT(parseJson(text), listOf(TopicTab));
     } catch (error) {

@@ -25,7 +25,7 @@ import type { RankingBoardRankInfo } from './model/ranking_board_entity';
 import { loginUrl, profileUrl } from './question_web_links';
 
 /** Opens the ranking sheet of the topic `taId` over the page of `context`. */
-export function showQuestionRank(context: BuildContext, taId: number): void {
+export function showQuestionRank(context: BuildContext, taId: bigint): void {
   const statusBarHeight = UIUtils.statusBarHeight(context);
   showModalBottomSheet(context, {
     isScrollControlled: true,
@@ -37,7 +37,7 @@ export function showQuestionRank(context: BuildContext, taId: number): void {
 /** The ranking sheet of a topic: its weekly and all-time boards and the viewer's place. */
 export class QuestionRank extends KQBaseStatefulWidget {
   constructor(
-    readonly taId: number,
+    readonly taId: bigint,
     /** The opener's status bar: the room the sheet leaves at its top. */
     readonly statusBarHeight: number,
   ) {

@@ -95,6 +95,16 @@ describe('RemoteConfigUtil.syncConfig', () => {
       '{"code":0,"data":{"recommendStatus":2.9}}',
       { isNewClient: false, isPushInterest: false, recommendStatus: 2 },
     ],
+    [
+      'a text "recommendStatus" that is no number: that field keeps its default',
+      '{"code":0,"data":{"recommendStatus":"on","isPushInterest":true}}',
+      { isNewClient: false, isPushInterest: true, recommendStatus: 1 },
+    ],
+    [
+      '"isNewClient" as 1: that field keeps its default',
+      '{"code":0,"data":{"isNewClient":1,"recommendStatus":0}}',
+      { isNewClient: false, isPushInterest: false, recommendStatus: 0 },
+    ],
     ['no "data"', '{"code":0}', null],
     ['"data" null', '{"code":0,"data":null}', null],
   ])('hands over %s', async (_name, body, expected) => {
@@ -105,12 +115,6 @@ describe('RemoteConfigUtil.syncConfig', () => {
   });
 
   it.each<[string, Answer, string]>([
-    [
-      'a text "recommendStatus" that is no number',
-      { body: '{"code":0,"data":{"recommendStatus":"on"}}' },
-      'recommendStatus',
-    ],
-    ['"isNewClient" as 1', { body: '{"code":0,"data":{"isNewClient":1}}' }, 'isNewClient'],
     ['"data" that is no object', { body: '{"code":0,"data":[1]}' }, 'not found'],
     ['an error code', { body: '{"code":1234,"msg":"参数错误"}' }, '参数错误'],
     ['status 500', { status: 500, body: '{"code":0}' }, '服务器异常'],

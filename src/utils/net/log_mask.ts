@@ -56,3 +56,19 @@ export function maskLogText(text: string): string {
   const token = Global.token;
   return token.length < MIN_TOKEN_LENGTH ? masked : masked.replace(patternOf(token), MASK);
 }
+
+/** How much of a body the logs keep: its first this many characters. */
+export const LOG_BODY_LIMIT = 4096;
+
+/** Masked beyond the cut, so that no credential is cut in two and printed in part. */
+const MASK_MARGIN = 1024;
+
+/**
+ * `text` masked as `maskLogText` masks it, of a longer text only its first `limit`
+ * characters and its length: the log of a large body costs what its prefix costs.
+ */
+export function maskedLogPrefix(text: string, limit = LOG_BODY_LIMIT): string {
+  if (text.length <= limit) return maskLogText(text);
+  const masked = maskLogText(text.slice(0, limit + MASK_MARGIN));
+  return `${masked.slice(0, limit)}… (${text.length} characters)`;
+}

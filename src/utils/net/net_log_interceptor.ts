@@ -13,7 +13,7 @@ import type {
   ResponseStep,
 } from '../../platform/http';
 import { textForm } from '../../platform/text/text_form';
-import { maskLogText } from './log_mask';
+import { LOG_BODY_LIMIT, maskedLogPrefix, maskLogText } from './log_mask';
 
 /** One header value, masked when the header carries a credential. */
 function headerValue(name: string, value: string): string {
@@ -38,8 +38,12 @@ function bodyText(body: HttpBody | null): string {
 /** A line of the log: masked already, or a body's line to mask as it prints. */
 type LogLine = string | { readonly unmasked: string };
 
-/** Each line of a text on a line of its own, masked as it prints. */
-function textLines(text: string): LogLine[] {
+/**
+ * Each line of a body on a line of its own, masked as it prints; of a longer body only its
+ * first `LOG_BODY_LIMIT` characters, masked here.
+ */
+function bodyLines(text: string): LogLine[] {
+  if (text.length > LOG_BODY_LIMIT) return maskedLogPrefix(text).split('\n');
   return text.split('\n').map((line) => ({ unmasked: line }));
 }
 
@@ -111,7 +115,7 @@ export function httpLogPrinted(): Promise<void> {
 /**
  * The clients' HTTP log, printed on the console only (never through `LogUtil`, so none of it
  * reaches the host): the request with its options, headers and body; the response with its
- * headers and body; errors. Tokens, the authorization header and cookies are masked. Lines
+ * headers and body; errors. Of a body it keeps the first `LOG_BODY_LIMIT` characters. Tokens, the authorization header and cookies are masked. Lines
  * print after the call's own task (`httpLogPrinted`), long ones in pieces of 1024 characters.
  */
 export class CustomLogInterceptor implements HttpInterceptor {
@@ -130,7 +134,7 @@ export class CustomLogInterceptor implements HttpInterceptor {
       'headers:',
       ...headerLines(Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k, [v]]))),
       'data:',
-      ...textLines(bodyText(request.body)),
+      ...bodyLines(bodyText(request.body)),
       '',
     ]);
     return next.next(request);
@@ -159,7 +163,7 @@ export class CustomLogInterceptor implements HttpInterceptor {
       'headers:',
       ...headerLines(response.headers),
       'Response Text:',
-      ...textLines(response.bodyText),
+      ...bodyLines(response.bodyText),
       '',
     ];
   }

@@ -13,6 +13,7 @@ import { PageContainerController } from '../../platform/page_container/page_cont
 import { PAGE_CONTAINER_CHANNEL } from '../../platform/page_container';
 import { setPlatformForTest } from '../../platform/widgets/platform';
 import type { NetRequestOptions } from './net_utils';
+import { LOG_BODY_LIMIT } from './log_mask';
 import { httpLogPrinted } from './net_log_interceptor';
 import { NetUtils } from './net_utils';
 import { requestLogWritten } from './request_log';
@@ -191,7 +192,7 @@ describe('NetUtils', () => {
       const record = await NetUtils.request('/u', {}, UserEntity);
       expect(record).toBeInstanceOf(UserEntity);
       expect([record?.userId, record?.nickname, record?.member?.expireTime]).toEqual([
-        12,
+        12n,
         '小明',
         1,
       ]);
@@ -355,7 +356,7 @@ describe('NetUtils', () => {
       setPlatformForTest(platform);
       env.answer({ body: envelope({ code, msg: '登录失效' }) });
       expect(await failure(NetUtils.request('/q'))).toEqual([code, '登录失效']);
-      expect([Global.token, Global.isLogin(), Global.user.userId]).toEqual(['', false, 0]);
+      expect([Global.token, Global.isLogin(), Global.user.userId]).toEqual(['', false, 0n]);
       await env.hostCallsSettled('BasicFunc', 'gioStatistics', 1);
       expect(env.hostCalls('UserInfo', 'logout')).toHaveLength(1);
       const pages = env.host.pages().map((page) => [page.kind, page.name]);
@@ -462,6 +463,41 @@ describe('NetUtils', () => {
         code: 0,
         data: { ratio: 12.5, id: 9007199254740993n, token: '***', echo: 't:***' },
       });
+    });
+
+    it('keeps a bounded prefix of a 10,000-row answer; the caller gets every row', async () => {
+      const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i, title: `第${i}题` }));
+      env.answer({ body: envelope({ code: 0, msg: 'OK', data: rows }) });
+      const data = (await NetUtils.request('/q')) as { id: number; title: string }[];
+      expect(data).toHaveLength(10_000);
+      expect(data.at(-1)).toEqual({ id: 9999, title: '第9999题' });
+      await Promise.all([httpLogPrinted(), requestLogWritten()]);
+      await env.settle();
+      const [copy] = env.hostCalls('BasicFunc', 'flutterLog').slice(-1);
+      const logged = (copy?.params.logObj as { data: unknown[] }).data;
+      expect(logged.length).toBeLessThan(1000);
+      expect(logged.slice(0, 2)).toEqual([
+        { id: 0, title: '第0题' },
+        { id: 1, title: '第1题' },
+      ]);
+      expect(logged.at(-1)).toBe('… (10000 elements)');
+      const text = env.consoleLines.join('\n');
+      expect(text.length).toBeLessThan(5 * LOG_BODY_LIMIT);
+      expect(text).toContain(
+        `… (${JSON.stringify({ code: 0, msg: 'OK', data: rows }).length} characters)`,
+      );
+    });
+
+    it('keeps a bounded prefix of a 1 MB error text, and the call still fails', async () => {
+      const page = `<html>${'服务器错误'.repeat(200_000)}</html>`;
+      env.answer({ status: 500, contentType: 'text/html', body: page });
+      await failure(NetUtils.request('/q'));
+      await httpLogPrinted();
+      const text = env.consoleLines.join('\n');
+      expect(text).toContain('*** HttpError ***');
+      expect(text).toContain(`<html>服务器错误服务器错误`);
+      expect(text).toContain(`… (${page.length} characters)`);
+      expect(text.length).toBeLessThan(3 * LOG_BODY_LIMIT);
     });
 
     it('prints a long body in pieces of 1024 characters', async () => {

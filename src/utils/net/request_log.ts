@@ -4,25 +4,61 @@ import { textForm } from '../../platform/text/text_form';
 import { jsonToCodecValue } from '../json/json_to_codec_value';
 import { isJsonObject, type JsonValue } from '../json/json';
 import { LogUtil } from '../log_util';
-import { maskLogText } from './log_mask';
+import { LOG_BODY_LIMIT, maskedLogPrefix, maskLogText } from './log_mask';
 import type { CallParams } from './net_params';
 import type { DeliveredBody } from './net_response';
 
+/** What the copy of one body may still take: characters of its texts and keys. */
+interface LogBudget {
+  left: number;
+}
+
+/** A number, a flag or null, as a share of the budget. */
+const SCALAR_COST = 8;
+
+function setEntry(map: Record<string, CodecValue>, key: string, value: CodecValue): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /**
  * A decoded JSON value as the host channel carries it, masked in one walk: every text as a log
- * line is, and the whole value of an entry under a credential's key.
+ * line is, and the whole value of an entry under a credential's key. It holds the value's
+ * first `LOG_BODY_LIMIT` characters of texts and keys: a longer text is cut, and a list or map
+ * ends with a note ("…") where the budget ran out, so a large body costs what its prefix costs.
  */
-export function logValue(value: JsonValue): CodecValue {
-  if (Array.isArray(value)) return value.map(logValue);
-  if (!isJsonObject(value)) return jsonToCodecValue(value, maskLogText);
+export function logValue(
+  value: JsonValue,
+  budget: LogBudget = { left: LOG_BODY_LIMIT },
+): CodecValue {
+  if (typeof value === 'string') {
+    const text = maskedLogPrefix(value, Math.max(budget.left, 0));
+    budget.left -= value.length;
+    return text;
+  }
+  if (Array.isArray(value)) {
+    const list: CodecValue[] = [];
+    for (const item of value) {
+      if (budget.left <= 0) {
+        list.push(`… (${value.length} elements)`);
+        break;
+      }
+      list.push(logValue(item, budget));
+    }
+    return list;
+  }
+  if (!isJsonObject(value)) {
+    budget.left -= SCALAR_COST;
+    return jsonToCodecValue(value);
+  }
   const map: Record<string, CodecValue> = {};
-  for (const key of Object.keys(value)) {
-    Object.defineProperty(map, key, {
-      value: isCredentialKey(key) ? MASK : logValue(value[key] ?? null),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    if (budget.left <= 0) {
+      setEntry(map, '…', 'further keys left out');
+      break;
+    }
+    budget.left -= key.length;
+    setEntry(map, key, isCredentialKey(key) ? MASK : logValue(value[key] ?? null, budget));
   }
   return map;
 }

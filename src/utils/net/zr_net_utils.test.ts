@@ -126,7 +126,7 @@ describe('ZRNetUtils', () => {
     it('converts data into the requested record', async () => {
       env.answer({ body: envelope({ code: 0, data: { userId: 3, token: TOKEN } }) });
       const user = await ZRNetUtils.request('/u', {}, UserEntity);
-      expect(user?.userId).toBe(3);
+      expect(user?.userId).toBe(3n);
     });
 
     it('gives null without data, whatever the type', async () => {

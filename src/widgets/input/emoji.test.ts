@@ -42,6 +42,6 @@ describe('the emoji panel', () => {
       set.emoji[0]?.id,
       set.emoji[0]?.url,
       set.appPanelColumnCount,
-    ]).toEqual(['[赞]', 3, ' u ', 7]);
+    ]).toEqual(['[赞]', 3n, ' u ', 7]);
   });
 });

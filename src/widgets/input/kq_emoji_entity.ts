@@ -5,7 +5,7 @@ export class KQEmojiItem extends entity({
   tiny: field.string(),
   /** Handed to the chat page on a tap. */
   name: field.string(),
-  id: field.int(),
+  id: field.int64(),
   /** The picture's address. */
   url: field.string(),
 }) {

@@ -43,6 +43,18 @@ describe('HtmlView', () => {
     expect(rendered(html)).toBe(expected);
   });
 
+  it.each<[string, string]>([
+    ['<p>a</p><noscript>x</noscript><p>b</p>', '<p>a</p>x<p>b</p>'],
+    [
+      '<p>a</p><noscript><p>x</p><script>alert(1)</script></noscript><p>b</p>',
+      '<p>a</p><p>x</p><p>b</p>',
+    ],
+    ['<p>a</p><noscript/><p>b</p><p>c</p>', '<p>a</p><p>b</p><p>c</p>'],
+    ['<p>a<noscript>b</p><p>c</p>', '<p>ab</p><p>c</p>'],
+  ])('shows what follows a noscript, and its content: %s', (html, expected) => {
+    expect(rendered(html)).toBe(expected);
+  });
+
   it('keeps text, structure, entities and the kept attributes', () => {
     expect(
       rendered(

@@ -117,10 +117,18 @@ function childrenOf(node: Node, tag: string, onLinkTap?: LinkTap): ReactNode[] {
   return Array.from(node.childNodes, (child, i) => toReact(child, i, tag, onLinkTap));
 }
 
+/**
+ * The tags of "noscript" elements. Parsers read their content as markup or as raw text (with
+ * scripting on), and an unclosed or self-closed one holds the rest of the text, which the
+ * sanitiser drops with it. No script runs here, so the content is what a reader sees: the
+ * tags go before sanitising, and their content is sanitised as any other.
+ */
+const noscriptTag = /<\/?noscript\b[^>]*>/gi;
+
 /** `html` sanitised, as React elements. */
 function sanitizedHtml(html: string, onLinkTap?: LinkTap): ReactNode[] {
   if (html === '') return [];
-  const fragment = DOMPurify.sanitize(html, CONFIG);
+  const fragment = DOMPurify.sanitize(html.replace(noscriptTag, ''), CONFIG);
   return fragment === null ? [] : childrenOf(fragment, '', onLinkTap);
 }
 

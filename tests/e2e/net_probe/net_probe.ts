@@ -31,7 +31,7 @@ declare global {
 }
 
 function summary(user: UserEntity): [number, string, number] {
-  return [user.userId, user.nickname, user.member?.expireTime ?? -1];
+  return [Number(user.userId), user.nickname, user.member?.expireTime ?? -1];
 }
 
 const messenger = connectHostMessenger();

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { JsonNumber, parseJson } from '../../../utils/json/json';
 import type { JsonObject, JsonValue } from '../../../utils/json/json';
 import { conversionPair, entity, field, registerEntities } from './entity_fields';
+import { readStrictly } from './unreadable_values';
 
 vi.mock('./entity_table', async () => {
   const { EntityRegistry } = await import('./entity_registry');
@@ -65,9 +66,21 @@ const pagePair = conversionPair(Page);
 
 registerEntities(Tag, Sample, Page, Tab, Topic);
 
-/** Fills a new Sample from one key; `error` stands for a TypeError. */
+/** Fills a new Sample from one key. */
 function fillOne(key: string, value: JsonValue): Sample {
   return samplePair.fromJson({ [key]: value });
+}
+
+/**
+ * The field refuses `value`: read strictly, the filling fails with a TypeError (matching
+ * `message`); otherwise the field keeps its default and a warning names it.
+ */
+function expectRefused(key: keyof Sample & string, value: JsonValue, message?: RegExp): void {
+  expect(() => readStrictly(() => fillOne(key, value))).toThrow(message ?? TypeError);
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(fillOne(key, value)[key]).toEqual(new Sample()[key]);
+  expect(warn).toHaveBeenCalledWith(expect.stringMatching(`^JSON conversion: "${key}" keeps`));
+  warn.mockRestore();
 }
 
 const ERROR = 'error';
@@ -102,14 +115,14 @@ describe('int fields', () => {
       ['count', required],
       ['maybeCount', optional],
     ] as const) {
-      if (expected === ERROR) expect(() => fillOne(key, value)).toThrow(TypeError);
+      if (expected === ERROR) expectRefused(key, value);
       else expect(fillOne(key, value)[key]).toBe(expected);
     }
   });
 
   it('names the field in its errors', () => {
-    expect(() => fillOne('count', 'abc')).toThrow(/"count"/);
-    expect(() => fillOne('count', '9007199254740993')).toThrow(/"count".*exact integer range/);
+    expectRefused('count', 'abc', /"count"/);
+    expectRefused('count', '9007199254740993', /"count".*exact integer range/);
   });
 });
 
@@ -139,7 +152,7 @@ describe('double fields', () => {
       ['ratio', required],
       ['maybeRatio', optional],
     ] as const) {
-      if (expected === ERROR) expect(() => fillOne(key, value)).toThrow(TypeError);
+      if (expected === ERROR) expectRefused(key, value);
       else expect(fillOne(key, value)[key]).toBe(expected);
     }
   });
@@ -176,7 +189,7 @@ describe('bool fields', () => {
     [{}, ERROR],
   ])('%j gives %j, in a required and an optional field', (value, expected) => {
     for (const key of ['flag', 'maybeFlag'] as const) {
-      if (expected === ERROR) expect(() => fillOne(key, value)).toThrow(/expected a boolean/);
+      if (expected === ERROR) expectRefused(key, value, /expected a boolean/);
       else expect(fillOne(key, value)[key]).toBe(expected);
     }
   });
@@ -197,20 +210,29 @@ describe('nested records and lists', () => {
   it('builds an optional record only from an object', () => {
     expect(fillOne('maybeTag', null).maybeTag).toBeNull();
     expect(fillOne('maybeTag', {}).maybeTag).toEqual(new Tag());
-    expect(() => fillOne('maybeTag', 'x')).toThrow(/"maybeTag": expected a JSON object/);
+    expectRefused('maybeTag', 'x', /"maybeTag": expected a JSON object/);
   });
 
-  it.each<[string, JsonValue]>([
+  it.each<[keyof Sample & string, JsonValue]>([
     ['tag', 'text'],
     ['tag', []],
     ['tags', {}],
-    ['tags', [{}, null]],
-    ['tags', [[]]],
-    ['maybeTags', [null]],
     ['names', 'a'],
     ['values', {}],
-  ])('fails for "%s" given %j', (key, value) => {
-    expect(() => fillOne(key, value)).toThrow(TypeError);
+  ])('refuses for "%s" %j', (key, value) => {
+    expectRefused(key, value);
+  });
+
+  it.each<[keyof Sample & string, JsonValue, Tag[]]>([
+    ['tags', [{}, null, { id: 2 }], [new Tag(), Object.assign(new Tag(), { id: 2 })]],
+    ['tags', [[]], []],
+    ['maybeTags', [null], []],
+    ['tags', [{ id: 'x' }, { id: 3 }], [new Tag(), Object.assign(new Tag(), { id: 3 })]],
+  ])('of "%s" %j keeps %j', (key, value, records) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(fillOne(key, value)[key]).toEqual(records);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(() => readStrictly(() => fillOne(key, value))).toThrow(TypeError);
   });
 
   it('replaces a list of records element by element, never merging', () => {
@@ -285,12 +307,36 @@ describe('filling', () => {
     expect(samplePair.fromJson(json).text).toBe('');
   });
 
-  it('stops at the failing field: earlier fields hold their new values, later ones do not', () => {
+  it('read strictly, stops at the failing field: earlier fields hold their new values, later ones do not', () => {
     const sample = new Sample();
     expect(() =>
-      samplePair.fromJson({ text: 'new', count: 'bad', ratio: 2, tags: [{}] }, sample),
+      readStrictly(() =>
+        samplePair.fromJson({ text: 'new', count: 'bad', ratio: 2, tags: [{}] }, sample),
+      ),
     ).toThrow(/"count"/);
     expect(sample).toMatchObject({ text: 'new', count: 0, ratio: 0, tags: [] });
+  });
+
+  it('otherwise a failing field, also in a nested record, costs that field only', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sample = samplePair.fromJson({
+      text: 'new',
+      count: 'bad',
+      ratio: 2,
+      tag: parseJson('{"name": "n", "id": 1234567890123456789}'),
+      tags: [{ id: 1 }],
+    });
+    expect(sample).toMatchObject({
+      text: 'new',
+      count: 0,
+      ratio: 2,
+      tag: { name: 'n', id: 0 },
+      tags: [{ id: 1 }],
+    });
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      'JSON conversion: "count" keeps its default: "count": the text "bad" is not an integer',
+      'JSON conversion: "id" keeps its default: "id": 1234567890123456789 is beyond the exact integer range',
+    ]);
   });
 });
 

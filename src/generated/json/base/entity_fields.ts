@@ -14,7 +14,9 @@ import {
   toDouble,
   toInt,
   toInt64,
+  toInt64FromNumber,
 } from './value_conversion';
+import { passOver } from './unreadable_values';
 
 // The field tables of entity records and the engine that fills and writes them.
 // A model declares each record type once:
@@ -54,38 +56,53 @@ export class FieldDef<V> {
     /** The JSON key when it differs from the field's name. */
     readonly jsonKey?: string,
     readonly isOptional = false,
+    /** An int64 field that also reads a decimal number's text (see `decimalText`). */
+    readonly readsDecimalText = false,
   ) {}
 
   /** Admits null, starting as null. An unparsable number text then gives null. */
   optional(): FieldDef<V | null> {
-    return new FieldDef<V | null>(
-      this.kind,
-      { shared: null },
-      this.elementType,
-      this.jsonKey,
-      true,
-    );
+    return this.with<V | null>({ start: { shared: null }, isOptional: true });
   }
 
   /** Reads and writes the field under `jsonKey` instead of its name. */
   key(jsonKey: string): FieldDef<V> {
-    return new FieldDef(this.kind, this.start, this.elementType, jsonKey, this.isOptional);
+    return this.with<V>({ jsonKey });
   }
 
   /** Starts with what `initial()` gives each new record instead of the kind's default. */
   withDefault(initial: () => V): FieldDef<V> {
-    return new FieldDef(
-      this.kind,
-      { build: initial },
-      this.elementType,
-      this.jsonKey,
-      this.isOptional,
-    );
+    return this.with<V>({ start: { build: initial } });
   }
 
   /** Declares the field without a default: reading or writing it fails until it is set. */
   late(): FieldDef<V> {
-    return new FieldDef(this.kind, undefined, this.elementType, this.jsonKey, this.isOptional);
+    return this.with<V>({ start: undefined });
+  }
+
+  /**
+   * For an int64 field: a text is read as a number, as a decimal one too ("7.0", "1.5e3"),
+   * its fraction dropped and its integer part exact.
+   */
+  decimalText(): FieldDef<V> {
+    if (this.kind !== 'int64') throw new Error(`A ${this.kind} field reads no decimal text`);
+    return this.with<V>({ readsDecimalText: true });
+  }
+
+  private with<W>(change: {
+    start?: Start<W>;
+    jsonKey?: string;
+    isOptional?: boolean;
+    readsDecimalText?: boolean;
+  }): FieldDef<W> {
+    return new FieldDef<W>(
+      this.kind,
+      'start' in change ? change.start : (this.start as Start<W>),
+      this.elementType,
+      change.jsonKey ?? this.jsonKey,
+      change.isOptional ?? this.isOptional,
+      change.readsDecimalText ?? this.readsDecimalText,
+    );
   }
 }
 
@@ -118,6 +135,7 @@ export type FieldValues<S extends FieldTable> = {
 };
 
 interface CompiledField extends FieldCode {
+  readonly kind: FieldKind;
   readonly write: (value: unknown) => JsonValue;
 }
 
@@ -233,6 +251,7 @@ function compile(table: FieldTable): CompiledField[] {
     return {
       prop,
       key,
+      kind: def.kind,
       inherited: key in Object.prototype,
       start: start === undefined ? 'late' : 'build' in start ? 'built' : 'shared',
       initial: start === undefined ? undefined : 'build' in start ? start.build : start.shared,
@@ -258,7 +277,26 @@ const ASIS: Readonly<Record<FieldKind, FieldCode['asIs']>> = {
   dynamicList: undefined,
 };
 
+/**
+ * The field's reader: a value it cannot take leaves the field at its default (see
+ * `passOver`); a field declared without a default fails.
+ */
 function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unknown {
+  const read = kindReader(def, key);
+  const { start } = def;
+  if (start === undefined) return read;
+  const fallback = 'build' in start ? start.build : () => start.shared;
+  return (value) => {
+    try {
+      return read(value);
+    } catch (error) {
+      passOver(error, `"${key}" keeps its default`);
+      return fallback();
+    }
+  };
+}
+
+function kindReader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unknown {
   const optional = def.isOptional;
   switch (def.kind) {
     case 'string':
@@ -266,7 +304,9 @@ function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unkn
     case 'int':
       return (value) => toInt(value, key, optional);
     case 'int64':
-      return (value) => toInt64(value, key, optional);
+      return def.readsDecimalText
+        ? (value) => toInt64FromNumber(value, key, optional)
+        : (value) => toInt64(value, key, optional);
     case 'double':
       return (value) => toDouble(value, key, optional);
     case 'bool':
@@ -281,10 +321,14 @@ function reader(def: FieldDef<unknown>, key: string): (value: JsonValue) => unkn
       const create = recordMaker(elementTypeOf(def));
       return (value) => {
         const elements = expectArray(value, key);
-        const records = new Array<JsonConvert>(elements.length);
+        const records: JsonConvert[] = [];
         for (let i = 0; i < elements.length; i++) {
           const element = elements[i] as JsonValue;
-          records[i] = create(element) ?? notAnObject(element, `${key}[${i}]`);
+          try {
+            records.push(create(element) ?? notAnObject(element, `${key}[${i}]`));
+          } catch (error) {
+            passOver(error, `"${key}" leaves out its element ${i}`);
+          }
         }
         return records;
       };

@@ -84,15 +84,15 @@ describe('fromJson and toJson through the table', () => {
   it('overwrites only the fields whose keys are present and not null', () => {
     const job = new Job().fromJson({ name: 'Java', id: 7 });
     job.fromJson({ id: null });
-    expect(job).toMatchObject({ name: 'Java', id: 7 });
+    expect(job).toMatchObject({ name: 'Java', id: 7n });
     job.fromJson({ id: 8 });
-    expect(job).toMatchObject({ name: 'Java', id: 8 });
+    expect(job).toMatchObject({ name: 'Java', id: 8n });
   });
 
   it('leaves a record of an unregistered subclass unchanged and cannot write it', () => {
     const job = new DerivedJob();
     expect(job.fromJson({ name: 'Java', id: 7 })).toBe(job);
-    expect(job).toMatchObject({ name: '', id: 0 });
+    expect(job).toMatchObject({ name: '', id: 0n });
     expect(() => job.toJson()).toThrow(TypeError);
   });
 });

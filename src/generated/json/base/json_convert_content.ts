@@ -6,3 +6,4 @@ export { JsonConvert } from './json_convert';
 export { JsonConvertException } from './typed_conversion';
 export { JsonTypes, listOf, optional } from './type_token';
 export type { EntityClass, FromToken, JsonTypeToken } from './type_token';
+export { readStrictly } from './unreadable_values';

@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { UserEntity, UserIdentity } from '../../../pages/account/model/user_entity';
 import { JsonNumber, parseJson } from '../../../utils/json/json';
 import type { JsonValue } from '../../../utils/json/json';
@@ -10,6 +10,7 @@ import {
   JsonTypes,
   listOf,
   optional,
+  readStrictly,
 } from './json_convert_content';
 import type { JsonTypeToken } from './json_convert_content';
 import { fromJsonAsT } from './typed_conversion';
@@ -72,9 +73,6 @@ describe('JsonConvert.fromJsonAsT', () => {
       listOf(UserIdentity),
       identities('a', 'b'),
     ],
-    ['List<UserIdentity>', [{ name: 'a' }, null], listOf(UserIdentity), TYPE_ERROR],
-    ['List<UserIdentity>', [[{ name: 'a' }]], listOf(UserIdentity), TYPE_ERROR],
-    ['List<UserIdentity>', [new JsonNumber('1', true)], listOf(UserIdentity), TYPE_ERROR],
     ['List<UserIdentity>', object, listOf(UserIdentity), TYPE_ERROR],
     ['List<UserIdentity>', null, listOf(UserIdentity), TYPE_ERROR],
     ['List<UserIdentity>?', object, optional(listOf(UserIdentity)), null],
@@ -102,6 +100,19 @@ describe('JsonConvert.fromJsonAsT', () => {
     expectOutcome(() => JsonConvert.fromJsonAsT(value, token), outcome);
   });
 
+  it.each<[JsonValue, string[]]>([
+    [[{ name: 'a' }, null], ['a']],
+    [[[{ name: 'a' }]], []],
+    [[new JsonNumber('1', true), { name: 'b' }], ['b']],
+  ])('List<UserIdentity> with %j leaves out what is no record', (value, names) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    identities(...names)(JsonConvert.fromJsonAsT(value, listOf(UserIdentity)));
+    expect(warn).toHaveBeenCalledOnce();
+    expect(() => readStrictly(() => JsonConvert.fromJsonAsT(value, listOf(UserIdentity)))).toThrow(
+      TypeError,
+    );
+  });
+
   it('reads "Exception: not found" as text', () => {
     expect(() => JsonConvert.fromJsonAsT([], UserEntity)).toThrow(
       expect.objectContaining({ message: 'not found' }),
@@ -109,15 +120,15 @@ describe('JsonConvert.fromJsonAsT', () => {
     expect(String(new JsonConvertException('not found'))).toBe('Exception: not found');
   });
 
-  it('builds fresh records on every call and passes fill errors through', () => {
+  it('builds fresh records on every call and, read strictly, passes fill errors through', () => {
     const json = parseJson('{"userId":"42"}');
     const first = JsonConvert.fromJsonAsT(json, UserEntity);
     const second = JsonConvert.fromJsonAsT(json, UserEntity);
     expect(first).not.toBe(second);
-    expect(first.userId).toBe(42);
-    expect(() => JsonConvert.fromJsonAsT(parseJson('{"isBlacked":1}'), UserEntity)).toThrow(
-      /"isBlacked": expected a boolean/,
-    );
+    expect(first.userId).toBe(42n);
+    expect(() =>
+      readStrictly(() => JsonConvert.fromJsonAsT(parseJson('{"isBlacked":1}'), UserEntity)),
+    ).toThrow(/"isBlacked": expected a boolean/);
   });
 
   it('gives the result type that the token stands for', () => {

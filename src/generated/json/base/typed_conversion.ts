@@ -2,6 +2,7 @@ import type { JsonArray, JsonValue } from '../../../utils/json/json';
 import type { EntityRegistry, RegisteredEntity } from './entity_registry';
 import { tokenName } from './type_token';
 import type { EntityRecord, FromToken, JsonTypeToken } from './type_token';
+import { passOver } from './unreadable_values';
 import { describeValue } from './value_conversion';
 
 /** An exception whose text form is "Exception: " and its message. */
@@ -13,7 +14,8 @@ export class JsonConvertException extends Error {
  * Converts a decoded value into the requested type: an array into a new list of records
  * of the element type that the request names (a request of no particular type takes the
  * array's values as they are), any other value into one new record, or `null` where the
- * type admits it. Nothing is caught; a failure drops what was built.
+ * type admits it. An element that is no record of the type is left out (see `passOver`); a
+ * value that is no record where one is asked for fails.
  */
 export function fromJsonAsT<T extends JsonTypeToken>(
   registry: EntityRegistry,
@@ -58,16 +60,20 @@ function getListChildType(
   const element = listElement(registry, token);
   if (element === undefined) throw new JsonConvertException('not found');
   if (element === ANY_VALUE) return data.slice();
-  const list: EntityRecord[] = new Array<EntityRecord>(data.length);
+  const list: EntityRecord[] = [];
   for (let index = 0; index < data.length; index++) {
     const item = data[index] as JsonValue;
-    const record = element.create(item);
-    if (record === undefined) {
-      throw new TypeError(
-        `Cannot convert ${describeValue(item)} at index ${index} to ${element.type.typeName}`,
-      );
+    try {
+      const record = element.create(item);
+      if (record === undefined) {
+        throw new TypeError(
+          `Cannot convert ${describeValue(item)} at index ${index} to ${element.type.typeName}`,
+        );
+      }
+      list.push(record);
+    } catch (error) {
+      passOver(error, `the list leaves out its element ${index}`);
     }
-    list[index] = record;
   }
   return list;
 }

@@ -4,13 +4,16 @@ import type { JsonValue } from '../../../utils/json/json';
 // Scalar conversions of the entity fields. Int fields are TS `number`s and hold safe
 // integers only: a value beyond ±(2^53 - 1) fails with a TypeError naming the field instead
 // of being rounded. Int64 fields (ids) are `bigint`s and hold the whole 64-bit range exactly.
-// Errors name the field's JSON key.
+// Errors name the field's JSON key; the field then keeps its default (unreadable_values.ts).
 
 /** Optional white space as the text parsers skip it (JS white space plus NEL). */
 const WS = '[\\s\\u0085]*';
 const INT_TEXT = new RegExp(`^${WS}([+-]?)(?:(\\d+)|0[xX]([0-9a-fA-F]+))${WS}$`);
 const DOUBLE_TEXT = new RegExp(
   `^${WS}([+-]?(?:NaN|Infinity|(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][+-]?\\d+)?))${WS}$`,
+);
+const DECIMAL_TEXT = new RegExp(
+  `^${WS}([+-]?)(?=\\.?\\d)(\\d*)(?:\\.(\\d*))?(?:[eE]([+-]?\\d+))?${WS}$`,
 );
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -73,6 +76,24 @@ export function parseInt64Text(text: string): bigint | undefined {
   return isInt64(big) ? big : undefined;
 }
 
+/**
+ * The integer part of a decimal number's text (digits, an optional fraction and exponent),
+ * exact; `undefined` when the text is no such number or its integer part lies beyond the
+ * 64-bit signed range.
+ */
+export function parseDecimalInt64Text(text: string): bigint | undefined {
+  const match = DECIMAL_TEXT.exec(text);
+  if (match === null) return undefined;
+  const [, sign, whole = '', fraction = '', exponent = '0'] = match;
+  const digits = `${whole}${fraction}`.replace(/^0+/, '');
+  const point = digits.length - fraction.length + Number(exponent);
+  // a 64-bit integer has at most 19 digits
+  if (point > 19) return digits === '' ? 0n : undefined;
+  const integer = point <= 0 ? 0n : BigInt(digits.slice(0, point).padEnd(point, '0') || '0');
+  const big = sign === '-' ? -integer : integer;
+  return isInt64(big) ? big : undefined;
+}
+
 /** Parses a floating-point text; `undefined` when it does not parse. */
 export function parseDoubleText(text: string): number | undefined {
   const match = DOUBLE_TEXT.exec(text);
@@ -109,17 +130,27 @@ export function toInt64(value: JsonValue, key: string, optional: boolean): bigin
   if (typeof value === 'number') {
     result = BigInt(truncate(value, key));
   } else if (value instanceof JsonNumber) {
-    result = value.isInteger ? BigInt(value.text) : BigInt(truncate(value.toNumber(), key));
+    result = value.isInteger ? BigInt(value.text) : parseDecimalInt64Text(value.text);
   } else if (typeof value === 'string') {
     result = parseInt64Text(value);
     if (result === undefined) return unparsable(value, 'an integer', key, optional);
   } else {
     throw new TypeError(`"${key}": ${describeValue(value)} has no integer value`);
   }
-  if (!isInt64(result)) {
+  if (result === undefined || !isInt64(result)) {
     throw new TypeError(`"${key}": ${textForm(value)} is beyond the 64-bit integer range`);
   }
   return result;
+}
+
+/**
+ * `toInt64` for a field that holds a number: a text is read as a decimal number too
+ * ("7.0", "1.5e3"), its fraction dropped.
+ */
+export function toInt64FromNumber(value: JsonValue, key: string, optional: boolean): bigint | null {
+  if (typeof value !== 'string') return toInt64(value, key, optional);
+  const result = parseInt64Text(value) ?? parseDecimalInt64Text(value);
+  return result ?? unparsable(value, 'a number within the 64-bit integer range', key, optional);
 }
 
 /** An int64 field's JSON form: a plain number when it is safe, else its exact digits. */

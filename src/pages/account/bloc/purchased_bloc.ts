@@ -81,7 +81,7 @@ export class PurchasedBloc extends ChangeNotifier {
       try {
         const { userId } = await ChannelUtil.getUser();
         // Nobody is signed in: there is no list to ask for.
-        if (userId === 0) {
+        if (userId === 0n) {
           LogUtil.e(`PurchasedBloc: no signed-in user, ${kind.name} not requested`);
           return;
         }

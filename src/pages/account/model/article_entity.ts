@@ -14,7 +14,7 @@ export class ArticleEntity extends entity({
 export class Article extends entity({
   entityType: field.int().optional(),
   extJson: field.string().optional(),
-  entityId: field.int().optional(),
+  entityId: field.int64().optional(),
   /** "uuid" of a special-edition article. */
   sectionId: field.string().optional(),
   title: field.string().optional(),
@@ -27,9 +27,9 @@ export class Article extends entity({
   tags: field.string().optional(),
   /** Epoch milliseconds of the purchase. */
   createdAt: field.int().optional(),
-  id: field.int().optional(),
+  id: field.int64().optional(),
   /** "tid" of a special-edition article. */
-  tutorialId: field.int().optional(),
+  tutorialId: field.int64().optional(),
   price: field.double().optional(),
   /** "tid" of an ordinary article. */
   zhuanlanIdMobile: field.int().optional(),

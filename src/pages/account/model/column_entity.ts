@@ -22,12 +22,12 @@ export class Zhuanlan extends entity({
   articleCount: field.int().optional(),
   updateTime: field.int().optional(),
   /** Sent when an ordinary column opens. */
-  id: field.int().optional(),
+  id: field.int64().optional(),
   title: field.string().optional(),
   zhuanlanPrice: field.double().optional(),
   /** A special edition, which opens by its tutorial. */
   isZhuankan: field.bool().optional(),
-  tutorialId: field.int().optional(),
+  tutorialId: field.int64().optional(),
 }) {
   static readonly typeName = 'Zhuanlan';
 }

@@ -21,7 +21,7 @@ export class Course extends entity({
   price: field.double().optional(),
   free: field.int().optional(),
   /** Sent as "id" when the course opens. */
-  courseId: field.int().optional(),
+  courseId: field.int64().optional(),
   /** Learning progress in percent. */
   courseProgess: field.int().optional(),
 }) {

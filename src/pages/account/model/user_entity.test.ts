@@ -11,6 +11,7 @@ import {
   UserHostAdditionInfo,
   UserIdentity,
 } from './user_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const USER_KEYS = [
   'isFollowedByHost',
@@ -161,7 +162,7 @@ describe('UserEntity', () => {
     ['"member" absent', '{}', (u) => u.member, null],
     ['"member" null', '{"member":null}', (u) => u.member, null],
     ['"member" empty', '{"member":{}}', (u) => u.member, { expireTime: 0, level: 0, icon: '' }],
-    ['"userId" as text', '{"userId":"42"}', (u) => u.userId, 42],
+    ['"userId" as text', '{"userId":"42"}', (u) => u.userId, 42n],
     ['"moneyBalance" 5', '{"moneyBalance":5}', (u) => u.moneyBalance, 5],
     ['"moneyBalance" "12.5"', '{"moneyBalance":"12.5"}', (u) => u.moneyBalance, 12.5],
     ['"nickname" 123', '{"nickname":123}', (u) => u.nickname, '123'],
@@ -176,13 +177,13 @@ describe('UserEntity', () => {
       '"newJobs" with only level2',
       '{"newJobs":[{"level2":{"id":5}}]}',
       (u) => u.newJobs,
-      [Object.assign(new JobLevel(), { level2: Object.assign(new NewJob(), { id: 5 }) })],
+      [Object.assign(new JobLevel(), { level2: Object.assign(new NewJob(), { id: 5n }) })],
     ],
     [
       '"selectedJobs" with a text parentId',
       '{"selectedJobs":[{"parentId":"7","jobs":[{"name":"Go"}]}]}',
       (u) => [u.selectedJobs[0]?.parentId, u.selectedJobs[0]?.jobs],
-      [7, [Object.assign(new Job(), { name: 'Go' })]],
+      [7n, [Object.assign(new Job(), { name: 'Go' })]],
     ],
   ])('fills %s', (_, text, read, expected) => {
     expect(read(fill(parseJson(text) as JsonObject))).toEqual(expected);
@@ -194,8 +195,8 @@ describe('UserEntity', () => {
     ['"hostAdditionInfo" as a text', '{"hostAdditionInfo":"x"}', /"hostAdditionInfo"/],
     ['"identity" as an object', '{"identity":{}}', /"identity"/],
     ['"selectedJobs" with a null element', '{"selectedJobs":[null]}', /"selectedJobs\[0\]"/],
-  ])('fails for %s', (_, text, message) => {
-    expect(() => fill(parseJson(text) as JsonObject)).toThrow(message);
+  ])('read strictly, fails for %s', (_, text, message) => {
+    expect(() => readStrictly(() => fill(parseJson(text) as JsonObject))).toThrow(message);
   });
 
   it('replaces or keeps the identities as the key says', () => {
@@ -217,7 +218,7 @@ describe('UserEntity', () => {
   it('turns the host\'s "user" text into a record that round-trips through JSON text', () => {
     const user = JsonConvert.fromJsonAsT(parseJson(HOST_USER_TEXT), UserEntity);
     expect(user).toMatchObject({
-      userId: 919247,
+      userId: 919247n,
       nickname: '牛友_小林',
       type: 2,
       moneyBalance: 12,
@@ -225,9 +226,9 @@ describe('UserEntity', () => {
       privacyPoliceTitle: '',
       member: { expireTime: 1767225600000, level: 1 },
     });
-    expect(user.selectedJobs[0]?.parentId).toBe(11);
+    expect(user.selectedJobs[0]?.parentId).toBe(11n);
     expect(user.newJobs[0]?.level1).toEqual(new NewJob());
-    expect(user.hostAdditionInfo.longUserId).toBe(919247);
+    expect(user.hostAdditionInfo.longUserId).toBe(919247n);
 
     const text = stringifyJson(userEntityToJson(user));
     const again = JsonConvert.fromJsonAsT(parseJson(text), UserEntity);

@@ -47,7 +47,7 @@ export class UserEntity extends entity({
   followPostTotalCount: field.int(),
   privacyPoliceTitle: field.string(),
   likedCount: field.int(),
-  userId: field.int(),
+  userId: field.int64(),
   followPaperTotalCount: field.int(),
   educationInfo: field.string(),
   isCompleteInfo: field.bool(),
@@ -67,12 +67,12 @@ export class UserHostAdditionInfo extends entity({
   eduLevel: field.string(),
   job: field.string(),
   lastTestTime: field.int(),
-  longUserId: field.int(),
+  longUserId: field.int64(),
   lovedTags: field.string(),
   resumeRight: field.int(),
   testKeepDay: field.int(),
   type: field.int(),
-  userId: field.int(),
+  userId: field.int64(),
   workTime: field.string(),
   workWantPlace: field.string(),
   yearSalaryMax: field.int(),
@@ -85,7 +85,7 @@ export class UserHostAdditionInfo extends entity({
 export class UserSelectedJob extends entity({
   parent: field.string(),
   jobs: field.list(() => Job),
-  parentId: field.int(),
+  parentId: field.int64(),
 }) {
   static readonly typeName = 'UserSelectedJob';
 }
@@ -93,7 +93,7 @@ export class UserSelectedJob extends entity({
 /** One chosen job. */
 export class Job extends entity({
   name: field.string(),
-  id: field.int(),
+  id: field.int64(),
 }) {
   static readonly typeName = 'Job';
 }
@@ -118,11 +118,11 @@ export class JobLevel extends entity({
 
 /** One job-tree node. */
 export class NewJob extends entity({
-  creatorId: field.int(),
-  id: field.int(),
+  creatorId: field.int64(),
+  id: field.int64(),
   level: field.int(),
   name: field.string(),
-  parentId: field.int(),
+  parentId: field.int64(),
 }) {
   static readonly typeName = 'NewJob';
 }

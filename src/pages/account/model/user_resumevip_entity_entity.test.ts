@@ -5,6 +5,7 @@ import {
   UserResumevipEntityEntity,
   UserResumevipEntityMemberShip,
 } from './user_resumevip_entity_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const convert = (text: string) =>
   JsonConvert.fromJsonAsT(parseJson(text), UserResumevipEntityEntity);
@@ -42,7 +43,7 @@ describe('UserResumevipEntityEntity', () => {
     }
   });
 
-  it.each(['5', '"vip"', '[]'])('fails a "memberShip" of %s', (value) => {
-    expect(() => convert(`{"memberShip":${value}}`)).toThrow(TypeError);
+  it.each(['5', '"vip"', '[]'])('read strictly, fails a "memberShip" of %s', (value) => {
+    expect(() => readStrictly(() => convert(`{"memberShip":${value}}`))).toThrow(TypeError);
   });
 });

@@ -164,14 +164,35 @@ describe('KQCommonBlogItem', () => {
       KQBlog,
     );
 
+  const main = settings().hosts.main.production;
+  const mainHost = new URL(main).host;
+  const refused = [
+    'javascript:alert(document.cookie)',
+    'file:///data/data/app/shared_prefs/x.xml',
+    'https://evil.example/phish',
+    `http://${mainHost}/blog/1`,
+    `https://${mainHost}.evil.example/blog/1`,
+    `https://user@${mainHost}/blog/1`,
+    '',
+  ];
   it.each<[PlatformName, string, { page: string; args: unknown }[]]>([
-    ['android', '', [{ page: 'native blog/item', args: { url: '' } }]],
+    ['ios', `${main}/blog/1`, [{ page: `web ${main}/blog/1`, args: {} }]],
+    ['ios', 'kqflutter://main/home', [{ page: 'module main/home', args: {} }]],
+    ['android', 'kqflutter://main/home', [{ page: 'module main/home', args: {} }]],
+    ['android', `${main}/blog/1`, [{ page: 'native blog/item', args: { url: `${main}/blog/1` } }]],
+    // the address as judged reaches the host
     [
-      'ios',
-      `${settings().hosts.main.production}/blog/1`,
-      [{ page: `web ${settings().hosts.main.production}/blog/1`, args: {} }],
+      'android',
+      ` HTTPS://${mainHost.toUpperCase()}/a/../blog/1 `,
+      [{ page: 'native blog/item', args: { url: `${main}/blog/1` } }],
     ],
-    ['ios', 'https://evil.example/blog/1', []],
+    ...refused.flatMap((url) =>
+      (['ios', 'android'] as const).map((platform): [PlatformName, string, []] => [
+        platform,
+        url,
+        [],
+      ]),
+    ),
   ])('on %s, blogUrl %j opens %j', async (platform, url, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { cell, pushed } = await showCell(<KQCommonBlogItem blog={blog(url)} />, platform);

@@ -6,19 +6,21 @@ import { dp, w } from '../../../common/screens/unit_extension';
 import { Platform, useBuildContext } from '../../../platform/widgets';
 import { DateUtil } from '../../../utils/date_util';
 import { htmlUnescape } from '../../../utils/html_unescape';
-import { openServerLink } from '../../../utils/server_link';
+import { judgeWebPageLink, openServerLink } from '../../../utils/server_link';
 import { getKNumber } from '../../../utils/string_utils';
 import { UIUtils } from '../../../utils/ui_utils';
 import { KQBlogColors } from '../color/kq_blog_colors';
 import type { KQBlog } from '../model/kq_blog_entity';
 import { AuthorHeader, CounterLine, FeedCard, Gap, notAwaitedOpen } from './feed_cell_parts';
 
+/**
+ * Opens the article: on Android the host page "blog/item" shows a web page's address as
+ * judged; iOS pushes the address itself, and any other link opens as a server link does.
+ */
 function openBlog(blog: KQBlog): void {
-  if (Platform.isIOS) {
-    notAwaitedOpen(`blog link ${blog.blogUrl}`, () => openServerLink(blog.blogUrl));
-  } else {
-    openPage('blog/item', { url: blog.blogUrl });
-  }
+  const url = Platform.isIOS ? null : judgeWebPageLink(blog.blogUrl);
+  if (url !== null) openPage('blog/item', { url });
+  else notAwaitedOpen(`blog link ${blog.blogUrl}`, () => openServerLink(blog.blogUrl));
 }
 
 /** The card of a blog article in a list, `width` px wide (the screen's by default). */

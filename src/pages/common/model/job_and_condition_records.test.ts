@@ -5,6 +5,7 @@ import { parseJson, stringifyJson } from '../../../utils/json/json';
 import type { JsonObject } from '../../../utils/json/json';
 import { JobListEntity } from './job_entity';
 import { KelquinTag, PaperListConditionEntity } from './paper_list_condition_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const jobTree = (text: string) => JsonConvert.fromJsonAsT(parseJson(text), listOf(JobListEntity));
 const conditions = (text: string) =>
@@ -50,7 +51,7 @@ describe('PaperListConditionEntity', () => {
     ['a number text that does not parse', '{"company": [{"id": "x1"}]}'],
     ['a list that is no array', '{"year": {"id": 1}}'],
     ['an element that is no object', '{"job": [3]}'],
-  ])('fails the whole answer on %s', (_name, text) => {
-    expect(() => conditions(text)).toThrow();
+  ])('read strictly, fails on %s', (_name, text) => {
+    expect(() => readStrictly(() => conditions(text))).toThrow();
   });
 });

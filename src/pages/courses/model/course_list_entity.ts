@@ -5,7 +5,7 @@ export class CourseListEntity extends entity({
   jobName: field.string().optional(),
   courses: field.list(() => CourseListCourses).optional(),
   img: field.string().optional(),
-  id: field.double().optional(),
+  id: field.int64().decimalText().optional(),
 }) {
   static readonly typeName = 'CourseListEntity';
 }

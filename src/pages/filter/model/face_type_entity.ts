@@ -3,7 +3,7 @@ import { entity, field, registerEntities } from '../../../generated/json/base/en
 /** An interview kind with its choice flag. */
 export class FaceTypeEntity extends entity({
   name: field.string(),
-  id: field.int(),
+  id: field.int64(),
   isSelected: field.bool(),
 }) {
   static readonly typeName = 'FaceTypeEntity';

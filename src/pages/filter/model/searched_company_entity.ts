@@ -3,7 +3,7 @@ import { entity, field, registerEntities } from '../../../generated/json/base/en
 /** One suggestion of the company search; a missing or unparsable key stays null. */
 export class SearchedCompanyEntity extends entity({
   name: field.string().optional(),
-  id: field.int64().optional(),
+  id: field.int64().decimalText().optional(),
 }) {
   static readonly typeName = 'SearchedCompanyEntity';
 }

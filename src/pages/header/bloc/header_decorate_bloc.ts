@@ -45,9 +45,9 @@ export class HeaderDecorateBloc extends ChangeNotifier {
   /** The viewing user. */
   hostId = Global.user.userId;
   /** The user whose avatar is previewed. */
-  userId = 0;
+  userId = 0n;
 
-  initData(userId: number, hostId: number, decorateUrl: string): void {
+  initData(userId: bigint, hostId: bigint, decorateUrl: string): void {
     this.userId = userId;
     this.hostId = hostId;
     if (hostId === userId) {
@@ -87,7 +87,7 @@ export class HeaderDecorateBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getUserDecorateInfo(userId: number): Promise<void> {
+  async getUserDecorateInfo(userId: bigint): Promise<void> {
     const answer = await this.request(
       '/kqcommon/user/decorate/head-decorate',
       { params: { userIds: userId } },
@@ -99,7 +99,7 @@ export class HeaderDecorateBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async decorateOn(id: number): Promise<void> {
+  async decorateOn(id: bigint): Promise<void> {
     const answer = await this.request(
       `/kqcommon/user/decorate/${id}/on`,
       { isPost: true },
@@ -127,7 +127,7 @@ export class HeaderDecorateBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async decorateOff(id: number): Promise<void> {
+  async decorateOff(id: bigint): Promise<void> {
     const answer = await this.request(`/kqcommon/user/decorate/${id}/off`, { isPost: true });
     if (answer === undefined) return;
     for (const frame of this.myDecorates ?? []) {

@@ -13,7 +13,7 @@ const memberSource = 100;
 
 /** One avatar frame. */
 export class HeaderAllDecorateEntityDataDecorate extends entity({
-  id: field.int().optional(),
+  id: field.int64().optional(),
   name: field.string().optional(),
   imgUrlPc: field.string().optional(),
   /** Drawn over the avatar. */

@@ -4,7 +4,7 @@ import { entity, field, registerEntities } from '../../../generated/json/base/en
 export class HeaderUserDecorateInfoEntity extends entity({
   decorateUrl: field.string().optional(),
   link: field.string().optional(),
-  userId: field.int().optional(),
+  userId: field.int64().optional(),
   decorateUrlPc: field.string().optional(),
 }) {
   static readonly typeName = 'HeaderUserDecorateInfoEntity';

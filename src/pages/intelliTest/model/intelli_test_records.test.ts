@@ -10,6 +10,7 @@ import { LastTestDetailEntity } from './last_test_detail_entity';
 import { PkListEntity } from './pk_list_entity';
 import { RankItemEntity } from './rank_item_entity';
 import { SelfRankEntity } from './self_rank_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const read = <T extends JsonConvert>(text: string, type: EntityClass<T>) =>
   JsonConvert.fromJsonAsT(parseJson(text), type);
@@ -59,7 +60,7 @@ describe('intelligent test records', () => {
     ['paper types that are no array', '{"paperTypes": {}}', ITestPaperMenuEntity],
     ['a child tag that is no object', '{"childTagVos": [1]}', ITestListMenuEntity],
   ])('fails on %s', (_name, text, type) => {
-    expect(() => read(text, type)).toThrow();
+    expect(() => readStrictly(() => read(text, type))).toThrow();
   });
 });
 

@@ -12,6 +12,7 @@ import { decodeLatin1References } from './message_text';
 import { MessageType } from './message_type';
 import { MessageEntity, MsgListEntity } from './msg_list_entity';
 import { MsgToolEntity } from './msg_tool_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const msg = (json: JsonObject) => JsonConvert.fromJsonAsT(json, MessageEntity);
 const prepared = (json: JsonObject) => {
@@ -168,7 +169,7 @@ describe('MsgListEntity', () => {
     ['an id that is no number', { messages: [{ id: 'x' }] }],
     ['a flag that is no boolean', { hasMore: 1 }],
   ])('fails to convert with %s', (_name, json) => {
-    expect(() => JsonConvert.fromJsonAsT(json, MsgListEntity)).toThrow();
+    expect(() => readStrictly(() => JsonConvert.fromJsonAsT(json, MsgListEntity))).toThrow();
   });
 });
 

@@ -4,6 +4,7 @@ import { JsonConvert, listOf } from '../../../generated/json/base/json_convert_c
 import { parseJson, stringifyJson } from '../../../utils/json/json';
 import { CompanyPaperEntityEntity } from './company_paper_entity_entity';
 import { PaperListEntity } from './paper_list_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const page = (text: string) => JsonConvert.fromJsonAsT(parseJson(text), PaperListEntity);
 const companies = (text: string) =>
@@ -31,8 +32,8 @@ describe('PaperListEntity', () => {
     ['"papers" that is no array', '{"papers": {}}'],
     ['an "ad" that is no object', '{"ad": "x"}'],
     ['a flag that is no boolean', '{"papers": [{"vCompany": 1}]}'],
-  ])('fails the whole answer on %s', (_name, text) => {
-    expect(() => page(text)).toThrow();
+  ])('read strictly, fails the whole answer on %s', (_name, text) => {
+    expect(() => readStrictly(() => page(text))).toThrow();
   });
 });
 
@@ -43,6 +44,6 @@ describe('CompanyPaperEntityEntity', () => {
     );
     expect(plain?.rankInfo).toBeNull();
     expect([ranked?.rankInfo?.rank, ranked?.rankInfo?.paperRankType]).toEqual([3, 2]);
-    expect(() => companies('[{"rankInfo": []}]')).toThrow();
+    expect(() => readStrictly(() => companies('[{"rankInfo": []}]'))).toThrow();
   });
 });

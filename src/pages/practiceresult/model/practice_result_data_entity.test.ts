@@ -10,6 +10,7 @@ import {
   PracticeResultDataEntity,
   PracticeResultDataPaper,
 } from './practice_result_data_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const resultOf = (text: string) =>
   JsonConvert.fromJsonAsT(parseJson(text), PracticeResultDataEntity);
@@ -69,7 +70,7 @@ describe('PracticeResultDataEntity', () => {
     ['"isIntelligent" 1', '{"isIntelligent":1}'],
     ['a "paper" that is no object', '{"paper":[]}'],
   ])('fails %s', (_name, text) => {
-    expect(() => resultOf(text)).toThrow(TypeError);
+    expect(() => readStrictly(() => resultOf(text))).toThrow(TypeError);
   });
 
   it('reads and writes through its conversion pair, lists as new records', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/global';
 import { SharedPreferences } from '../../../platform/prefs';
 import { sentQuery, useHeldAnswers } from '../../../test_support/held_answers';
@@ -113,7 +113,8 @@ describe('the start requests', () => {
     expect(notified).toBe(1);
   });
 
-  it('fail on a decimal text for an integer field: a toast, nothing stored', async () => {
+  it('store the tabs when an integer field holds a decimal text: that field keeps its default', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answers.hold('/new-question/oj').release({
       body: envelope({
         code: 0,
@@ -122,10 +123,11 @@ describe('the start requests', () => {
       }),
     });
     await bloc.requestTabMessage();
-    expect(bloc.questionTabs.navInfo).toEqual([]);
-    expect(notified).toBe(0);
-    await net.env.hostCallsSettled('BasicFunc', 'showToast', 1);
-    expect(toasts()).toEqual(['数据错误']);
+    const tabs = bloc.questionTabs.navInfo.map((nav) =>
+      nav.list.map((tab) => [tab.name, tab.topic]),
+    );
+    expect(tabs).toEqual([[['a', 0n]]]);
+    expect(notified).toBe(1);
   });
 });
 

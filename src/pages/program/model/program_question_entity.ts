@@ -25,7 +25,7 @@ export class ProgramQuestionNewTags extends entity({
 export class ProgramQuestionDifficultyArray extends entity({
   count: field.int(),
   /** The difficulty value, sent as "difficulty" when selected. */
-  id: field.int(),
+  id: field.int64(),
   title: field.string(),
   isSelected: field.bool(),
 }) {
@@ -172,7 +172,7 @@ export interface ProgramQuestionSelection {
   readonly tags: string;
   readonly company: string;
   readonly job: string;
-  readonly difficulty: number | null;
+  readonly difficulty: bigint | null;
   readonly judgeStatus: number | null;
 }
 

@@ -60,7 +60,7 @@ export class ProgramQuestionSectionEntity extends entity({
   internal: field.list(() => ProgramQuestionSectionInternal),
   isDel: field.double(),
   name: field.string(),
-  parentId: field.double(),
+  parentId: field.int64().decimalText(),
   updateTime: field.int(),
 }) {
   static readonly typeName = 'ProgramQuestionSectionEntity';

@@ -28,6 +28,7 @@ import * as topicModel from './program_topic_list_entity';
 import { TopicEntity } from './program_topic_list_entity';
 import * as tabModel from './question_tab_entity';
 import { QuestionTabEntity, QuestionTabProgramTopicList } from './question_tab_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const read = <T extends JsonConvert>(text: string, type: EntityClass<T>): T =>
   JsonConvert.fromJsonAsT(parseJson(text), type) as T;
@@ -59,7 +60,7 @@ describe('Question', () => {
       expect(question.toJson()['accept']).toBeNull();
     }
     expect(read('{"accept":false}', Question).accept).toBe(false);
-    expect(() => read('{"accept":1}', Question)).toThrow(TypeError);
+    expect(() => readStrictly(() => read('{"accept":1}', Question))).toThrow(TypeError);
   });
 
   it('keeps a question id beyond 2^53', () => {
@@ -76,7 +77,10 @@ describe('the knowledge-tree sections', () => {
     );
     const section = tree.result[0] ?? new ProgramQuestionSectionEntity();
     expect([section.createTime, section.index, section.parentId, section.isDel]).toEqual([
-      1, 2.5, 3, 0,
+      1,
+      2.5,
+      3n,
+      0,
     ]);
     const internal = section.internal[0] ?? new ProgramQuestionSectionInternal();
     expect([internal.createTime, internal.index, internal.parentId, internal.isDel]).toEqual([
@@ -92,7 +96,9 @@ describe('the knowledge-tree sections', () => {
     ['a null question', '{"internal":[{"taQuestionList":[null]}]}'],
     ['a decimal text for an integer', '{"internal":[{"createTime":"1.5"}]}'],
   ])('fail on %s', (_name, section) => {
-    expect(() => read(`{"result":[${section}]}`, ProgramQuestionItemEntity)).toThrow(TypeError);
+    expect(() =>
+      readStrictly(() => read(`{"result":[${section}]}`, ProgramQuestionItemEntity)),
+    ).toThrow(TypeError);
   });
 });
 
@@ -125,7 +131,9 @@ describe('ProgramQuestionEntity', () => {
     expect(read('{"recommendForUser":{"a":1}}', ProgramQuestionEntity).recommendForUser).toEqual(
       new ProgramQuestionRecommendForUser(),
     );
-    expect(() => read('{"recommendForUser":[]}', ProgramQuestionEntity)).toThrow(TypeError);
+    expect(() =>
+      readStrictly(() => read('{"recommendForUser":[]}', ProgramQuestionEntity)),
+    ).toThrow(TypeError);
     expect(new ProgramQuestionRecommendForUser().toJson()).toEqual({});
   });
 
@@ -165,7 +173,7 @@ describe('ProgramQuestionEntity', () => {
         tags: '3,7,12',
         company: '11,13',
         job: '22',
-        difficulty: 2,
+        difficulty: 2n,
         judgeStatus: 1,
       },
     ],
@@ -200,7 +208,8 @@ describe('the tab and recommended-list records', () => {
     ['the text 12.9', '"12.9"', TypeError],
   ])('read a chip topic from %s', (_name, topic, expected) => {
     const text = `{"navInfo":[{"name":123,"list":[{"topic":${topic}}]}]}`;
-    if (expected === TypeError) expect(() => read(text, QuestionTabEntity)).toThrow(TypeError);
+    if (expected === TypeError)
+      expect(() => readStrictly(() => read(text, QuestionTabEntity))).toThrow(TypeError);
     else {
       const tabs = read(text, QuestionTabEntity);
       expect([tabs.navInfo[0]?.name, tabs.navInfo[0]?.list[0]?.topic]).toEqual(['123', expected]);
@@ -208,9 +217,13 @@ describe('the tab and recommended-list records', () => {
   });
 
   it('fail on a number for a boolean and a text for a boolean', () => {
-    expect(() => read('{"navInfo":[{"isChoose":1}]}', QuestionTabEntity)).toThrow(TypeError);
     expect(() =>
-      read('{"programTopicList":[{"isMember":"true"}]}', topicModel.ProgramTopicListEntity),
+      readStrictly(() => read('{"navInfo":[{"isChoose":1}]}', QuestionTabEntity)),
+    ).toThrow(TypeError);
+    expect(() =>
+      readStrictly(() =>
+        read('{"programTopicList":[{"isMember":"true"}]}', topicModel.ProgramTopicListEntity),
+      ),
     ).toThrow(TypeError);
   });
 

@@ -20,8 +20,8 @@ const listAnswer = (title: string): Answer => ({
 });
 
 const TABS = () => [
-  new TopicTab({ topicId: 295, name: '全部' }),
-  new TopicTab({ topicId: 296, name: '链表' }),
+  new TopicTab({ topicId: 295n, name: '全部' }),
+  new TopicTab({ topicId: 296n, name: '链表' }),
   new TopicTab().fromJson({ topicId: 298, name: '知识点树', pid: 295, type: 'tree' }),
 ];
 
@@ -52,7 +52,7 @@ beforeEach(() => {
   answers.install(env);
   KQToast.lastMsg = undefined;
   bloc = new QuestionBloc();
-  bloc.taId = 295;
+  bloc.taId = 295n;
   bloc.isProgram = 1;
   notified = 0;
   bloc.addListener(() => (notified += 1));
@@ -85,7 +85,7 @@ describe('request texts', () => {
     ],
     [
       'a list tab with the default filters, 0 included',
-      (b) => b.requestProblemList(296, 1, false, undefined, 295),
+      (b) => b.requestProblemList(296n, 1, false, undefined, 295n),
       '/main/ta/question/problem-list',
       [
         ['orderType', '0'],
@@ -95,7 +95,7 @@ describe('request texts', () => {
     ],
     [
       'a tree tab: pid and topicId to the gateway, no taId',
-      (b) => b.requestProblemList(298, 2, true, undefined, 295, { difficulty: 3 }),
+      (b) => b.requestProblemList(298n, 2, true, undefined, 295n, { difficulty: 3 }),
       '/gateway/api/talvera/coding/getTreeQuestionList',
       [
         ['orderType', '0'],
@@ -107,7 +107,7 @@ describe('request texts', () => {
     [
       'every filter, the tags joined with ","',
       (b) =>
-        b.requestProblemList(296, 1, false, undefined, 0, {
+        b.requestProblemList(296n, 1, false, undefined, 0n, {
           tagNameList: ['链表', '双指针'],
           difficulty: 2,
           orderType: 1,
@@ -127,7 +127,7 @@ describe('request texts', () => {
     [
       '"不限" alone, no tags, and "不限" or "" as company and job send none of them',
       (b) =>
-        b.requestProblemList(296, 1, false, undefined, 0, {
+        b.requestProblemList(296n, 1, false, undefined, 0n, {
           tagNameList: ['不限'],
           company: '不限',
           job: '',
@@ -141,7 +141,7 @@ describe('request texts', () => {
     ],
     [
       '"不限" among other tags is sent',
-      (b) => b.requestProblemList(296, 1, false, undefined, 0, { tagNameList: ['不限', '链表'] }),
+      (b) => b.requestProblemList(296n, 1, false, undefined, 0n, { tagNameList: ['不限', '链表'] }),
       '/main/ta/question/problem-list',
       [
         ['orderType', '0'],
@@ -166,13 +166,13 @@ describe('request texts', () => {
     ],
     [
       'the knowledge points',
-      (b) => b.requestKnowledgePoint(296, 1),
+      (b) => b.requestKnowledgePoint(296n, 1),
       '/main/ta/question/knowledge-points',
       [['taId', '296']],
     ],
     [
       'the company and job options',
-      (b) => b.requestCompanyJob(296, 1),
+      (b) => b.requestCompanyJob(296n, 1),
       '/main/ta/question/get-company-job-list',
       [['taId', '296']],
     ],
@@ -183,7 +183,7 @@ describe('request texts', () => {
   });
 
   it('encodes the joined tags as one query component', async () => {
-    await bloc.requestProblemList(296, 1, false, undefined, 0, { tagNameList: ['a b', 'c&d'] });
+    await bloc.requestProblemList(296n, 1, false, undefined, 0n, { tagNameList: ['a b', 'c&d'] });
     expect(env.lastUrl()).toBe(
       `/main/ta/question/problem-list?t=${TOKEN}&fm=dev&client=4&orderType=0&difficulty=0&taId=296&tagNameList=a+b%2Cc%26d`,
     );
@@ -193,7 +193,7 @@ describe('request texts', () => {
     for (const status of [200, 500]) {
       env.server.received.length = 0;
       const list = hold('problem-list');
-      const loading = bloc.requestProgramAllMsg(296, 1, false, 0);
+      const loading = bloc.requestProgramAllMsg(296n, 1, false, 0n);
       await list.arrived;
       expect(received().map(([path]) => path)).toEqual(['/main/ta/question/problem-list']);
       list.release(status === 200 ? undefined : { status, body: '' });
@@ -208,7 +208,7 @@ describe('request texts', () => {
   });
 
   it('loads no options for a tree tab', async () => {
-    await bloc.requestProgramAllMsg(298, 2, true, 295);
+    await bloc.requestProgramAllMsg(298n, 2, true, 295n);
     expect(received().map(([path]) => path)).toEqual([
       '/gateway/api/talvera/coding/getTreeQuestionList',
     ]);
@@ -219,11 +219,11 @@ describe('request texts', () => {
 describe('state', () => {
   it('starts on the default topic with no tab', () => {
     const fresh = new QuestionBloc();
-    expect(fresh.topic.topicGroup.map((tab) => tab.topicId)).toEqual([188, 13]);
+    expect(fresh.topic.topicGroup.map((tab) => tab.topicId)).toEqual([188n, 13n]);
     expect([fresh.problemLists, fresh.topicGroup, fresh.taId, fresh.isProgram]).toEqual([
       [],
       [],
-      0,
+      0n,
       0,
     ]);
   });
@@ -250,11 +250,11 @@ describe('state', () => {
     expect(bloc.topic.name).toBe('算法面试高频题');
     expect(complete).toHaveBeenCalledExactlyOnceWith(bloc.topic.topicGroup);
     expect(bloc.topic.topicGroup.map((tab) => [tab.topicId, tab.isTree])).toEqual([
-      [295, false],
-      [296, false],
-      [297, false],
-      [298, true],
-      [299, false],
+      [295n, false],
+      [296n, false],
+      [297n, false],
+      [298n, true],
+      [299n, false],
     ]);
     expect(notified).toBe(1);
   });
@@ -265,8 +265,8 @@ describe('state', () => {
     const complete = vi.fn();
     await bloc.requestTopic({ complete });
     expect(complete.mock.calls[0]?.[0].map((tab: TopicTab) => [tab.topicId, tab.name])).toEqual([
-      [188, '全部'],
-      [13, '剑指offer'],
+      [188n, '全部'],
+      [13n, '剑指offer'],
     ]);
     expect(toasts()).toEqual(['专题不存在']);
     expect(notified).toBe(0);
@@ -275,7 +275,7 @@ describe('state', () => {
   it('fills a tab and keeps its identity and filter options', async () => {
     bloc.updateTabList(TABS());
     const before = bloc.problemLists[1];
-    await bloc.requestProgramAllMsg(296, 1, false, 0);
+    await bloc.requestProgramAllMsg(296n, 1, false, 0n);
     const list = bloc.problemLists[1];
     expect(list).not.toBe(before);
     expect(list?.topicTab).toBe(bloc.topicGroup[1]);
@@ -307,8 +307,8 @@ describe('state', () => {
     bloc.updateTabList(TABS());
     const before = bloc.problemLists[0];
     env.answer({ body: envelope({ code: 0, msg: 'OK', data: null }) });
-    await bloc.requestProblemList(295, 0, false, undefined, 0, { difficulty: 5 });
-    await bloc.requestKnowledgePoint(295, 0);
+    await bloc.requestProblemList(295n, 0, false, undefined, 0n, { difficulty: 5 });
+    await bloc.requestKnowledgePoint(295n, 0);
     expect(bloc.problemLists[0]).toBe(before);
     expect(before?.difficulty).toBe(0);
     expect(notified).toBe(2);
@@ -319,11 +319,11 @@ describe('state', () => {
     ['a body that is not JSON', { contentType: 'text/plain', body: '<html>' }, '数据错误'],
   ])('shows %s as a toast and keeps what it had', async (_, answer, toast) => {
     bloc.updateTabList(TABS());
-    await bloc.requestProgramAllMsg(296, 1, false, 0);
+    await bloc.requestProgramAllMsg(296n, 1, false, 0n);
     const before = bloc.problemLists[1];
     notified = 0;
     env.answer(answer);
-    await bloc.requestProgramAllMsg(296, 1, false, 0);
+    await bloc.requestProgramAllMsg(296n, 1, false, 0n);
     expect(bloc.problemLists[1]).toBe(before);
     expect(before?.knowledgePointEntity.knowledgePointList.length).toBeGreaterThan(0);
     expect(toasts()).toEqual([toast]);
@@ -336,9 +336,9 @@ describe('answers in flight', () => {
 
   it('applies only the latest request of a tab, whatever arrives last', async () => {
     const first = hold('difficulty=1');
-    const older = bloc.requestProblemList(296, 1, false, undefined, 0, { difficulty: 1 });
+    const older = bloc.requestProblemList(296n, 1, false, undefined, 0n, { difficulty: 1 });
     await first.arrived;
-    await bloc.requestProblemList(296, 1, false, undefined, 0, { difficulty: 2 });
+    await bloc.requestProblemList(296n, 1, false, undefined, 0n, { difficulty: 2 });
     const latest = bloc.problemLists[1];
     first.release(listAnswer('older answer'));
     await older;
@@ -350,11 +350,11 @@ describe('answers in flight', () => {
 
   it('keeps the requests of different tabs and kinds apart', async () => {
     const list = hold('problem-list');
-    const listLoad = bloc.requestProblemList(295, 0, false, undefined, 0);
+    const listLoad = bloc.requestProblemList(295n, 0, false, undefined, 0n);
     await list.arrived;
     await Promise.all([
-      bloc.requestProblemList(296, 1, false, undefined, 0),
-      bloc.requestKnowledgePoint(295, 0),
+      bloc.requestProblemList(296n, 1, false, undefined, 0n),
+      bloc.requestKnowledgePoint(295n, 0),
     ]);
     list.release(listAnswer('tab 0'));
     await listLoad;
@@ -365,9 +365,9 @@ describe('answers in flight', () => {
 
   it('drops an answer that started before a reload, and its follow-up requests', async () => {
     const list = hold('problem-list');
-    const oldLoad = bloc.requestProgramAllMsg(295, 0, false, 0);
+    const oldLoad = bloc.requestProgramAllMsg(295n, 0, false, 0n);
     await list.arrived;
-    bloc.updateTabList([new TopicTab({ topicId: 188, name: '全部' })]);
+    bloc.updateTabList([new TopicTab({ topicId: 188n, name: '全部' })]);
     const fresh = bloc.problemLists[0];
     list.release(listAnswer('before the reload'));
     await oldLoad;
@@ -382,13 +382,13 @@ describe('answers in flight', () => {
     const firstComplete = vi.fn();
     const older = bloc.requestTopic({ complete: firstComplete });
     await first.arrived;
-    bloc.taId = 302;
+    bloc.taId = 302n;
     const complete = vi.fn();
     await bloc.requestTopic({ complete });
     first.release();
     await older;
     expect(bloc.topic.name).toBe('Java 基础知识');
-    expect(bloc.topic.topicGroup.map((tab) => tab.topicId)).toEqual([188, 13]);
+    expect(bloc.topic.topicGroup.map((tab) => tab.topicId)).toEqual([188n, 13n]);
     expect(complete).toHaveBeenCalledOnce();
     expect(firstComplete).not.toHaveBeenCalled();
   });
@@ -406,7 +406,7 @@ describe('answers in flight', () => {
       [],
       [],
       0,
-      295,
+      295n,
     ]);
     expect(complete).not.toHaveBeenCalled();
   });
@@ -424,9 +424,9 @@ describe('answers in flight', () => {
   });
 
   it('ignores answers for a tab index that does not exist', async () => {
-    bloc.updateTabList([new TopicTab({ topicId: 295, name: '全部' })]);
-    await bloc.requestProgramAllMsg(296, 1, false, 0);
-    await bloc.requestProblemList(298, 4, true, undefined, 295, { tagNameList: ['树'] });
+    bloc.updateTabList([new TopicTab({ topicId: 295n, name: '全部' })]);
+    await bloc.requestProgramAllMsg(296n, 1, false, 0n);
+    await bloc.requestProblemList(298n, 4, true, undefined, 295n, { tagNameList: ['树'] });
     expect(bloc.problemLists).toHaveLength(1);
     expect(bloc.problemLists[0]?.problemList).toEqual([]);
     expect(notified).toBe(0);
@@ -505,6 +505,6 @@ describe('the fixtures', () => {
     expect(rows.some((row) => row.isUnlockVipFree)).toBe(true);
     expect(rows.some((row) => row.memberLevel === 4 && !row.isUnlockVipFree)).toBe(true);
     expect(rows.some((row) => row.title.length > 40)).toBe(true);
-    expect(lists[0]?.relateMenu.map((menu) => menu.taId)).toContain(302);
+    expect(lists[0]?.relateMenu.map((menu) => menu.taId)).toContain(302n);
   });
 });

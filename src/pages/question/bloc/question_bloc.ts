@@ -43,7 +43,7 @@ export class QuestionBloc extends ChangeNotifier {
   topic = new TopicIntroductionEntity();
   /** One record per tab of `topicGroup`, at the same index, once `updateTabList` ran. */
   problemLists: ProblemListEntity[] = [];
-  taId = 0;
+  taId = 0n;
   /** 1 for a programming topic, else 0. */
   isProgram = 0;
   topicGroup: TopicTab[] = [];
@@ -93,11 +93,11 @@ export class QuestionBloc extends ChangeNotifier {
    * unless a new load has started.
    */
   async requestProblemList(
-    id: number,
+    id: bigint,
     index: number,
     isTree: boolean,
     onComplete: (() => void) | undefined,
-    pid: number,
+    pid: bigint,
     filters: ProblemFilters = {},
   ): Promise<void> {
     const { tagNameList, difficulty = 0, orderType = 0, company = '', job = '' } = filters;
@@ -162,7 +162,7 @@ export class QuestionBloc extends ChangeNotifier {
     });
   }
 
-  requestKnowledgePoint(taId: number, index: number): Promise<void> {
+  requestKnowledgePoint(taId: bigint, index: number): Promise<void> {
     return this.applyToTab(
       'knowledge points',
       index,
@@ -178,7 +178,7 @@ export class QuestionBloc extends ChangeNotifier {
     ).applied;
   }
 
-  requestCompanyJob(taId: number, index: number): Promise<void> {
+  requestCompanyJob(taId: bigint, index: number): Promise<void> {
     return this.applyToTab(
       'company jobs',
       index,
@@ -199,10 +199,10 @@ export class QuestionBloc extends ChangeNotifier {
    * knowledge points and company and job options, whether the list came or not.
    */
   async requestProgramAllMsg(
-    topicId: number,
+    topicId: bigint,
     index: number,
     isTree: boolean,
-    pid: number,
+    pid: bigint,
   ): Promise<void> {
     let options: Promise<unknown> = Promise.resolve();
     const loadOptions = () => {

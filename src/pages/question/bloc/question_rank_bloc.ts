@@ -23,7 +23,7 @@ export class QuestionRankBloc extends ChangeNotifier {
    * stays as it was. Completes when all of that is done.
    */
   requestRankingBoard(
-    taId: number,
+    taId: bigint,
     type: RankingBoardType,
     onBoard: (board: RankingBoardEntity) => void,
     isShown: () => boolean = () => true,

@@ -138,7 +138,7 @@ describe('QuestionRankBloc', () => {
     const boards: [number, RankingBoardEntity][] = [];
     await Promise.all(
       [RankingBoardType.weekly, RankingBoardType.total].map((type) =>
-        bloc.requestRankingBoard(295, type, (received) => boards.push([type, received])),
+        bloc.requestRankingBoard(295n, type, (received) => boards.push([type, received])),
       ),
     );
     expect(received()).toEqual([
@@ -166,10 +166,10 @@ describe('QuestionRankBloc', () => {
     const bloc = new QuestionRankBloc();
     let notified = 0;
     bloc.addListener(() => (notified += 1));
-    await bloc.requestRankingBoard(295, RankingBoardType.weekly, () => undefined);
+    await bloc.requestRankingBoard(295n, RankingBoardType.weekly, () => undefined);
     answers.hold('type=2').release(failed);
     const boards: RankingBoardEntity[] = [];
-    await bloc.requestRankingBoard(295, RankingBoardType.total, (received) =>
+    await bloc.requestRankingBoard(295n, RankingBoardType.total, (received) =>
       boards.push(received),
     );
     expect(boards).toEqual([]);
@@ -194,7 +194,7 @@ describe('a failure after the asking page closed', () => {
       'QuestionRankBloc',
       (closed) =>
         new QuestionRankBloc().requestRankingBoard(
-          295,
+          295n,
           1,
           () => undefined,
           () => !closed,

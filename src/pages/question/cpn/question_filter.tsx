@@ -196,7 +196,8 @@ class _QuestionFilterState extends State<QuestionFilter> {
       options: [
         new SelectorEntity(-1, ANY),
         ...(kind === 'company' ? companyList : jobList).map(
-          ({ id, name }) => new SelectorEntity(id, name, name === current),
+          // picked by name: the option's id is not read
+          ({ name }) => new SelectorEntity(0, name, name === current),
         ),
       ],
       pick: (option) => ({ [kind]: option.name }),

@@ -57,13 +57,13 @@ describe('continue bar', () => {
 
   it('is hidden for the day per user once closed with a preference store', async () => {
     Global.prefs = await SharedPreferences.getInstance();
-    Global.user.userId = 41;
+    Global.user.userId = 41n;
     expect(showsContinueBar(record({ history: true }))).toBe(true);
     closeContinueBar();
     await Promise.resolve();
     expect(Global.prefs.getString('question_lastTime_41')).toBe(DateUtil.format(Date.now()));
     expect(showsContinueBar(record({ history: true }))).toBe(false);
-    Global.user.userId = 42;
+    Global.user.userId = 42n;
     expect(showsContinueBar(record({ history: true }))).toBe(true);
   });
 

@@ -91,7 +91,7 @@ export function expansionRatio(offset: number): number {
 export interface QuestionHeaderOptions {
   scrollPosition: ScrollPosition;
   isProgram: number;
-  taId: number;
+  taId: bigint;
   tabController: TabController;
   /** Reloads the page for the topic a related-topic chip chose. */
   onTopicChange: () => void;
@@ -104,7 +104,7 @@ export interface QuestionHeaderOptions {
 export class QuestionHeader extends StatefulWidget {
   readonly scrollPosition: ScrollPosition;
   readonly isProgram: number;
-  readonly taId: number;
+  readonly taId: bigint;
   readonly tabController: TabController;
   readonly onTopicChange: () => void;
 
@@ -539,7 +539,7 @@ function memberTag(memberLevel: number): ReactNode {
 }
 
 interface RelatedTopicProps {
-  taId: number;
+  taId: bigint;
   relateMenu: readonly Menu[];
   onChoose: (menu: Menu) => void;
 }

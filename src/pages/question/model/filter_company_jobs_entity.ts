@@ -10,14 +10,14 @@ export class FilterCompanyJobsEntity extends entity({
 
 export class CompanyJobsCompanyList extends entity({
   name: field.string(),
-  id: field.int(),
+  id: field.int64(),
 }) {
   static readonly typeName = 'CompanyJobsCompanyList';
 }
 
 export class CompanyJobsJobList extends entity({
   name: field.string(),
-  id: field.int(),
+  id: field.int64(),
 }) {
   static readonly typeName = 'CompanyJobsJobList';
 }

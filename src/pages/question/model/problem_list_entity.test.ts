@@ -46,7 +46,7 @@ describe('ProblemListEntity', () => {
     const list = readList();
     Object.assign(list, { difficulty: 3, orderType: 2, company: 'X', job: 'Y' });
     list.tagNameList.push('链表');
-    list.topicTab = new TopicTab({ topicId: 13, name: '剑指offer' });
+    list.topicTab = new TopicTab({ topicId: 13n, name: '剑指offer' });
     const json = listHelper.problemListEntityToJson(list);
     expect(json).toEqual(list.toJson());
     expect(Object.keys(json)).toEqual([
@@ -70,7 +70,7 @@ describe('ProblemListEntity', () => {
   it('copyToNew hands the tab and filter state over, shared', () => {
     const old = new ProblemListEntity();
     Object.assign(old, { difficulty: 2, orderType: 1, company: '不限', job: '后端' });
-    old.topicTab = new TopicTab({ topicId: 188, name: '全部' });
+    old.topicTab = new TopicTab({ topicId: 188n, name: '全部' });
     const target = readList();
     old.copyToNew(target);
     expect([target.difficulty, target.orderType, target.company, target.job]).toEqual([

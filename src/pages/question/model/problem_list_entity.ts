@@ -75,7 +75,7 @@ export class ProblemListProblemList extends entity({
 /** A related topic. */
 export class Menu extends entity({
   name: field.string(),
-  taId: field.int(),
+  taId: field.int64(),
   /** "program" marks a programming topic. */
   topicType: field.string(),
 }) {

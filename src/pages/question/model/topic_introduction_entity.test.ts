@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert, listOf } from '../../../generated/json/base/json_convert_content';
 import { parseJson } from '../../../utils/json/json';
 import { TopicIntroductionEntity, TopicTab } from './topic_introduction_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const DEFAULT_TABS = [
   { topicId: 188, name: '全部', pid: 0, type: '' },
@@ -22,13 +23,13 @@ describe('TopicIntroductionEntity', () => {
     expect(read.topicGroup[0]).not.toBe(fresh.topicGroup[0]);
   });
 
-  it.each<[string, string, number[]]>([
+  it.each<[string, string, bigint[]]>([
     ['an empty "topicGroup": no tab at all', '{"topicGroup":[]}', []],
-    ['a null "topicGroup": the default tabs', '{"topicGroup":null}', [188, 13]],
+    ['a null "topicGroup": the default tabs', '{"topicGroup":null}', [188n, 13n]],
     [
       'a present "topicGroup": only its tabs, each from the defaults',
       '{"topicGroup":[{"topicId":"295","name":"全部"},{"topicId":300,"pid":295,"type":"tree"}]}',
-      [295, 300],
+      [295n, 300n],
     ],
   ])('reads %s', (_name, text, ids) => {
     expect(topicOf(text).topicGroup.map((tab) => tab.topicId)).toEqual(ids);
@@ -60,13 +61,13 @@ describe('TopicIntroductionEntity', () => {
   });
 
   it('fails a flag that is no boolean', () => {
-    expect(() => topicOf('{"isMemberTopic":1}')).toThrow(TypeError);
+    expect(() => readStrictly(() => topicOf('{"isMemberTopic":1}'))).toThrow(TypeError);
   });
 });
 
 describe('TopicTab', () => {
   it('takes its id and name from the constructor, pid 0 and type ""', () => {
-    expect(new TopicTab({ topicId: 7, name: '链表' }).toJson()).toEqual({
+    expect(new TopicTab({ topicId: 7n, name: '链表' }).toJson()).toEqual({
       topicId: 7,
       name: '链表',
       pid: 0,
@@ -90,8 +91,8 @@ describe('TopicTab', () => {
       listOf(TopicTab),
     );
     expect(tabs.map((tab) => [tab.topicId, tab.isTree])).toEqual([
-      [1, false],
-      [2, true],
+      [1n, false],
+      [2n, true],
     ]);
   });
 });

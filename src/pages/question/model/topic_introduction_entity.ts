@@ -3,16 +3,16 @@ import { entity, field, registerEntities } from '../../../generated/json/base/en
 /** One sub-topic tab of a topic. */
 export class TopicTab extends entity({
   /** Sent as "taId" for an ordinary tab and as "topicId" for a tree tab. */
-  topicId: field.int(),
+  topicId: field.int64(),
   name: field.string(),
   /** The parent id, sent as "pid" for a tree tab. */
-  pid: field.int(),
+  pid: field.int64(),
   /** "tree" marks a knowledge-tree tab. */
   type: field.string(),
 }) {
   static readonly typeName = 'TopicTab';
 
-  constructor({ topicId = 0, name = '' }: { topicId?: number; name?: string } = {}) {
+  constructor({ topicId = 0n, name = '' }: { topicId?: bigint; name?: string } = {}) {
     super();
     this.topicId = topicId;
     this.name = name;
@@ -26,8 +26,8 @@ export class TopicTab extends entity({
 /** The tabs of a topic whose introduction has not said otherwise. */
 function defaultTabs(): TopicTab[] {
   return [
-    new TopicTab({ topicId: 188, name: '全部' }),
-    new TopicTab({ topicId: 13, name: '剑指offer' }),
+    new TopicTab({ topicId: 188n, name: '全部' }),
+    new TopicTab({ topicId: 13n, name: '剑指offer' }),
   ];
 }
 

@@ -76,17 +76,17 @@ describe('ExperienceBloc', () => {
     );
     await load(1);
     const held = module.api.hold('/sns/like');
-    const liking = bloc.likePost(1);
+    const liking = bloc.likePost(1n);
     await held.arrived;
-    await bloc.likePost(1);
+    await bloc.likePost(1n);
     held.release();
     await liking;
     const post = bloc.postEntity.discussPosts[0];
     expect([post?.isLiked, post?.likeCnt]).toEqual([true, 5]);
-    await bloc.likePost(1);
+    await bloc.likePost(1n);
     expect([post?.isLiked, post?.likeCnt]).toEqual([false, 4]);
-    await bloc.likePost(2);
-    await bloc.deletePost(2);
+    await bloc.likePost(2n);
+    await bloc.deletePost(2n);
     const sent = module.api
       .requests()
       .filter((r) => r.path.startsWith('/sns/') || r.path === '/discuss/delete');

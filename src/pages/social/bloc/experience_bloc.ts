@@ -112,12 +112,12 @@ export class ExperienceBloc extends ChangeNotifier {
   }
 
   /** The last post of the list with `postId`. */
-  private postOf(postId: number): DiscussPost | undefined {
+  private postOf(postId: bigint): DiscussPost | undefined {
     return this.postEntity.discussPosts.findLast((post) => post.postId === postId);
   }
 
   /** Likes the post or takes the like back; a tap while its request is on its way does nothing. */
-  async likePost(postId: number): Promise<void> {
+  async likePost(postId: bigint): Promise<void> {
     const post = this.postOf(postId);
     if (post === undefined || this.liking.has(post)) return;
     const liked = post.isLiked ?? false;
@@ -137,7 +137,7 @@ export class ExperienceBloc extends ChangeNotifier {
     }
   }
 
-  async deletePost(postId: number): Promise<void> {
+  async deletePost(postId: bigint): Promise<void> {
     if (this.postOf(postId) === undefined) return;
     Loading.showLoading();
     try {

@@ -33,12 +33,12 @@ function fire(type: number, post: DiscussPost): void {
     LogUtil.e('DiscussMenu: no event bus');
     return;
   }
-  bus.fire(new PostItemEvent(type, post.postId ?? 0));
+  bus.fire(new PostItemEvent(type, post.postId ?? 0n));
 }
 
 /** Shares the post as a mini-program card. */
 function sharePost(post: DiscussPost): void {
-  const id = post.postId ?? 0;
+  const id = post.postId ?? 0n;
   sendForTap('ShareMiniProgram', () =>
     Global.invokeBasicFunc('ShareMiniProgram', {
       params: {
@@ -57,7 +57,7 @@ function sharePost(post: DiscussPost): void {
 /** A post request behind the busy indicator, with its toast. */
 async function postWithLoading(
   path: string,
-  params: Record<string, string | number | boolean>,
+  params: Record<string, string | number | bigint | boolean>,
   done: string,
 ): Promise<void> {
   Loading.showLoading();
@@ -74,7 +74,7 @@ async function postWithLoading(
 function setCommentsAllowed(post: DiscussPost, allowed: boolean): void {
   void postWithLoading(
     '/discuss/comment-disable',
-    { postId: post.postId ?? 0, disable: !allowed },
+    { postId: post.postId ?? 0n, disable: !allowed },
     allowed ? '开放评论' : '关闭评论',
   );
 }
@@ -82,7 +82,7 @@ function setCommentsAllowed(post: DiscussPost, allowed: boolean): void {
 async function showActionSheet(context: BuildContext, post: DiscussPost): Promise<void> {
   const user = await ChannelUtil.getUser();
   // An unknown user (id 0) is nobody's author.
-  const isAuthor = user.userId !== 0 && user.userId === post.authorId;
+  const isAuthor = user.userId !== 0n && user.userId === post.authorId;
   const options = ['分享', '举报'];
   if (user.discussAdmin || isAuthor) options.push('删除', '设置评论');
   const choice = await openModalBottomSheet(context, options);
@@ -93,7 +93,7 @@ async function showActionSheet(context: BuildContext, post: DiscussPost): Promis
     case '举报':
       whenSignedIn('DiscussMenu report', () => {
         const host = webHost('mainMobile', Global.environment);
-        openPage(`${host}/report?id=${String(post.postId ?? 0)}&type=8`);
+        openPage(`${host}/report?id=${String(post.postId ?? 0n)}&type=8`);
       });
       return;
     case '删除':
@@ -102,7 +102,7 @@ async function showActionSheet(context: BuildContext, post: DiscussPost): Promis
           anonymiseMessage,
           context,
           () =>
-            void postWithLoading('/discuss/set-anonymous', { id: post.postId ?? 0 }, '设置成功'),
+            void postWithLoading('/discuss/set-anonymous', { id: post.postId ?? 0n }, '设置成功'),
           { title: '提醒', confirmBtn: '转为匿名帖' },
         );
       } else {
@@ -161,7 +161,7 @@ export function DiscussMenu({ post }: { post: DiscussPost }): ReactNode {
   const comment = () => {
     if (!acceptTap('commenting on a post')) return;
     whenSignedIn('DiscussMenu comment', () =>
-      openPage('discuss/item', { id: String(post.postId ?? 0), from: 'comment' }),
+      openPage('discuss/item', { id: String(post.postId ?? 0n), from: 'comment' }),
     );
   };
   const more = () => {

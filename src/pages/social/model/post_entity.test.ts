@@ -6,6 +6,7 @@ import { listOf } from '../../../generated/json/base/type_token';
 import { parseJson } from '../../../utils/json/json';
 import { htmlUnescapeLatin1 } from '../../../utils/html_unescape';
 import { DiscussPost, PostEntity } from './post_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const post = (json: object) =>
   JsonConvert.fromJsonAsT(parseJson(JSON.stringify({ postTitle: 't', ...json })), DiscussPost);
@@ -28,6 +29,16 @@ describe('DiscussPost', () => {
       'escaped tags stay visible; &nbsp; survives the collapse',
       { fullContent: '<p> a&nbsp;&nbsp;b &lt;i&gt; </p>' },
       'a\u00a0\u00a0b <i>',
+      [],
+    ],
+    [
+      'a script, a style and a comment, left out with their content',
+      {
+        fullContent:
+          '<p>前</p><script type="text/javascript">alert("x")</script><STYLE>p { color: red }</STYLE>' +
+          '<!-- <b>注释</b> --><p>后</p>',
+      },
+      '前后',
       [],
     ],
     [
@@ -63,7 +74,9 @@ describe('DiscussPost', () => {
 
   it('leaves an optional count absent for a text that is no number; a page count fails', () => {
     expect([post({ likeCnt: '12' }).likeCnt, post({ likeCnt: 'abc' }).likeCnt]).toEqual([12, null]);
-    expect(() => JsonConvert.fromJsonAsT(parseJson('{"totalPage":"abc"}'), PostEntity)).toThrow();
+    expect(() =>
+      readStrictly(() => JsonConvert.fromJsonAsT(parseJson('{"totalPage":"abc"}'), PostEntity)),
+    ).toThrow();
     const empty = JsonConvert.fromJsonAsT(parseJson('{}'), PostEntity);
     expect([empty.page, empty.totalPage, empty.discussPosts, empty.ad]).toEqual([1, 0, [], null]);
   });

@@ -1,6 +1,7 @@
 import { settings } from '../../../common/settings';
 import { entity, field, registerEntities } from '../../../generated/json/base/entity_fields';
 import type { JsonObject } from '../../../utils/json/json';
+import { withoutHiddenElements } from '../../../utils/html_text';
 import { htmlUnescapeLatin1 } from '../../../utils/html_unescape';
 import { Identity } from '../../../widgets/identity_view/identity';
 import { ListTopAdEntity } from '../../common';
@@ -40,7 +41,7 @@ export class DiscussPostsTag extends entity({
   discussCount: field.int().optional(),
   name: field.string().optional(),
   logo: field.string().optional(),
-  id: field.int().optional(),
+  id: field.int64().optional(),
   miniLogo: field.string().optional(),
 }) {
   static readonly typeName = 'DiscussPostsTag';
@@ -69,8 +70,8 @@ export class DiscussPost extends entity({
   isLiked: field.bool().optional(),
   /** A featured post: it is anonymised rather than deleted. */
   isGilded: field.bool(),
-  postId: field.int().optional(),
-  authorId: field.int().optional(),
+  postId: field.int64().optional(),
+  authorId: field.int64().optional(),
   tags: field.list(() => DiscussPostsTag),
   likeCnt: field.int().optional(),
   createTime: field.int().optional(),
@@ -99,11 +100,14 @@ export class DiscussPost extends entity({
     return this;
   }
 
-  /** The body (or `content`) as one line of plain text; equation pictures as "[公式图片]". */
+  /**
+   * The body (or `content`) as one line of plain text; equation pictures as "[公式图片]",
+   * scripts, styles and comments left out.
+   */
   generatePureText(): void {
     const body = this.fullContent ?? this.content ?? '';
     const equation = new RegExp(`<img\\s+[^>]*?src=['"]${equationAddress()}[^'"]+[^>]*>`, 'gi');
-    this.pureContent = body
+    this.pureContent = withoutHiddenElements(body)
       .replace(equation, '[公式图片]')
       .replace(/<[^>].*?>/g, '')
       .trim()

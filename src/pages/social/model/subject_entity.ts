@@ -4,7 +4,7 @@ import { entity, field, registerEntities } from '../../../generated/json/base/en
 export class Subject extends entity({
   /** The topic's display text. */
   fullContent: field.string().optional(),
-  id: field.int().optional(),
+  id: field.int64().optional(),
   /** The key of the host's topic page. */
   uuid: field.string().optional(),
   content: field.string().optional(),

@@ -5,6 +5,7 @@ import { testsListEntityFromJson } from '../../../generated/json/tests_list_enti
 import { parseJson } from '../../../utils/json/json';
 import { MyTestsEntity } from './my_tests_entity';
 import { TestsListEntity } from './tests_list_entity';
+import { readStrictly } from '../../../generated/json/base/unreadable_values';
 
 const paperOf = (text: string) => JsonConvert.fromJsonAsT(parseJson(text), MyTestsEntity);
 
@@ -36,7 +37,11 @@ describe('done paper records', () => {
   });
 
   it('fails a "tests" that is no array of objects', () => {
-    expect(() => testsListEntityFromJson(parseJson('{"tests":{}}') as never)).toThrow(TypeError);
-    expect(() => testsListEntityFromJson(parseJson('{"tests":[1]}') as never)).toThrow(TypeError);
+    expect(() =>
+      readStrictly(() => testsListEntityFromJson(parseJson('{"tests":{}}') as never)),
+    ).toThrow(TypeError);
+    expect(() =>
+      readStrictly(() => testsListEntityFromJson(parseJson('{"tests":[1]}') as never)),
+    ).toThrow(TypeError);
   });
 });

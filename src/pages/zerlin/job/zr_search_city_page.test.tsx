@@ -171,11 +171,16 @@ describe('ZRSearchCityPage', () => {
     expect(module.hostCalls('showLoading')).toHaveLength(1);
   });
 
-  it.each([
-    ['signed in without an intention place', 'token', true],
-    ['signed out', '', false],
-  ])('%s: the sync switch shows and syncs', async (_name, token, shown) => {
+  it.each<[string, string, boolean, string | undefined]>([
+    ['signed in without an intention place', 'token', true, undefined],
+    ['signed out', '', false, undefined],
+    // an unreadable user is the empty user, as a failed question gives
+    ['signed in, the user a number', 'token', true, '5'],
+    ['signed out, the user a number', '', false, '5'],
+    ['signed out, the user id no number', '', false, '{"userId":"abc"}'],
+  ])('%s: the sync switch shows and syncs', async (_name, token, shown, user) => {
     Global.token = token;
+    if (user !== undefined) module.host.setAnswer('UserInfo', 'user', { value: user });
     await open({});
     await module.whenHostCalls('user', 1, 'UserInfo');
     await vi.waitFor(() => expect(page.queryByText('同时设置为我的意向城市') !== null).toBe(shown));

@@ -48,13 +48,13 @@ beforeEach(async () => {
   fixtures = fixtureControl(module.api);
   await fixtures.reset();
   KQToast.lastMsg = undefined;
-  Global.user.userId = ME;
+  Global.user.userId = BigInt(ME);
   bloc = createAppBlocs().lookup(ZRChatBloc);
 });
 
 afterEach(async () => {
   await fixtures.reset();
-  Global.user.userId = 0;
+  Global.user.userId = 0n;
 });
 
 describe('ZRChatBloc', () => {

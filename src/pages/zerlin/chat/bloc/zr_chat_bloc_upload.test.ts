@@ -13,11 +13,11 @@ const net = useHeldAnswers();
 beforeEach(() => {
   // Built for the development environment that each test starts in.
   ZRNetUtils.init();
-  Global.user.userId = 900001;
+  Global.user.userId = 900001n;
 });
 
 afterAll(() => {
-  Global.user.userId = 0;
+  Global.user.userId = 0n;
 });
 
 const sentForm = (part: string) =>

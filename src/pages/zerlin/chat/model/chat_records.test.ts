@@ -35,9 +35,22 @@ describe('ZRMsgEntity decoding', () => {
       ],
     ],
     [
-      'any character after www',
-      { sourceType: 1, content: 'WWW-abc.cn' },
-      ['text', "<a href='WWW-abc.cn'>WWW-abc.cn</a>", ''],
+      'www only with its dot',
+      { sourceType: 1, content: 'WWW-abc.cn, FTP:x.cn, WWW.abc.cn' },
+      ['text', "WWW-abc.cn, FTP:x.cn, <a href='WWW.abc.cn'>WWW.abc.cn</a>", ''],
+    ],
+    [
+      'no link inside a tag',
+      {
+        sourceType: 1200,
+        content:
+          "<img src='https://i.cn/a.png' alt='www.x.cn'> https://a.cn <b title=\"wap.x.cn\">b</b>",
+      },
+      [
+        'text',
+        "<img src='https://i.cn/a.png' alt='www.x.cn'> <a href='https://a.cn'>https://a.cn</a> <b title=\"wap.x.cn\">b</b>",
+        '',
+      ],
     ],
     [
       'references stay as typed',
@@ -125,7 +138,7 @@ describe('ZRMsgEntity decoding', () => {
     expect(msg({ sourceType: 3104, contentType: 0, content: '{}' }).jobEntity).toBeNull();
   });
 
-  it('converts a page holding one broken payload, that message as the notice', () => {
+  it('converts a page holding a payload that is no JSON, that message as the notice, and one whose field cannot be read', () => {
     const page = JsonConvert.fromJsonAsT(
       parseJson(
         '{"hasMore":true,"msgs":[{"id":3,"sourceType":1200,"content":"hi"},' +
@@ -137,7 +150,7 @@ describe('ZRMsgEntity decoding', () => {
     expect(page.msgs.map((m) => [m.id, ZRMsgType[m.type], m.content])).toEqual([
       [3n, 'text', 'hi'],
       [2n, 'text', UNKNOWN_MSG_NOTICE],
-      [1n, 'text', UNKNOWN_MSG_NOTICE],
+      [1n, 'evaluation', '{"score":"x"}'],
     ]);
   });
 

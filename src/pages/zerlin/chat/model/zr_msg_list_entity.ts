@@ -19,13 +19,18 @@ const JSON_PAYLOAD = 2;
 const EMOJI_MARKUP = 3;
 
 const LINK =
-  /([hH][tT]{2}[pP]:\/\/|[hH][tT]{2}[pP][sS]:\/\/|[wW]{3}.|[wW][aA][pP].|[fF][tT][pP].|[fF][iI][lL][eE].)[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/gi;
+  /(?:https?:\/\/|www\.|wap\.|ftp\.|file\.)[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/gi;
+/** A tag of markup in a text, with its attributes. */
+const MARKUP_TAG = /(<[^<>]*>)/;
 const EMOJI_TAG = /<img\s+[^>]*?data-card-emoji=[^>]*?src=['"](?!['"])[^>]*?>/i;
 const WEB_ADDRESS = /https?:\/\/[^'"]*/i;
 
-/** `text` with every web address wrapped in a link to itself. */
+/** `text` with every web address outside its tags wrapped in a link to itself. */
 export function linkMarkup(text: string): string {
-  return text.replace(LINK, "<a href='$&'>$&</a>");
+  return text
+    .split(MARKUP_TAG)
+    .map((part, i) => (i % 2 === 1 ? part : part.replace(LINK, "<a href='$&'>$&</a>")))
+    .join('');
 }
 
 /** The first web address of the custom-emoji tag in `markup`, "" when there is none. */

@@ -1,5 +1,6 @@
 import { Global } from '../../../../common/global';
 import { JsonConvert } from '../../../../generated/json/base/json_convert';
+import { readStrictly } from '../../../../generated/json/base/unreadable_values';
 import type { EntityClass } from '../../../../generated/json/base/type_token';
 import { isJsonObject, stringifyJson } from '../../../../utils/json/json';
 import { parseJson } from '../../../../utils/json/json_parse';
@@ -17,7 +18,8 @@ export function readStoredCopy<T extends JsonConvert>(key: string, type: EntityC
     const json = parseJson(text);
     if (!isJsonObject(json)) throw new TypeError('not a JSON object');
     if (Object.keys(json).length === 0) return null;
-    return JsonConvert.fromJsonAsT(json, type);
+    // a copy the module wrote reads whole, or it is damaged and taken for none
+    return readStrictly(() => JsonConvert.fromJsonAsT(json, type));
   } catch (error) {
     LogUtil.e(`the stored copy "${key}" is ignored: ${String(error)}`);
     return null;

@@ -81,7 +81,7 @@ export function filterSections(recruitType: number, isSingleCompany: boolean): J
 /** The options of `menu` for the section `key`, in menu order. */
 export function menuOptions(menu: JobFilterEntity, key: JobFilterKey): JobFilterConfigDataItem[] {
   // An option without a code keeps the text "null" as its code, as the host knows it.
-  const option = (code: number | null, name: string | null) => ({
+  const option = (code: number | bigint | null, name: string | null) => ({
     code: String(code),
     name: name ?? '',
   });

@@ -13,7 +13,7 @@ export class ScaleType extends entity(described()) {
 }
 
 export class JobFilterFinancingType extends entity({
-  tagId: field.int().optional(),
+  tagId: field.int64().optional(),
   description: field.string().optional(),
   type: field.int().optional(),
 }) {
@@ -42,7 +42,7 @@ export class JobFilterJobOffer extends entity(described()) {
 
 export class JobFilterEduLevel extends entity({
   description: field.string().optional(),
-  id: field.int().optional(),
+  id: field.int64().optional(),
 }) {
   static readonly typeName = 'JobFilterEduLevel';
 }

@@ -171,7 +171,7 @@ class _ZRResumeCellState extends State<ZRResumeCell> {
       );
     }
     const icon =
-      resume.i18nId === 1
+      resume.i18nId === 1n
         ? 'images/resume/resume_online_chinese.webp'
         : 'images/resume/resume_online_english.webp';
     return <img src={icon} alt="" style={{ width: cssPx(44), height: cssPx(44), flexShrink: 0 }} />;

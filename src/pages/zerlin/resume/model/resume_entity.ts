@@ -6,7 +6,7 @@ export interface ResumeData {
   resumeId: string;
   resumeName: string;
   /** 1 Chinese, `ResumeI18n.english` English. */
-  i18nId: number;
+  i18nId: bigint;
   complete: boolean;
   completionScore: number;
   /** Epoch milliseconds of the last change. */
@@ -24,7 +24,7 @@ function resumeDataFields(isOnlineResume: boolean) {
   return {
     resumeId: field.string(),
     resumeName: field.string(),
-    i18nId: field.int(),
+    i18nId: field.int64(),
     complete: field.bool(),
     completionScore: field.int(),
     updateTime: field.int(),

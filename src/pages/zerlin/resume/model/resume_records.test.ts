@@ -4,6 +4,7 @@ import { parseJson } from '../../../../utils/json/json';
 import { ZRResumeEntity } from '../../chat';
 import { AttachmentResumeData, OnlineResumeData, ResumeEntity } from './resume_entity';
 import { ZRMyResumeEntity } from './zr_my_resume_entity';
+import { readStrictly } from '../../../../generated/json/base/unreadable_values';
 
 const convert = <T extends Parameters<typeof JsonConvert.fromJsonAsT>[1]>(text: string, type: T) =>
   JsonConvert.fromJsonAsT(parseJson(text), type);
@@ -74,6 +75,6 @@ describe('ZRMyResumeEntity', () => {
     '{"attachmentList":"{}"}',
     '{"attachmentList":"[]","normalResumes":[{"attachmentSize":"abc"}]}',
   ])('fails %s', (text) => {
-    expect(() => convert(text, ZRMyResumeEntity)).toThrow();
+    expect(() => readStrictly(() => convert(text, ZRMyResumeEntity))).toThrow();
   });
 });

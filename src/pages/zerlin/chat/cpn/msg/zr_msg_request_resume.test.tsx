@@ -67,12 +67,12 @@ beforeEach(async () => {
   module = await startModule();
   fixtures = fixtureControl(module.api);
   await fixtures.reset();
-  Global.user.userId = 900001;
+  Global.user.userId = 900001n;
   return undo;
 });
 
 afterEach(async () => {
-  Global.user.userId = 0;
+  Global.user.userId = 0n;
   await fixtures.reset();
 });
 
