@@ -43,6 +43,15 @@ describe('MessageEntity', () => {
       ['text', "<a href='www.x.cn' style='text-decoration:none;'>www.x.cn</a> and www.x.cn", null],
     ],
     [
+      'www, wap, ftp and file only with their dot',
+      { contentType: 0, content: 'WWW-abc.cn, FTP:x.cn, WWW.abc.cn' },
+      [
+        'text',
+        "WWW-abc.cn, FTP:x.cn, <a href='WWW.abc.cn' style='text-decoration:none;'>WWW.abc.cn</a>",
+        null,
+      ],
+    ],
+    [
       'escaped markup decodes and stays as it is',
       { contentType: 0, content: '&lt;b&gt;https://a.b&lt;/b&gt;' },
       ['text', '<b>https://a.b</b>', null],

@@ -214,7 +214,7 @@ const emojiTag = new RegExp(
 );
 const emojiAddress = /http[s]?:\/\/[^"']*/i;
 const webAddress =
-  /([hH][tT]{2}[pP]:\/\/|[hH][tT]{2}[pP][sS]:\/\/|[wW]{3}.|[wW][aA][pP].|[fF][tT][pP].|[fF][iI][lL][eE].)[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/gi;
+  /(?:https?:\/\/|www\.|wap\.|ftp\.|file\.)[-A-Za-z0-9+&@#/%?=~_|!:,.;]+[-A-Za-z0-9+&@#/%=~_|]/gi;
 
 /** The picture address of `content` when it is one custom-emoji tag; "" for a tag without one. */
 export function customEmojiAddress(content: string): string | undefined {
