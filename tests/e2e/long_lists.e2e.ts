@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { FixtureOverride } from '../../devhost/server/protocol';
+import type { CodecMap } from '../../src/platform/method_channel';
 import { openDevHost } from './helpers';
 
 // Long lists render the rows near the view only, and reach their last row when scrolled to
@@ -7,7 +9,15 @@ import { openDevHost } from './helpers';
 const rows = 2000;
 const ok = (data: unknown) => ({ body: { code: 0, msg: 'OK', data } });
 
-const lists = [
+const lists: {
+  route: string;
+  args: CodecMap;
+  path: string;
+  answer: FixtureOverride;
+  row: string;
+  last: string;
+  scroller: string;
+}[] = [
   {
     route: 'rank/rankList',
     args: { paperRankType: '2', categories: '11200', name: '后端' },

@@ -8,10 +8,12 @@ import { MissingPluginException } from '../../platform/method_channel';
 import {
   Center,
   DecoratedBox,
+  ModalRoute,
   Navigator,
   Platform,
   sharedClass,
   SizedBox,
+  useBuildContext,
 } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
@@ -28,7 +30,8 @@ interface IconButtonProps {
   label: string;
   color: Color;
   iconSize: number;
-  onPress: () => Promise<void>;
+  /** Receives the build context the button is shown in. */
+  onPress: (here: BuildContext) => Promise<void>;
 }
 
 /**
@@ -36,6 +39,7 @@ interface IconButtonProps {
  * once per tap burst.
  */
 function IconButton({ icon, label, color, iconSize, onPress }: IconButtonProps): ReactNode {
+  const here = useBuildContext();
   const size = cssPx(iconSize);
   const mask = `url("${icon}") center / contain no-repeat`;
   return (
@@ -43,7 +47,7 @@ function IconButton({ icon, label, color, iconSize, onPress }: IconButtonProps):
       type="button"
       aria-label={label}
       style={iconButtonStyle}
-      onClick={() => sendForTap(label, onPress)}
+      onClick={() => sendForTap(label, () => onPress(here))}
     >
       <span
         data-icon={icon}
@@ -108,12 +112,22 @@ export function kqNavBack(
       label="返回"
       color={color}
       iconSize={iconSize}
-      onPress={async () => {
+      onPress={async (here) => {
         if (customBackAction?.() === true) return;
-        await closeHostPage(context);
+        await leavePage(here, context);
       }}
     />
   );
+}
+
+/**
+ * Leaves the page whose view `here` is in: a route pushed over another one on the in-app
+ * navigator (a page the debug list opened, say) is popped, as closing the host's page would
+ * close the page under it too; a page the host opened asks the host to close it.
+ */
+async function leavePage(here: BuildContext, context: BuildContext | undefined): Promise<void> {
+  if (ModalRoute.of(here)?.isFirst === false) Navigator.of(here).pop();
+  else await closeHostPage(context);
 }
 
 export interface KqNavCloseOptions {
