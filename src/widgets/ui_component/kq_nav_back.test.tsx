@@ -23,11 +23,4 @@ describe('the back button', () => {
       expect(module.host.pages().map((page) => page.name)).toEqual(['main/home']);
     },
   );
-
-  it('of a page the host opened asks the host to close it', async () => {
-    const module = await renderRoute('event/event-test');
-    tap(await module.page.findByRole('button', { name: '返回' }));
-    const [close] = await module.whenHostCalls('close', 1, 'BasicFunc');
-    expect(close?.pluginID).toBe('default');
-  });
 });

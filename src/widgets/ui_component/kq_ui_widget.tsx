@@ -8,14 +8,16 @@ import { MissingPluginException } from '../../platform/method_channel';
 import {
   Center,
   DecoratedBox,
-  ModalRoute,
+  createScopeKey,
   Navigator,
   Platform,
+  ProvideScope,
   sharedClass,
   SizedBox,
+  toReactNode,
   useBuildContext,
 } from '../../platform/widgets';
-import type { BuildContext } from '../../platform/widgets';
+import type { BuildContext, Widget } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
 import type { Color } from '../../utils/color_utils';
 import { LogUtil } from '../../utils/log_util';
@@ -120,13 +122,25 @@ export function kqNavBack(
   );
 }
 
+/** Set for a page the module pushed on its own navigator in place of a host page. */
+const inAppPageScopeKey = createScopeKey<boolean>('inAppPage');
+
 /**
- * Leaves the page whose view `here` is in: a route pushed over another one on the in-app
- * navigator (a page the debug list opened, say) is popped, as closing the host's page would
- * close the page under it too; a page the host opened asks the host to close it.
+ * `page` as a page of the in-app navigator that stands for a page of its own (the debug
+ * list's pages): its back button pops it, as closing the host's page would close the page
+ * under it too.
  */
+export function inAppPage(page: Widget): ReactNode {
+  return (
+    <ProvideScope scopeKey={inAppPageScopeKey} value={true}>
+      {toReactNode(page)}
+    </ProvideScope>
+  );
+}
+
+/** Leaves the page whose view `here` is in: an in-app page pops, any other asks the host. */
 async function leavePage(here: BuildContext, context: BuildContext | undefined): Promise<void> {
-  if (ModalRoute.of(here)?.isFirst === false) Navigator.of(here).pop();
+  if (here.lookup(inAppPageScopeKey) === true) Navigator.of(here).pop();
   else await closeHostPage(context);
 }
 
