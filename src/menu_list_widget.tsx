@@ -23,7 +23,7 @@ import { LogUtil } from './utils/log_util';
 import { UIUtils } from './utils/ui_utils';
 import { MyBehavior } from './widgets/cpn/indicator_page_view';
 import { AppBar } from './widgets/ui_component/app_bar';
-import { kqDivider } from './widgets/ui_component/kq_ui_widget';
+import { inAppPage, kqDivider } from './widgets/ui_component/kq_ui_widget';
 
 /** The debug home page: the list of pages. */
 export class HomePage extends StatefulWidget {
@@ -92,7 +92,7 @@ const pushPage =
   (load: () => Promise<StatefulWidget>): MenuAction =>
   (context) => {
     const navigator = Navigator.of(context);
-    return load().then((page) => navigator.push(new PageRoute({ builder: () => page })));
+    return load().then((page) => navigator.push(new PageRoute({ builder: () => inAppPage(page) })));
   };
 
 /**

@@ -72,7 +72,7 @@ export const routeArguments: Readonly<Record<string, readonly CodecMap[]>> = {
   'collection/search': [{}],
   'user/history': [{}],
   'myCircles/list': [{}],
-  'company/profile': [{ companyId: '77' }],
+  'company/profile': [{ companyId: '77' }, { companyId: '78' }],
   'filter/company': [{ companyIds: '9,31', companyNames: '字节跳动,阿里云' }],
   'filter/companySimpleFilter': [{}],
   'major/search': [{}],

@@ -241,6 +241,21 @@ describe('CollectionPage', pageScenario, () => {
   });
 });
 
+describe('a favourites page whose first posts page fails', pageScenario, () => {
+  it.each([
+    ['status 500', { status: 500, body: { code: 500, msg: 'Internal Server Error', data: null } }],
+    ['malformed JSON', { text: '{"code":0,"data":{' }],
+    ['an error envelope', { body: { code: 1001, msg: '查询失败', data: null } }],
+  ])('says so after %s', async (_how, failure) => {
+    await fixtures.answer('GET', listPaths[0] ?? '', failure);
+    const failed = nextRequest(listPaths[0] ?? '');
+    await openFavourites({});
+    await failed;
+    const [toast] = await module.whenHostCalls('showToast', 1);
+    expect(toast?.params.message).not.toBe('');
+  });
+});
+
 describe('two favourites pages', pageScenario, () => {
   it('shows the first page’s lists again after the second one closed', async () => {
     const first = await openFavourites({});

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { renderRoute } from '../../test_support/page_harness';
 import type { PageHarness } from '../../test_support/page_harness';
-import { sentParams } from '../../test_support/fixture_control';
+import { fixtureControl, sentParams } from '../../test_support/fixture_control';
 import { LogUtil } from '../../utils/log_util';
 import { endTapBurst } from '../../utils/page_open';
 
@@ -128,5 +128,38 @@ describe('the keyword sheet', () => {
     );
     expect(page.getByText('青禾科技')).toBeTruthy();
     expect(page.queryByText('Java 并发')).toBeNull();
+  });
+
+  it.each([
+    ['java', 'tag', '青禾科技', 'tag', '8812'],
+    ['春招活动', 'other', '算法专栏', 'tutorial', '321'],
+  ])(
+    '%s (%s) under %s (%s) shows its own entry again when the upper sheet closes',
+    async (keyword, type, upperKeyword, upperType, heat) => {
+      const module = await renderRoute(route, { keyword, type });
+      await module.page.findByText(`词条热度：${heat}`);
+      const upper = await module.open(route, { keyword: upperKeyword, type: upperType });
+      await vi.waitFor(() => expect(lookups(module).at(-1)).toEqual([['adWord', upperKeyword]]));
+      await module.close(upper);
+      await module.page.findByText(`词条热度：${heat}`);
+    },
+  );
+
+  it('"收藏" of a sheet under a closed one follows its own tag', async () => {
+    Global.token = 'signed-in';
+    const module = await renderRoute(route, { keyword: 'java', type: 'tag' });
+    await module.page.findByText('999篇');
+    const upper = await module.open(route, { keyword: '青禾科技', type: 'tag' });
+    await module.pageOf(upper).findByText('已收藏');
+    await module.close(upper);
+    await module.page.findByText('999篇');
+    tap(module.page.getByText('收藏'));
+    await module.api.whenRequests('/sns/follow', 1);
+    const [follow] = await fixtureControl(module.api).recorded('/sns/follow');
+    expect(sentParams(follow?.body ?? '')).toEqual([
+      ['type', '4'],
+      ['id', '639'],
+    ]);
+    expect(module.api.requests().filter((r) => r.path === '/sns/unfollow')).toEqual([]);
   });
 });

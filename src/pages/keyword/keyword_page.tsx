@@ -37,14 +37,30 @@ class _KeywordPageState extends KQBaseState<KeywordPage> {
   override initState(): void {
     super.initState();
     this._keywordBloc = this.context.read(KeywordBloc);
-    // A new sheet first: answers for an earlier sheet are dropped, this sheet's are kept.
-    this._keywordBloc.initVariable();
-    this._keywordBloc.requestType(this.widget.type, this.widget.keyword);
+    this.load();
+  }
+
+  /**
+   * Empties the bloc and looks this sheet's word up: answers for an earlier sheet are dropped,
+   * this sheet's are kept.
+   */
+  private load(): void {
+    const bloc = this._keywordBloc;
+    this.holdPageData(bloc);
+    bloc.initVariable();
+    bloc.requestType(this.widget.type, this.widget.keyword);
+  }
+
+  /** A sheet opened over this one showed its word: this one shows its own again, not the other's. */
+  override reloadPageData(): void {
+    this.load();
+    this._keywordBloc.notifyListeners();
   }
 
   override dispose(): void {
+    const held = this.holdsPageData(this._keywordBloc);
     super.dispose();
-    this._keywordBloc.initVariable();
+    if (held) this._keywordBloc.initVariable();
   }
 
   private close(): void {

@@ -104,6 +104,23 @@ describe('ChatPage', () => {
     expect(listAsked()).toHaveLength(asked + 3);
   });
 
+  it('polls not while the app is in the background, and again from its foreground', async () => {
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    await withFrames(module.open('message/chat', { conversationId: 'c1' }));
+    await withFrames(module.api.whenRequests(LIST, 1));
+    const asked = listAsked().length;
+    const timers = vi.getTimerCount();
+    await module.host.appBackground();
+    expect(vi.getTimerCount()).toBe(timers - 1);
+    vi.advanceTimersByTime(15000);
+    await module.host.appForeground();
+    vi.advanceTimersByTime(5000);
+    await module.api.whenRequests(LIST, asked + 1);
+    expect(listAsked()).toHaveLength(asked + 1);
+  });
+
   it('shows its own conversation again after another chat page took the store', async () => {
     const first = await module.open('message/chat', { conversationId: '900001_3002' });
     await module.pageOf(first).findByText('小林&同学');

@@ -101,6 +101,19 @@ describe('ExperiencePage', () => {
     expect(complaints).toEqual([]);
   });
 
+  it("keeps the host's company for a page under another one and loads it when it shows", async () => {
+    const lower = await module.open('social/experience', { id: '12' });
+    await module.pageOf(lower).findByText('前端工程师精华面经集合');
+    const upper = await module.open('social/experience', { id: '13' });
+    await vi.waitFor(async () => expect((await feedQueries()).at(-1)?.expTagId).toBe('13'));
+    await module.callModule('HybridConnection', 'selectCompanyPage', { id: 5, name: 'X' }, lower);
+    await module.close(upper);
+    await vi.waitFor(async () =>
+      expect((await feedQueries()).at(-1)).toMatchObject({ expTagId: '12', tagId: '5' }),
+    );
+    expect(module.pageOf(lower).getByText('X')).toBeTruthy();
+  });
+
   it('likes through the menu and the bus, once for a double tap, and takes the like back', async () => {
     module.host.setAnswer('UserInfo', 'auth', { value: true });
     const { page } = await openWith({});

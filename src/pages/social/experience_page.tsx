@@ -110,12 +110,17 @@ class _ExperiencePageState extends KQBaseState<ExperiencePage> {
     else if (event.type === 2) void this.bloc.deletePost(event.postId);
   }
 
-  /** The host's company page answered. */
+  /**
+   * The host's company page answered. A page under another experience page keeps the pick
+   * and loads it when it shows again.
+   */
   private onCompany(params: CodecMap): void {
-    if (!this.holdsPageData(this.bloc)) return;
     const { id, name } = params;
-    this.companyTagId = typeof id === 'number' ? id : null;
-    this.companyName = typeof name === 'string' ? name : null;
+    this.setState(() => {
+      this.companyTagId = typeof id === 'number' ? id : null;
+      this.companyName = typeof name === 'string' ? name : null;
+    });
+    if (!this.holdsPageData(this.bloc)) return;
     this.refreshKeepingFilters();
   }
 

@@ -8,12 +8,16 @@ import { MissingPluginException } from '../../platform/method_channel';
 import {
   Center,
   DecoratedBox,
+  createScopeKey,
   Navigator,
   Platform,
+  ProvideScope,
   sharedClass,
   SizedBox,
+  toReactNode,
+  useBuildContext,
 } from '../../platform/widgets';
-import type { BuildContext } from '../../platform/widgets';
+import type { BuildContext, Widget } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
 import type { Color } from '../../utils/color_utils';
 import { LogUtil } from '../../utils/log_util';
@@ -28,7 +32,8 @@ interface IconButtonProps {
   label: string;
   color: Color;
   iconSize: number;
-  onPress: () => Promise<void>;
+  /** Receives the build context the button is shown in. */
+  onPress: (here: BuildContext) => Promise<void>;
 }
 
 /**
@@ -36,6 +41,7 @@ interface IconButtonProps {
  * once per tap burst.
  */
 function IconButton({ icon, label, color, iconSize, onPress }: IconButtonProps): ReactNode {
+  const here = useBuildContext();
   const size = cssPx(iconSize);
   const mask = `url("${icon}") center / contain no-repeat`;
   return (
@@ -43,7 +49,7 @@ function IconButton({ icon, label, color, iconSize, onPress }: IconButtonProps):
       type="button"
       aria-label={label}
       style={iconButtonStyle}
-      onClick={() => sendForTap(label, onPress)}
+      onClick={() => sendForTap(label, () => onPress(here))}
     >
       <span
         data-icon={icon}
@@ -108,12 +114,34 @@ export function kqNavBack(
       label="返回"
       color={color}
       iconSize={iconSize}
-      onPress={async () => {
+      onPress={async (here) => {
         if (customBackAction?.() === true) return;
-        await closeHostPage(context);
+        await leavePage(here, context);
       }}
     />
   );
+}
+
+/** Set for a page the module pushed on its own navigator in place of a host page. */
+const inAppPageScopeKey = createScopeKey<boolean>('inAppPage');
+
+/**
+ * `page` as a page of the in-app navigator that stands for a page of its own (the debug
+ * list's pages): its back button pops it, as closing the host's page would close the page
+ * under it too.
+ */
+export function inAppPage(page: Widget): ReactNode {
+  return (
+    <ProvideScope scopeKey={inAppPageScopeKey} value={true}>
+      {toReactNode(page)}
+    </ProvideScope>
+  );
+}
+
+/** Leaves the page whose view `here` is in: an in-app page pops, any other asks the host. */
+async function leavePage(here: BuildContext, context: BuildContext | undefined): Promise<void> {
+  if (here.lookup(inAppPageScopeKey) === true) Navigator.of(here).pop();
+  else await closeHostPage(context);
 }
 
 export interface KqNavCloseOptions {

@@ -392,7 +392,13 @@ export class CollectionBloc extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (error) {
-      logFailure('CollectionBloc.load', error);
+      // A failed first page is told, never shown as an empty list; a later one is retried
+      // from the footer.
+      if (page === 1 && slot.order.inCurrentLoad(ticket)) {
+        KQToast.show(netErrorForUser(error, 'CollectionBloc.load').msg);
+      } else {
+        logFailure('CollectionBloc.load', error);
+      }
       // The caller raised the page for this load: the next pull-up asks for it again.
       if (page > 1 && slot.page() === page && slot.order.inCurrentLoad(ticket)) {
         slot.setPage(page - 1);

@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/global';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { fixtureControl, sentParams } from '../../../test_support/fixture_control';
 import { renderRoute, startModule } from '../../../test_support/page_harness';
+import { stubListLayout } from '../../../test_support/resize_observer_stub';
 import { pushedArgs, tapFresh } from '../../../test_support/taps';
 import { parseJson } from '../../../utils/json/json';
 import { RankListItemEntity } from '../model/rank_list_item_entity';
 
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+
+// jsdom lays nothing out: the list's scroller is as high as every row of the fixtures.
+beforeEach(() => stubListLayout(2000));
 
 describe('RankList', () => {
   it('asks for its list and offers the two other lists of the category', async () => {

@@ -6,6 +6,7 @@ import type { BuildContext } from '../../../platform/widgets';
 import { openPage } from '../../../utils/page_open';
 import { MyBehavior } from '../../../widgets/cpn/indicator_page_view';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
+import { ListRowHeights, WindowedColumn } from '../../../widgets/cpn/windowed_column';
 import { showAlert } from '../../../widgets/dialog/dialog';
 import { AppBar } from '../../../widgets/ui_component/app_bar';
 import { kqNavBack } from '../../../widgets/ui_component/kq_ui_widget';
@@ -49,6 +50,7 @@ export class RankList extends StatefulWidget {
 
 export class RankListState extends State<RankList> {
   private readonly bloc = new RankBloc();
+  private readonly heights = new ListRowHeights<readonly RankListItemEntity[]>();
 
   override initState(): void {
     const { paperRankType, categories } = this.widget;
@@ -73,58 +75,58 @@ export class RankListState extends State<RankList> {
     );
   }
 
-  getList(): ReactNode[] {
-    return this.bloc.list.map((entry, position) => {
-      const company = entry.tagId === -1n;
-      return (
-        <button
-          key={position}
-          type="button"
-          data-rank-row={entry.rank}
-          onClick={() => this.onRowTap(entry)}
+  /** Row `position` of the list. */
+  private row(position: number): ReactNode {
+    const entry = this.bloc.list[position];
+    if (entry === undefined) return null;
+    const company = entry.tagId === -1n;
+    return (
+      <button
+        type="button"
+        data-rank-row={entry.rank}
+        onClick={() => this.onRowTap(entry)}
+        style={{
+          ...plainButtonStyle,
+          width: '100%',
+          height: cssPx(rowHeight),
+          padding: `0 ${cssPx(16)}`,
+          justifyContent: 'flex-start',
+          borderBottom: `${cssPx(0.5)} solid #eeeeee`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <span style={{ width: cssPx(40), display: 'flex', justifyContent: 'center' }}>
+          {position < 3 ? (
+            <img
+              src={`images/zhuanxiang/rank${entry.rank - 1}.webp`}
+              alt={String(entry.rank)}
+              width={24}
+              height={24}
+            />
+          ) : (
+            <span style={textStyleCss({ fontSize: 16, color: 0xff999999 })}>{entry.rank}</span>
+          )}
+        </span>
+        <span style={{ width: cssPx(200), marginLeft: cssPx(12), textAlign: 'left' }}>
+          <KQText
+            data={(company ? entry.companyName : entry.tagName) ?? ''}
+            style={{ fontSize: 15, color: 0xff333333, fontFamily: 'PingFang SC Regular' }}
+          />
+        </span>
+        <span
           style={{
-            ...plainButtonStyle,
-            width: '100%',
-            height: cssPx(rowHeight),
-            padding: `0 ${cssPx(16)}`,
-            justifyContent: 'flex-start',
-            borderBottom: `${cssPx(0.5)} solid #eeeeee`,
-            boxSizing: 'border-box',
+            marginLeft: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            gap: cssPx(4),
+            ...textStyleCss({ fontSize: 13, color: 0xff999999 }),
           }}
         >
-          <span style={{ width: cssPx(40), display: 'flex', justifyContent: 'center' }}>
-            {position < 3 ? (
-              <img
-                src={`images/zhuanxiang/rank${entry.rank - 1}.webp`}
-                alt={String(entry.rank)}
-                width={24}
-                height={24}
-              />
-            ) : (
-              <span style={textStyleCss({ fontSize: 16, color: 0xff999999 })}>{entry.rank}</span>
-            )}
-          </span>
-          <span style={{ width: cssPx(200), marginLeft: cssPx(12), textAlign: 'left' }}>
-            <KQText
-              data={(company ? entry.companyName : entry.tagName) ?? ''}
-              style={{ fontSize: 15, color: 0xff333333, fontFamily: 'PingFang SC Regular' }}
-            />
-          </span>
-          <span
-            style={{
-              marginLeft: 'auto',
-              display: 'flex',
-              alignItems: 'center',
-              gap: cssPx(4),
-              ...textStyleCss({ fontSize: 13, color: 0xff999999 }),
-            }}
-          >
-            <img src="images/zhuanxiang/fire.webp" alt="" width={14} height={14} />
-            {company ? (entry.paperDoneNumber ?? '') : entry.useNum}
-          </span>
-        </button>
-      );
-    });
+          <img src="images/zhuanxiang/fire.webp" alt="" width={14} height={14} />
+          {company ? (entry.paperDoneNumber ?? '') : entry.useNum}
+        </span>
+      </button>
+    );
   }
 
   private _getBottomItem(): ReactNode {
@@ -219,7 +221,11 @@ export class RankListState extends State<RankList> {
             role="list"
             style={{ margin: `0 ${cssPx(12)}`, background: '#fff', borderRadius: 8 }}
           >
-            {this.getList()}
+            <WindowedColumn
+              count={this.bloc.list.length}
+              heights={this.heights.of(this.bloc.list, rowHeight)}
+              renderRow={(position) => this.row(position)}
+            />
           </div>
           <div
             style={{

@@ -10,6 +10,7 @@ import type { BuildContext } from '../../../platform/widgets';
 import { cssColor } from '../../../utils/color_utils';
 import { LogUtil } from '../../../utils/log_util';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
+import { PagePoll } from '../../../widgets/base/page_poll';
 import { RowHeights, WindowedColumn } from '../../../widgets/cpn/windowed_column';
 import { EasyRefresh, EasyRefreshController } from '../../../widgets/easy_refresh/easy_refresh';
 import { KQLoadMoreFooter } from '../../../widgets/easy_refresh/kq_load_more_footer';
@@ -22,7 +23,10 @@ const pollMs = 5000;
 /** How far from the newest end (px) held-back messages are merged. */
 const newestEndSlack = 50;
 
-/** The chat's message list: pages back, polls while the page is shown, runs upwards. */
+/**
+ * The chat's message list: pages back, polls while the page is shown and the app in the
+ * foreground, runs upwards.
+ */
 export class MsgListBody extends StatefulWidget {
   constructor(readonly conversationId: string) {
     super();
@@ -35,7 +39,9 @@ export class MsgListBody extends StatefulWidget {
 
 class _MsgListBodyState extends State<MsgListBody> implements PageVisibilityObserver {
   private readonly _refreshController = new EasyRefreshController();
-  private _pollTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _polls = new PagePoll(pollMs, () => {
+    void this.bloc.pollingMsg(this.widget.conversationId);
+  });
   private firstFrameDone = false;
 
   private get bloc(): ChatBloc {
@@ -50,11 +56,11 @@ class _MsgListBodyState extends State<MsgListBody> implements PageVisibilityObse
       : animationFrameClock.scheduleFrame(() => {
           this.firstFrameDone = true;
           void this.bloc.requestMsgList(this.widget.conversationId, { preId: 0n });
-          this.startPolling();
+          this._polls.start();
         });
     return () => {
       cancelFrame();
-      this.stopPolling();
+      this._polls.stop();
       pageVisibility.removeObserver(this);
       LogUtil.v('chat list dispose');
     };
@@ -62,23 +68,11 @@ class _MsgListBodyState extends State<MsgListBody> implements PageVisibilityObse
 
   onPageShow(): void {
     void this.bloc.requestMsgList(this.widget.conversationId, { preId: 0n });
-    if (this.firstFrameDone && this._pollTimer === null) this.startPolling();
+    this._polls.pageShown();
   }
 
   onPageHide(): void {
-    this.stopPolling();
-  }
-
-  private startPolling(): void {
-    this.stopPolling();
-    this._pollTimer = setInterval(() => {
-      void this.bloc.pollingMsg(this.widget.conversationId);
-    }, pollMs);
-  }
-
-  private stopPolling(): void {
-    if (this._pollTimer !== null) clearInterval(this._pollTimer);
-    this._pollTimer = null;
+    this._polls.pageHidden();
   }
 
   build(_context: BuildContext): ReactNode {

@@ -80,6 +80,19 @@ describe('ZRChatPage', () => {
     expect(sentParams(polled.at(-1)?.query ?? '')).toContainEqual(['preId', '0']);
   });
 
+  it('polls not while the app is in the background, and again from its foreground', async () => {
+    await module.open('zerlin/chat', { conversationId: '5', hrId: '7', hrName: 'HR' });
+    await whenSent(listPath, 1);
+    const timers = vi.getTimerCount();
+    await module.host.appBackground();
+    expect(vi.getTimerCount()).toBe(timers - 1);
+    act(() => void vi.advanceTimersByTime(3 * pollIntervalMs));
+    await module.host.appForeground();
+    act(() => void vi.advanceTimersByTime(pollIntervalMs));
+    await whenSent(conversationPath, 2);
+    expect(sent(listPath)).toHaveLength(2);
+  });
+
   it('opens the settings only for a known recruiter, and the job page from the job bar', async () => {
     const id = await module.open('zerlin/chat', { conversationId: '1001' });
     const page = module.pageOf(id);

@@ -13,6 +13,7 @@ import { LogUtil } from '../../../utils/log_util';
 import { openPage } from '../../../utils/page_open';
 import { UIUtils } from '../../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../../widgets/base/kq_base';
+import { PagePoll } from '../../../widgets/base/page_poll';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import { TintedImage } from '../../../widgets/cpn/tinted_image';
 import { MainInputBody } from '../../../widgets/input/main_input_body';
@@ -51,7 +52,7 @@ const bannerGround = 0xfffff7ec;
 class _ZRChatPageState extends KQBaseState<ZRChatPage> {
   private bloc!: ZRChatBloc;
   private isWarningClosed = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly polls = new PagePoll(pollIntervalMs, () => this.poll());
 
   override initState(): void {
     super.initState();
@@ -80,35 +81,25 @@ class _ZRChatPageState extends KQBaseState<ZRChatPage> {
 
   override attach(): () => void {
     const undo = super.attach();
-    this.startPolling();
+    this.polls.start();
     return () => {
-      this.stopPolling();
+      this.polls.stop();
       undo();
     };
   }
 
   override onPageShow(): void {
-    if (this.timer === null) this.startPolling();
+    this.polls.pageShown();
   }
 
   override onPageHide(): void {
-    this.stopPolling();
+    this.polls.pageHidden();
   }
 
   override dispose(): void {
-    this.stopPolling();
+    this.polls.stop();
     LogUtil.v('chat list dispose');
     super.dispose();
-  }
-
-  private startPolling(): void {
-    this.stopPolling();
-    this.timer = setInterval(() => this.poll(), pollIntervalMs);
-  }
-
-  private stopPolling(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 
   private poll(): void {

@@ -36,6 +36,11 @@ const DELIVERED_RESUME_SOURCE_TYPE = 2202;
 /** How far from the newest end (px) the list may be and still take new messages at once. */
 const NEWEST_END_SLACK = 50;
 
+/** A page's first load toasts its failure; a poll's is logged only. */
+export interface FailureShown {
+  failureShown?: boolean;
+}
+
 export interface SendResumeArgs {
   resume: ZRResumeEntity;
   /** The delivery details; "jobId" is put in. */
@@ -392,27 +397,43 @@ export class ZRChatBloc extends ChangeNotifier {
 
   // ---- conversation, resumes and delivery ----
 
-  /** Loads the header, then the job's accepted resume kinds and the resumes. */
-  async requestConversationInfo(conversationId: string, hrId: string): Promise<void> {
-    if (!(await this.loadConversation('requestConversationInfo', conversationId, hrId))) return;
+  /**
+   * Loads the header, then the job's accepted resume kinds and the resumes. With
+   * `failureShown` (a page's first load) a failure is toasted; otherwise (a poll) only logged.
+   */
+  async requestConversationInfo(
+    conversationId: string,
+    hrId: string,
+    { failureShown = false }: FailureShown = {},
+  ): Promise<void> {
+    const loaded = await this.loadConversation(
+      'requestConversationInfo',
+      conversationId,
+      hrId,
+      failureShown,
+    );
+    if (!loaded) return;
     this.notifyListeners();
-    await this.requestJobAccessResumeType(this.conversation.jobId);
+    await this.requestJobAccessResumeType(this.conversation.jobId, { failureShown });
   }
 
-  /** Loads the header alone and runs `done` on success. */
+  /** Loads the header alone and runs `done` on success; a failure is toasted. */
   async requestSingleConversationInfo(
     conversationId: string,
     hrId: string,
     done: () => void,
   ): Promise<void> {
-    if (await this.loadConversation('requestSingleConversationInfo', conversationId, hrId)) done();
+    if (await this.loadConversation('requestSingleConversationInfo', conversationId, hrId, true)) {
+      done();
+    }
   }
 
-  /** Stores the conversation's header; false, showing nothing, when there is none. */
+  /** Stores the conversation's header; false when there is none. */
   private async loadConversation(
     what: string,
     conversationId: string,
     hrId: string,
+    failureShown: boolean,
   ): Promise<boolean> {
     const outcome = await this.request(
       what,
@@ -421,7 +442,7 @@ export class ZRChatBloc extends ChangeNotifier {
       ZRConversationEntity,
     );
     if (outcome.kind !== 'ok' || outcome.value === null) {
-      this.logFailure(what, outcome);
+      this.reportFailure(what, outcome, failureShown);
       return false;
     }
     this.conversation = outcome.value;
@@ -429,7 +450,10 @@ export class ZRChatBloc extends ChangeNotifier {
   }
 
   /** Which resume kinds the job accepts (1 when unsaid), then the resumes. */
-  async requestJobAccessResumeType(jobId: bigint | null): Promise<void> {
+  async requestJobAccessResumeType(
+    jobId: bigint | null,
+    { failureShown = false }: FailureShown = {},
+  ): Promise<void> {
     const outcome = await this.request(
       'requestJobAccessResumeType',
       '/u/job/job-source-search',
@@ -437,7 +461,7 @@ export class ZRChatBloc extends ChangeNotifier {
       JsonTypes.dynamic,
     );
     if (outcome.kind !== 'ok' || outcome.value === null) {
-      this.logFailure('requestJobAccessResumeType', outcome);
+      this.reportFailure('requestJobAccessResumeType', outcome, failureShown);
       return;
     }
     const kinds = outcome.value;
@@ -451,11 +475,11 @@ export class ZRChatBloc extends ChangeNotifier {
     };
     this.conversation.resumeOnline = accepts('resumeOnline');
     this.conversation.resumeAccessory = accepts('resumeAccessory');
-    await this.getResumeList();
+    await this.getResumeList({ failureShown });
   }
 
   /** The candidate's resumes, less the kinds the job does not accept. */
-  async getResumeList(): Promise<void> {
+  async getResumeList({ failureShown = false }: FailureShown = {}): Promise<void> {
     const outcome = await this.request(
       'getResumeList',
       '/u/resume/job-resume',
@@ -463,7 +487,7 @@ export class ZRChatBloc extends ChangeNotifier {
       listOf(ZRResumeEntity),
     );
     if (outcome.kind !== 'ok') {
-      this.logFailure('getResumeList', outcome);
+      this.reportFailure('getResumeList', outcome, failureShown);
       return;
     }
     let list = outcome.value;
@@ -738,6 +762,15 @@ export class ZRChatBloc extends ChangeNotifier {
       LogUtil.v(`ZRChatBloc: dropped the answer of ${path} for an earlier chat`);
     }
     return outcome;
+  }
+
+  /** Toasts a failed request when `shown`, else logs it only. */
+  private reportFailure(what: string, outcome: Outcome<unknown>, shown: boolean): void {
+    if (shown && outcome.kind === 'failed') {
+      KQToast.show(netErrorForUser(outcome.error, `ZRChatBloc.${what}`).msg);
+    } else {
+      this.logFailure(what, outcome);
+    }
   }
 
   /** Logs a failed request that shows the user nothing. */

@@ -220,14 +220,15 @@ class _ZRResumeSelectorState extends KQBaseState<ZRResumeSelector> {
       this.broken = true;
       return false;
     }
-    void bloc.requestConversationInfo(conversationId, hrId);
+    void bloc.requestConversationInfo(conversationId, hrId, { failureShown: true });
     return true;
   }
 
   override reloadPageData(): void {
     if (this.broken) return;
     this.holdPageData(this.bloc);
-    void this.bloc.requestConversationInfo(this.widget.args.conversationId, this.widget.args.hrId);
+    const { conversationId, hrId } = this.widget.args;
+    void this.bloc.requestConversationInfo(conversationId, hrId, { failureShown: true });
   }
 
   override dispose(): void {

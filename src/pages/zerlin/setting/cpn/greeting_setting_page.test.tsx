@@ -6,7 +6,7 @@ import type { FixtureControl } from '../../../../test_support/fixture_control';
 import { startModule } from '../../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../../test_support/page_harness';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
-import { stubResizeObserver } from '../../../../test_support/resize_observer_stub';
+import { stubListLayout } from '../../../../test_support/resize_observer_stub';
 
 const SAVE = '/u/msg/set-con-greeting-word';
 const CUSTOM = '我的招呼语';
@@ -59,7 +59,8 @@ const shownMode = () => ({
 });
 
 beforeEach(async () => {
-  stubResizeObserver();
+  // jsdom lays nothing out: the phrase list is as high as every phrase of a test.
+  stubListLayout(2000);
   KQToast.lastMsg = undefined;
   module = await startModule();
   fixtures = fixtureControl(module.api);

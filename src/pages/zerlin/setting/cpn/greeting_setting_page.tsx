@@ -16,6 +16,7 @@ import { netErrorForUser } from '../../../../utils/net/net_error';
 import { ZRNetUtils } from '../../../../utils/net/zr_net_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../../../widgets/cpn/plain_button_style';
+import { ListRowHeights, WindowedColumn } from '../../../../widgets/cpn/windowed_column';
 import { showAlert } from '../../../../widgets/dialog/dialog';
 import {
   KQTab,
@@ -62,6 +63,9 @@ const cardStyle: CSSProperties = {
   borderRadius: cssPx(8),
   background: '#fff',
 };
+
+/** A phrase card's height before it was laid out, with the gap below it, in CSS px. */
+const phraseEstimate = 70;
 
 const iconButtonStyle: CSSProperties = { ...plainButtonStyle, display: 'flex', padding: 0 };
 
@@ -123,6 +127,7 @@ class _GreetingSettingPageState extends KQBaseState<GreetingSettingPage> {
   private readonly _tabController = new TabController({ length: 2 });
   private zrChatBloc!: ZRChatBloc;
   private greeting = new GreetingWordEntity();
+  private readonly phraseHeights = new ListRowHeights<readonly CommonLanguageEntity[]>();
   /** Only the latest mode change restores the mode it replaced when it fails. */
   private readonly saves = new AnswerOrder();
   /** An editor is pushed: taps that would push another do nothing. */
@@ -306,30 +311,18 @@ class _GreetingSettingPageState extends KQBaseState<GreetingSettingPage> {
   }
 
   private phraseTab(context: BuildContext): ReactNode {
+    const words = this.zrChatBloc.commonWords;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div
           data-testid="phrases"
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: cssPx(12),
-            padding: cssPx(12),
-          }}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: cssPx(12) }}
         >
-          {this.zrChatBloc.commonWords.map((word, i) => (
-            <div key={`${String(word.id)}:${i}`} data-testid="phrase" style={cardStyle}>
-              <div style={{ ...textStyle, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-                {word.content}
-              </div>
-              {icon('images/zerlin/icon_greeting_edit.webp', '编辑', () => this.onEditPhrase(word))}
-              {icon('images/zerlin/icon_greeting_delete.webp', '删除', () =>
-                this.onDeletePhrase(context, word),
-              )}
-            </div>
-          ))}
+          <WindowedColumn
+            count={words.length}
+            heights={this.phraseHeights.of(words, phraseEstimate)}
+            renderRow={(i) => this.phrase(context, words, i)}
+          />
         </div>
         <div style={{ flexShrink: 0, padding: `${cssPx(8)} ${cssPx(16)}`, background: '#fff' }}>
           <button
@@ -346,6 +339,29 @@ class _GreetingSettingPageState extends KQBaseState<GreetingSettingPage> {
           >
             添加常用语
           </button>
+        </div>
+      </div>
+    );
+  }
+
+  /** Phrase `i` of `words`, with the gap to the next one. */
+  private phrase(
+    context: BuildContext,
+    words: readonly CommonLanguageEntity[],
+    i: number,
+  ): ReactNode {
+    const word = words[i];
+    if (word === undefined) return null;
+    return (
+      <div style={{ paddingBottom: i === words.length - 1 ? 0 : cssPx(12) }}>
+        <div data-testid="phrase" style={cardStyle}>
+          <div style={{ ...textStyle, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {word.content}
+          </div>
+          {icon('images/zerlin/icon_greeting_edit.webp', '编辑', () => this.onEditPhrase(word))}
+          {icon('images/zerlin/icon_greeting_delete.webp', '删除', () =>
+            this.onDeletePhrase(context, word),
+          )}
         </div>
       </div>
     );
