@@ -26,21 +26,33 @@ const unanswered = (devHost: DevHost) =>
         .length,
   );
 
-/** Waits until every request is answered and the page's text stayed as it was since the last look. */
-async function settled(devHost: DevHost, id: string): Promise<string> {
+/** How many elements the page `id` has drawn: none before its first build. */
+const drawnOf = (devHost: DevHost, id: string) =>
+  devHost.module
+    .locator(`[data-page-id="${id}"]`)
+    .evaluate((page) => page.querySelectorAll('*').length);
+
+/**
+ * Waits until every request is answered and the page, drawn, stayed as it was since the last
+ * look (a page may show no text: a preview of a picture it was not given).
+ */
+async function settled(devHost: DevHost, route: string, id: string): Promise<string> {
   let last: string | null = null;
+  let lastDrawn = 0;
   let pending: number | undefined = 0;
   await expect
     .poll(async () => {
       const now = await textOf(devHost, id);
+      const drawn = await drawnOf(devHost, id);
       pending = await unanswered(devHost);
-      const still = now === last && now !== '' && pending === 0;
+      const still = now === last && drawn === lastDrawn && drawn > 0 && pending === 0;
       last = now;
+      lastDrawn = drawn;
       return still;
     })
     .toBe(true)
     .catch(() => {
-      throw new Error(`never settles: ${pending} requests unanswered, text ${last}`);
+      throw new Error(`${route} never settles: ${pending} requests unanswered, text ${last}`);
     });
   return last ?? '';
 }
@@ -53,9 +65,9 @@ describe('a route open twice', () => {
       const [lowerArgs, upperArgs] = routeArguments[route] ?? [];
       if (lowerArgs === undefined || upperArgs === undefined) continue;
       const lower = await devHost.openPage(route, lowerArgs);
-      const own = await settled(devHost, lower);
+      const own = await settled(devHost, route, lower);
       const upper = await devHost.openPage(route, upperArgs);
-      await settled(devHost, upper);
+      await settled(devHost, route, upper);
       await devHost.closePage(upper);
       const shown = await expect
         .poll(() => textOf(devHost, lower))
