@@ -180,10 +180,19 @@ describe('windowed column in Chromium', () => {
     await expect
       .poll(() => page.locator('[role=listitem]').first().getAttribute('aria-setsize'))
       .toBe('60');
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const after = await snapshot(page);
-    expect(after.scrollTop).toBe(before.scrollTop);
-    expect(after.covered).toBe(true);
-    for (const k of inView) expect(after.screenTops[k]).toBe(before.screenTops[k]);
+    // The new rows are measured in a frame of their own, however many tasks their render took.
+    const kept = async () => {
+      const after = await snapshot(page);
+      return {
+        scrollTop: after.scrollTop,
+        covered: after.covered,
+        tops: inView.map((k) => after.screenTops[k]),
+      };
+    };
+    await expect.poll(kept).toEqual({
+      scrollTop: before.scrollTop,
+      covered: true,
+      tops: inView.map((k) => before.screenTops[k]),
+    });
   });
 });
