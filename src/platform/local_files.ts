@@ -15,7 +15,9 @@ export async function readLocalFile(url: string): Promise<Uint8Array> {
   try {
     response = await fetch(url);
   } catch (error) {
-    throw new Error(`The picked file ${url} is gone (released?): ${String(error)}`);
+    throw new Error(`The picked file ${url} is gone (released?): ${String(error)}`, {
+      cause: error,
+    });
   }
   if (!response.ok) throw new Error(`The picked file ${url} is gone: status ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());

@@ -9,6 +9,7 @@ import { afterAll, afterEach } from 'vitest';
 import type { HostCall, HostSide, ModuleReply } from '../../devhost/host';
 import { createFixtureApi } from '../../devhost/server/fixture_api';
 import { EventBus } from '../platform/event_bus';
+import { testKeepAliveMs } from '../platform/http/test_server';
 import { Global } from '../common/global';
 import { configureSettings, settings } from '../common/settings';
 import { appBuilder } from '../app_builder';
@@ -156,6 +157,7 @@ function startFixtureServer(): Promise<RunningFixtureServer> {
       response.end();
     }
   });
+  server.keepAliveTimeout = testKeepAliveMs;
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;

@@ -333,7 +333,7 @@ describe('tab strips and paged views in Chromium', () => {
     await page.mouse.up();
     expect((await s.snapshot()).value).toBe(0);
     // A mouse's vertical drag still ends in a click (a finger's would scroll the page).
-    await page.getByTestId('taps-0').click({ timeout: 3000 });
+    await page.getByTestId('taps-0').click();
     const taps = await page.getByTestId('taps-0').textContent();
     // Towards the start from the first page: the pager follows (clamped) and stays put.
     await page.mouse.move(150, 500);

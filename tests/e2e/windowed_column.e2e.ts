@@ -55,6 +55,18 @@ async function scrollThrough(page: Page, from: number, to: number): Promise<void
 const bounded = (shot: Snapshot) =>
   shot.covered && shot.reach.above <= 1.5 * 700 + 80 && shot.reach.below <= 1.5 * 700 + 80;
 
+/**
+ * The margin below the visible part is rendered: a screen of rows less at most a row, or the
+ * rows down to the last. It comes in tasks after the scroll's frame, as many as the machine
+ * takes; where the list ends depends on which rows were measured by then.
+ */
+const filledBelow = (shot: Snapshot) =>
+  shot.reach.below > 700 - 80 || shot.rendered.includes(rowCount - 1);
+
+/** Both margins are rendered, and no more than them. */
+const filled = (shot: Snapshot) =>
+  bounded(shot) && filledBelow(shot) && (shot.reach.above > 700 - 80 || shot.rendered[0] === 0);
+
 describe('windowed column in Chromium', () => {
   it('renders the rows in view and a margin around them after scrolls and jumps', async () => {
     const page = await openSamples();
@@ -84,9 +96,8 @@ describe('windowed column in Chromium', () => {
     // the cost seen on this machine, the rest in tasks right after).
     await scrollTo(page, 20_000);
     await expect.poll(async () => (await snapshot(page)).covered).toBe(true);
-    // The margin comes in later tasks: a screen of rows below the view, less at most a row.
-    await expect.poll(async () => (await snapshot(page)).reach.below).toBeGreaterThan(700 - 80);
-    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    // The margin comes in later tasks.
+    await expect.poll(async () => filled(await snapshot(page))).toBe(true);
   });
 
   it('renders costly rows in view in tasks after the frame of the scroll, and then all of them', async () => {
@@ -107,10 +118,11 @@ describe('windowed column in Chromium', () => {
     const page = await openSamples();
     const end = (await snapshot(page)).maxScrollTop;
     await scrollThrough(page, 0, 30_000);
-    // Every row has been measured: the list is as tall as its rows, wherever it is shown.
-    const measuredEnd = (await snapshot(page)).maxScrollTop;
+    // Every row has been measured, the last ones once the tasks after the last scroll's frame
+    // rendered them: the list is as tall as its rows, wherever it is shown.
+    const measuredEnd = headerHeight + trueTop(rowCount) - 700;
     expect(measuredEnd).not.toBe(end);
-    expect(measuredEnd).toBe(headerHeight + trueTop(rowCount) - 700);
+    await expect.poll(async () => (await snapshot(page)).maxScrollTop).toBe(measuredEnd);
     await scrollTo(page, 8000);
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
     const { tops } = await snapshot(page);
@@ -153,10 +165,11 @@ describe('windowed column in Chromium', () => {
   it('keeps its rows and heights while its page is hidden, and shows them as they were', async () => {
     const page = await openSamples();
     await scrollThrough(page, 0, 3000);
+    await expect.poll(async () => filled(await snapshot(page))).toBe(true);
     const shown = await snapshot(page);
     await page.evaluate(() => window.columnSamples?.setDisplayed(false));
     await page.evaluate(() => window.columnSamples?.setDisplayed(true));
-    await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
+    await expect.poll(async () => filled(await snapshot(page))).toBe(true);
     const again = await snapshot(page);
     expect(again.scrollTop).toBe(shown.scrollTop);
     expect(again.maxScrollTop).toBe(shown.maxScrollTop);
@@ -180,10 +193,19 @@ describe('windowed column in Chromium', () => {
     await expect
       .poll(() => page.locator('[role=listitem]').first().getAttribute('aria-setsize'))
       .toBe('60');
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const after = await snapshot(page);
-    expect(after.scrollTop).toBe(before.scrollTop);
-    expect(after.covered).toBe(true);
-    for (const k of inView) expect(after.screenTops[k]).toBe(before.screenTops[k]);
+    // The new rows are measured in a frame of their own, however many tasks their render took.
+    const kept = async () => {
+      const after = await snapshot(page);
+      return {
+        scrollTop: after.scrollTop,
+        covered: after.covered,
+        tops: inView.map((k) => after.screenTops[k]),
+      };
+    };
+    await expect.poll(kept).toEqual({
+      scrollTop: before.scrollTop,
+      covered: true,
+      tops: inView.map((k) => before.screenTops[k]),
+    });
   });
 });

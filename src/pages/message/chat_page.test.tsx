@@ -58,17 +58,31 @@ afterEach(async () => {
 });
 
 /**
- * Waits for `promise`, running one of the page's frames (their clock is the test's) each time
- * the event loop has taken its pending work (the answers of the fixture server among it).
+ * Stubs the page's frames; the returned `withFrames(promise)` waits for `promise`, running a
+ * frame each time the event loop has taken its pending work. A frame moves the frames' own time,
+ * never the test's clock: how many frames a page takes to open does not move its timers on.
  */
-async function withFrames<T>(promise: Promise<T>): Promise<T> {
-  let settled = false;
-  const done = Promise.resolve(promise).finally(() => (settled = true));
-  while (!settled) {
-    vi.advanceTimersByTime(16);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  return done;
+function stubFrames() {
+  let time = 0;
+  let next = 1;
+  const pending = new Map<number, FrameRequestCallback>();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    pending.set(next, callback);
+    return next++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => pending.delete(id));
+  return async function withFrames<T>(promise: Promise<T>): Promise<T> {
+    let settled = false;
+    const done = Promise.resolve(promise).finally(() => (settled = true));
+    while (!settled) {
+      time += 16;
+      const due = [...pending.values()];
+      pending.clear();
+      for (const callback of due) callback(time);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return done;
+  };
 }
 
 async function openChat(conversationId = 'c1') {
@@ -79,10 +93,9 @@ async function openChat(conversationId = 'c1') {
 
 describe('ChatPage', () => {
   it('loads the first page after the first frame and polls every 5 s only while shown', async () => {
-    // The page's frames and the poll's interval run on the test's clock.
-    vi.useFakeTimers({
-      toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
+    // The poll's interval runs on the test's clock, the page's frames on demand.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const withFrames = stubFrames();
     const id = await withFrames(module.open('message/chat', { conversationId: 'c1' }));
     await withFrames(module.api.whenRequests(LIST, 1));
     const page = module.pageOf(id);

@@ -76,12 +76,10 @@ describe('the programming bank page', () => {
     const before = topicsAsked(module.api.requests()).length;
     const again = await module.open('program/topic');
     await vi.waitFor(() => expect(shown(module, again)).toEqual(['SQL入门', '3001']));
-    // The saved chip of the saved tab is the tab load's and the page's request.
-    expect(
-      topicsAsked(module.api.requests())
-        .slice(before)
-        .map((q) => q[0]),
-    ).toEqual([
+    // The saved chip of the saved tab is the tab load's and the page's request; the loads run
+    // side by side, so they may arrive in any order.
+    const asked = topicsAsked((await module.api.whenRequests(questions, before + 3)).slice(before));
+    expect(asked.map((q) => q[0]).sort()).toEqual([
       ['topicId', '101'],
       ['topicId', '201'],
       ['topicId', '201'],

@@ -27,6 +27,13 @@ const answerOk: Responder = (_request, response) => {
   response.end('ok');
 };
 
+/**
+ * How long a test server keeps an idle connection open: longer than any test runs. With Node's
+ * 5 s, a client on a busy machine reuses the connection as the server closes it, and the request
+ * fails with ECONNRESET (a browser sends it again; Node's fetch does not).
+ */
+export const testKeepAliveMs = 10 * 60_000;
+
 /** A real HTTP server on a free port for tests; it records every request it receives. */
 export async function startTestServer(
   respond: Responder = answerOk,
@@ -47,6 +54,7 @@ export async function startTestServer(
       respond(request, response);
     });
   });
+  server.keepAliveTimeout = testKeepAliveMs;
   await new Promise<void>((resolve) => server.listen(0, host, resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -3,6 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startModule } from '../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../test_support/page_harness';
+import { NetUtils } from '../../../utils/net/net_utils';
 
 const LIST = '/api/talvera/school/major/list/child';
 const SEARCH = '/api/talvera/school/major/search';
@@ -27,6 +28,14 @@ const rows = (page: Page, name: string) =>
   within(page.getByRole('list', { name }))
     .queryAllByRole('listitem')
     .map((row) => row.textContent);
+/**
+ * Counts the searches the page starts: a search asks in its timer's own task, while the fake
+ * clock holds every other timer of the process (the log's among them) too.
+ */
+function watchSearches() {
+  const request = vi.spyOn(NetUtils, 'request');
+  return () => request.mock.calls.filter(([path]) => path === SEARCH).length;
+}
 const type = (page: Page, text: string) =>
   act(() => void fireEvent.change(page.getByRole('searchbox'), { target: { value: text } }));
 
@@ -51,6 +60,7 @@ describe('SchoolMajorPage', () => {
   it('searches once, 1 s after the last of three keystrokes, and sends a tapped hit', async () => {
     const { module, page, sent } = await open();
     await vi.waitFor(() => expect(rows(page, '专业')).toHaveLength(3));
+    const searches = watchSearches();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     type(page, '软');
     act(() => void vi.advanceTimersByTime(600));
@@ -59,8 +69,9 @@ describe('SchoolMajorPage', () => {
     type(page, '软');
     type(page, '软件');
     act(() => void vi.advanceTimersByTime(999));
-    expect(vi.getTimerCount()).toBe(1);
+    expect(searches()).toBe(0);
     act(() => void vi.advanceTimersByTime(1));
+    expect(searches()).toBe(1);
     vi.useRealTimers();
     expect(await sent(SEARCH, 1)).toEqual([expect.objectContaining({ keyWord: '软件' })]);
     await vi.waitFor(() => expect(rows(page, '搜索结果')).toEqual(['软件工程']));
@@ -80,15 +91,17 @@ describe('SchoolMajorPage', () => {
   it('emptying the field or closing the page stops the pending search', async () => {
     const { module, page } = await open();
     await vi.waitFor(() => expect(rows(page, '专业')).toHaveLength(3));
+    const searches = watchSearches();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     type(page, '软');
     type(page, '');
-    expect(vi.getTimerCount()).toBe(0);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(searches()).toBe(0);
     expect(rows(page, '专业类别')).toEqual(['工学', '经济学', '艺术学']);
     type(page, '软');
-    expect(vi.getTimerCount()).toBe(1);
     await module.close();
-    expect(vi.getTimerCount()).toBe(0);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(searches()).toBe(0);
   });
 
   it('a group switch clears the chosen major: 确定 then asks for one', async () => {

@@ -8,6 +8,7 @@ import type { ModuleHarness } from '../../../../test_support/page_harness';
 import { stubLayoutObservers } from '../../../../test_support/resize_observer_stub';
 import { endTapBurst } from '../../../../utils/page_open';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
+import { ZRChatBloc } from '../bloc/zr_chat_bloc';
 
 let module: ModuleHarness;
 let fixtures: FixtureControl;
@@ -20,9 +21,13 @@ const tap = (element: Element) => {
   act(() => void fireEvent.click(element));
 };
 
+/** Opens the chat and waits until its phrases are in: before that, "常用语" only toasts. */
 async function openChat() {
+  const loadPhrases = vi.spyOn(ZRChatBloc.prototype, 'requestCommonWordList');
   const page = module.pageOf(await module.open('zerlin/chat', { conversationId: '1001' }));
   await page.findByText('前端开发工程师');
+  await vi.waitFor(() => expect(loadPhrases).toHaveBeenCalled());
+  await loadPhrases.mock.results[0]?.value;
   return page;
 }
 
