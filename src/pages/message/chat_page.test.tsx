@@ -118,9 +118,8 @@ describe('ChatPage', () => {
   });
 
   it('polls not while the app is in the background, and again from its foreground', async () => {
-    vi.useFakeTimers({
-      toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
-    });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const withFrames = stubFrames();
     await withFrames(module.open('message/chat', { conversationId: 'c1' }));
     await withFrames(module.api.whenRequests(LIST, 1));
     const asked = listAsked().length;
