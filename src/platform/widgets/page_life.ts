@@ -8,6 +8,7 @@ import type { Scope } from './scope';
 export class PageLife {
   private over = false;
   private readonly inner = new Set<PageLife>();
+  private readonly endings = new Set<() => void>();
 
   constructor(
     /** Names the life in log lines. */
@@ -33,12 +34,28 @@ export class PageLife {
     return this.outer?.page ?? this;
   }
 
+  /** Calls `listener` when this life ends (not when it has ended already); gives the undo. */
+  onEnd(listener: () => void): () => void {
+    if (this.over) return () => {};
+    this.endings.add(listener);
+    return () => this.endings.delete(listener);
+  }
+
   /** Ends this life and every life within it. */
   end(): void {
     if (this.over) return;
     this.over = true;
     this.outer?.inner.delete(this);
     for (const life of [...this.inner]) life.end();
+    const endings = [...this.endings];
+    this.endings.clear();
+    for (const listener of endings) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(`${this.name}: a listener of its end threw`, error);
+      }
+    }
   }
 }
 
