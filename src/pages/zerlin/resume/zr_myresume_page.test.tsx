@@ -418,6 +418,19 @@ describe('ZRMyResumePage review report', () => {
     });
   });
 
+  it('asks for a report once for three quick taps on "获取报告"', async () => {
+    await openWithDefault('r-new');
+    await vi.waitFor(() => expect(page.getByTestId('report-button').textContent).toBe('获取报告'));
+    const button = page.getByTestId('report-button');
+    endTapBurst();
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(button);
+    });
+    await module.api.whenRequests('/u/v2/resume/begin/comment-online-resume', 1);
+    await vi.waitFor(() => expect(button.textContent).not.toBe('获取报告'));
+    expect(await fixtures.recorded('/u/v2/resume/begin/comment-online-resume')).toHaveLength(1);
+  });
+
   it('opens the membership page when the generation needs one', async () => {
     await openWithDefault('r-new');
     await vi.waitFor(() => expect(page.getByTestId('report-button').textContent).toBe('获取报告'));
