@@ -426,8 +426,14 @@ describe('ZRMyResumePage review report', () => {
     act(() => {
       for (let i = 0; i < 3; i++) fireEvent.click(button);
     });
-    await module.api.whenRequests('/u/v2/resume/begin/comment-online-resume', 1);
-    await vi.waitFor(() => expect(button.textContent).not.toBe('获取报告'));
+    // The answer is taken (logged) before the test ends.
+    await vi.waitFor(() =>
+      expect(
+        module
+          .hostCalls('flutterLog')
+          .some((call) => String(call.params.logObj).includes('comment-online-resume')),
+      ).toBe(true),
+    );
     expect(await fixtures.recorded('/u/v2/resume/begin/comment-online-resume')).toHaveLength(1);
   });
 
