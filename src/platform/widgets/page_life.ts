@@ -1,4 +1,4 @@
-import { createScopeKey } from './scope';
+import { createScopeKey, useScope } from './scope';
 import type { Scope } from './scope';
 
 /**
@@ -65,6 +65,11 @@ export const pageLifeScopeKey = createScopeKey<PageLife>('pageLife');
 /** The page life of `scope`'s page, null outside a module page. */
 export function pageLifeOfScope(scope: Scope): PageLife | null {
   return scope.lookup(pageLifeScopeKey) ?? null;
+}
+
+/** The page life of the calling component's page, for the work its effects and callbacks start. */
+export function usePageLife(): PageLife | null {
+  return pageLifeOfScope(useScope());
 }
 
 /** The page life of each page's root element, for the events dispatched inside it. */
@@ -142,10 +147,27 @@ const ANSWER_TURNS = 24;
  */
 export function deliverForPage(life: PageLife | null, deliver: () => void): boolean {
   if (life?.ended === true) return false;
-  if (life === null) {
-    deliver();
-    return true;
-  }
+  if (life === null) deliver();
+  else carryForPage(life, deliver);
+  return true;
+}
+
+/**
+ * `answer` with its handling working for `life`, ended or not (what that handling starts for
+ * an ended life ends silently in turn); `answer` as it is without a life.
+ */
+export function answerForPage<T>(life: PageLife | null, answer: Promise<T>): Promise<T> {
+  if (life === null) return answer;
+  return new Promise<T>((resolve, reject) => {
+    answer.then(
+      (value) => carryForPage(life, () => resolve(value)),
+      (error: unknown) => carryForPage(life, () => reject(error)),
+    );
+  });
+}
+
+/** Runs `deliver`, the handling of an answer, and the turns after it for `life`. */
+function carryForPage(life: PageLife, deliver: () => void): void {
   const mark = { life };
   answered = mark;
   let turns = ANSWER_TURNS;
@@ -156,5 +178,4 @@ export function deliverForPage(life: PageLife | null, deliver: () => void): bool
   };
   deliver();
   queueMicrotask(turn);
-  return true;
 }

@@ -11,7 +11,7 @@ import type { CodecMap } from '../../platform/method_channel';
 import { maskCredentials } from '../../platform/text/mask_credentials';
 import { textForm } from '../../platform/text/text_form';
 import { ModalRoute, State, StatefulWidget } from '../../platform/widgets';
-import { currentPageLife, runForPage, runRestForPage } from '../../platform/widgets/page_life';
+import { currentPageLife, runRestForPage } from '../../platform/widgets/page_life';
 import type { PageLife } from '../../platform/widgets/page_life';
 import type { BuildContext, Route, Widget } from '../../platform/widgets';
 
@@ -67,14 +67,13 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   private readonly holds = new Map<object, PageLife>();
   /** What the page container tells of the page's route. */
   private readonly visibility: PageVisibilityObserver = {
-    onPageShow: () =>
-      this.runForPage(() => {
-        if ([...this.heldBlocs].some((bloc) => !this.holdsPageData(bloc))) this.reloadPageData();
-        this.onPageShow();
-      }),
-    onPageHide: () => this.runForPage(() => this.onPageHide()),
-    onForeground: () => this.runForPage(() => this.onForeground()),
-    onBackground: () => this.runForPage(() => this.onBackground()),
+    onPageShow: () => {
+      if ([...this.heldBlocs].some((bloc) => !this.holdsPageData(bloc))) this.reloadPageData();
+      this.onPageShow();
+    },
+    onPageHide: () => this.onPageHide(),
+    onForeground: () => this.onForeground(),
+    onBackground: () => this.onBackground(),
   };
 
   /** The page's own channel plugin; registered under `uniqueId` while the page lives. */
@@ -123,11 +122,6 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   private giveUp(bloc: object): void {
     this.holds.get(bloc)?.end();
     this.holds.delete(bloc);
-  }
-
-  /** Runs `fn` as this page's work. */
-  private runForPage(fn: () => void): void {
-    runForPage(this.pageLife, fn);
   }
 
   /** Whether `bloc` holds this page's data: no other page took it since this page did. */
@@ -254,8 +248,6 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   private deliverEvent(methodName: string, params: CodecMap): void {
     if (methodName !== 'eventCallBack') return;
     const { name, callbackId, param } = readEventCallBack(params);
-    if (name && callbackId === this.eventCallbackId) {
-      this.runForPage(() => this.handleEvent(name, param));
-    }
+    if (name && callbackId === this.eventCallbackId) this.handleEvent(name, param);
   }
 }
