@@ -58,14 +58,42 @@ describe('one act per tap burst', () => {
     undo();
   });
 
+  it.each<[string, CodecMap, (page: PageHarness) => Promise<HTMLElement>, string]>([
+    ['social/experience', { id: '12' }, (m) => m.page.findByText('+ 订阅'), '/sns/follow'],
+  ])('%s: a triple tap posts once', async (route, args, control, path) => {
+    const undo = stubLayoutObservers();
+    const module = await renderRoute(route, args);
+    const element = await control(module);
+    const before = module.api.requests().filter((r) => r.path === path).length;
+    tapThrice(element);
+    await module.api.whenRequests(path, before + 1);
+    // The answer is taken (logged) before the count.
+    await vi.waitFor(() =>
+      expect(
+        module
+          .hostCalls('flutterLog')
+          .some(
+            (call) =>
+              String(call.params.logObj).includes(`网络请求：${module.api.baseUrl}`) &&
+              String(call.params.logObj).includes(path),
+          ),
+      ).toBe(true),
+    );
+    expect(module.api.requests().filter((r) => r.path === path)).toHaveLength(before + 1);
+    undo();
+  });
+
   it('a triple tap on "收藏" of the keyword sheet posts one follow', async () => {
     Global.token = 'signed-in';
     const module = await renderRoute('keyword/dialog', { keyword: 'java', type: 'tag' });
     await module.page.findByText('999篇');
+    const before = module.api.requests().length;
     tapThrice(module.page.getByText('收藏'));
-    await module.api.whenRequests('/sns/follow', 1);
     await module.whenHostCalls('showToast', 1);
-    const posts = module.api.requests().filter((r) => r.path.endsWith('follow'));
+    const posts = module.api
+      .requests()
+      .slice(before)
+      .filter((r) => r.path.endsWith('follow'));
     expect(posts.map((r) => r.path)).toEqual(['/sns/follow']);
   });
 
