@@ -25,6 +25,7 @@ afterEach(() => {
 describe('one act per tap burst', () => {
   it.each<[string, CodecMap, PlatformName, (page: PageHarness) => Promise<HTMLElement>, string]>([
     ['event/event-test', {}, 'ios', (m) => m.page.findByText('发送消息'), 'eventPostNotification'],
+    ['nps/dataCollection', {}, 'ios', (m) => m.page.findByText('取消'), 'close'],
     [
       'intelliTest/practiceResult',
       { tid: '555' },
