@@ -7,7 +7,7 @@ import type { CodecMap } from '../platform/method_channel';
 import { renderRoute } from '../test_support/page_harness';
 import type { PageHarness } from '../test_support/page_harness';
 import { stubLayoutObservers } from '../test_support/resize_observer_stub';
-import { pushedArgs } from '../test_support/taps';
+import { pushedArgs, tapFresh } from '../test_support/taps';
 import { endTapBurst } from './page_open';
 
 /** Three taps of one burst, as a finger landing three times within a few ms. */
@@ -69,6 +69,29 @@ describe('one act per tap burst', () => {
     tapThrice(element);
     await module.api.whenRequests(path, before + 1);
     // The answer is taken (logged) before the count.
+    await vi.waitFor(() =>
+      expect(
+        module
+          .hostCalls('flutterLog')
+          .some(
+            (call) =>
+              String(call.params.logObj).includes(`网络请求：${module.api.baseUrl}`) &&
+              String(call.params.logObj).includes(path),
+          ),
+      ).toBe(true),
+    );
+    expect(module.api.requests().filter((r) => r.path === path)).toHaveLength(before + 1);
+    undo();
+  });
+
+  it('a triple tap on the greetings switch posts once', async () => {
+    const undo = stubLayoutObservers();
+    const module = await renderRoute('social/greetingSetting');
+    tapFresh(await module.page.findByText('招呼语'));
+    const path = '/u/msg/set-con-greeting-word';
+    const before = module.api.requests().filter((r) => r.path === path).length;
+    tapThrice(await module.page.findByRole('switch'));
+    await module.api.whenRequests(path, before + 1);
     await vi.waitFor(() =>
       expect(
         module
