@@ -26,6 +26,7 @@ describe('one act per tap burst', () => {
   it.each<[string, CodecMap, PlatformName, (page: PageHarness) => Promise<HTMLElement>, string]>([
     ['event/event-test', {}, 'ios', (m) => m.page.findByText('发送消息'), 'eventPostNotification'],
     ['nps/dataCollection', {}, 'ios', (m) => m.page.findByText('取消'), 'close'],
+    ['paper/paperList', {}, 'ios', (m) => m.page.findByRole('button', { name: '搜索' }), 'auth'],
     [
       'intelliTest/practiceResult',
       { tid: '555' },
