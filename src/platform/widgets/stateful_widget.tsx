@@ -236,11 +236,8 @@ class HostedState implements StateBinding, ContextSource, Ending {
   /** The state's end, once its view has left the tree for good. */
   end(): void {
     this.phase = 'disposed';
-    // What the state starts as it goes is its page's work, which ends silently with the page.
-    runForPage(pageLifeOfScope(this.scope), () => {
-      this.undoAttachment();
-      this.state.dispose();
-    });
+    this.undoAttachment();
+    this.state.dispose();
   }
 
   private undoAttachment(): void {
