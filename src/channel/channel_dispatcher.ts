@@ -1,4 +1,6 @@
 import type { CodecMap, MethodCall } from '../platform/method_channel';
+import { currentPageLife, runForPage } from '../platform/widgets/page_life';
+import type { PageLife } from '../platform/widgets/page_life';
 import { maskCredentials } from '../platform/text/mask_credentials';
 import { textForm } from '../platform/text/text_form';
 import { isCodecMap } from './channel_value_type';
@@ -9,6 +11,8 @@ import { FindPluginName } from './kq_flutter_plugin_name';
 export class ChannelDispatcher {
   private static instance: ChannelDispatcher | undefined;
   private readonly registry = new Map<string, Map<string, RegisteredPlugin>>();
+  /** The page each plugin was registered for: its host calls work for that page. */
+  private readonly lifeOf = new WeakMap<RegisteredPlugin, PageLife>();
 
   private constructor() {}
 
@@ -25,6 +29,8 @@ export class ChannelDispatcher {
       this.registry.set(name, byId);
     }
     byId.set(plugin.pluginId, plugin);
+    const life = currentPageLife();
+    if (life !== null) this.lifeOf.set(plugin, life.page);
   }
 
   /** Removes the plugin's entry only while that very plugin holds it. */
@@ -56,7 +62,8 @@ export class ChannelDispatcher {
     );
     if (!methodName || args === null) return;
     const plugin = this.registry.get(call.method)?.get(pluginId);
-    plugin?.handler(methodName, args);
+    if (plugin === undefined) return;
+    runForPage(this.lifeOf.get(plugin) ?? null, () => plugin.handler(methodName, args));
   }
 }
 

@@ -1,4 +1,5 @@
 import { MethodChannel, type CodecMap, type CodecValue } from '../platform/method_channel';
+import { answerForPage, currentPageLife } from '../platform/widgets/page_life';
 import { ChannelAnswerTypeError, ChannelTypes, type ChannelValueType } from './channel_value_type';
 import { KQChannelHandler } from './kq_channel_handler';
 import { FindPluginName, KQFlutterPluginName } from './kq_flutter_plugin_name';
@@ -58,9 +59,12 @@ export class KQChannel {
     const channelMethod = FindPluginName.shared().find(
       options.pluginName ?? KQFlutterPluginName.BasicFunc,
     );
-    return channel.invokeMethod(channelMethod, args).then((answer) => {
-      if (answer === null || type.accepts(answer)) return answer as T | null;
-      throw new ChannelAnswerTypeError(method, type.name, answer);
+    // What the caller does with the answer is the work of the page that asked.
+    const life = currentPageLife();
+    const answer = channel.invokeMethod(channelMethod, args).then((value) => {
+      if (value === null || type.accepts(value)) return value as T | null;
+      throw new ChannelAnswerTypeError(method, type.name, value);
     });
+    return answerForPage(life, answer);
   }
 }

@@ -5,6 +5,7 @@ import { cssPx } from '../common/screens/text_style';
 import { dp, w } from '../common/screens/unit_extension';
 import type { CodecMap } from '../platform/method_channel';
 import { textForm } from '../platform/text/text_form';
+import { sendForTap } from '../utils/page_open';
 import { Column, Expanded, Platform, SizedBox } from '../platform/widgets';
 import type { BuildContext } from '../platform/widgets';
 import { KQBaseState, KQBaseStatefulWidget } from '../widgets/base/kq_base';
@@ -75,7 +76,9 @@ class _KQTestPageState extends KQBaseState<KQTestPage> {
               type="button"
               style={sendButtonStyle}
               onClick={() =>
-                this.postEvent(testEvent, { testParam: 'test', time: Date.now() }, ['native'])
+                sendForTap('posting the test event', async () =>
+                  this.postEvent(testEvent, { testParam: 'test', time: Date.now() }, ['native']),
+                )
               }
             >
               <KQText data="发送消息" style={{ color: 0xffffffff, fontSize: w(14) }} />

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../common/settings';
 import { settle, startModule } from '../../test_support/page_harness';
 import type { ModuleHarness } from '../../test_support/page_harness';
+import { LogUtil } from '../../utils/log_util';
 
 const DETAIL = '/u/company/detail';
 
@@ -76,9 +77,18 @@ describe('CompanyIntroducePage', () => {
     // The first page shows again and loads its company; then the closed page's answer comes.
     await asked(module, 3);
     await vi.waitFor(() => expect(module.hostCalls('hideLoading')).toHaveLength(2));
+    const log = vi.spyOn(LogUtil, 'v');
     late.release();
-    await vi.waitFor(() => expect(module.hostCalls('hideLoading')).toHaveLength(3));
+    // The closed page's answer ends silently: no busy indicator to hide, nothing shown.
+    await vi.waitFor(() =>
+      expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(
+        expect.stringMatching(
+          /^\/u\/company\/detail: answer dropped, page company\/profile.* has ended$/,
+        ),
+      ),
+    );
     await settle();
+    expect(module.hostCalls('hideLoading')).toHaveLength(2);
     expect(module.page.getByText('让设备更聪明')).toBeTruthy();
     expect(module.page.queryByText('林舟')).toBeNull();
   });

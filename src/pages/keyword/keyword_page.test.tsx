@@ -122,8 +122,8 @@ describe('the keyword sheet', () => {
     const log = vi.spyOn(LogUtil, 'v');
     late.release();
     await vi.waitFor(() =>
-      expect(log.mock.calls.map(([line]) => String(line))).toContain(
-        'KeywordBloc: dropped an answer of an earlier sheet (TypeTagEntity)',
+      expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(
+        expect.stringMatching(/answer dropped, page keyword\/dialog has ended$/),
       ),
     );
     expect(page.getByText('青禾科技')).toBeTruthy();

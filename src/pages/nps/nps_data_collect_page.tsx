@@ -355,7 +355,13 @@ class _NPSDataCollectState extends KQBaseState<NPSDataCollectPage> {
                 data={this._title}
                 style={{ fontSize: w(16), color: kqFont, fontWeight: KQFontWeight.medium }}
               />
-              <button type="button" style={plainButtonStyle} onClick={() => this.close(false)}>
+              <button
+                type="button"
+                style={plainButtonStyle}
+                onClick={() => {
+                  if (acceptTap('NPSDataCollectPage: cancel')) this.close(false);
+                }}
+              >
                 <KQText data="取消" style={{ fontSize: w(14), color: kqGray }} />
               </button>
             </div>

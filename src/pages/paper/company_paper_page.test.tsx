@@ -101,6 +101,8 @@ describe('CompanyPaperPage company strip', () => {
     act(() => void fireEvent.click(module.page.getByRole('button', { name: '搜索' })));
     await module.whenHostCalls('auth', 1, 'UserInfo');
     module.host.setAnswer('UserInfo', 'auth', { value: true });
+    // A tap of its own.
+    endTapBurst();
     act(() => void fireEvent.click(module.page.getByRole('button', { name: '搜索' })));
     await vi.waitFor(() =>
       expect(pushed(module, 'question/searchSet')).toEqual([{ navType: 'present' }]),

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { Global } from '../../common/global';
 import { KQText } from '../../common/screens/kq_text';
 import { cssPx } from '../../common/screens/text_style';
+import { PageContainer } from '../../platform/page_container';
 import { readBloc } from '../../platform/provider';
 import { Platform, renderWidget } from '../../platform/widgets';
 import type { BuildContext } from '../../platform/widgets';
-import { openPage } from '../../utils/page_open';
+import { LogUtil } from '../../utils/log_util';
+import { acceptTap } from '../../utils/page_open';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { EasyRefresh, EasyRefreshController } from '../../widgets/easy_refresh/easy_refresh';
@@ -103,11 +105,17 @@ class CompanyPaperPageState extends KQBaseState<CompanyPaperPage> {
               height: cssPx(barHeight),
               zIndex: 2,
             }}
-            onClick={() =>
-              whenSignedIn('CompanyPaperPage', () =>
-                openPage('question/searchSet', { navType: 'present' }),
-              )
-            }
+            onClick={() => {
+              if (!acceptTap('CompanyPaperPage: signing in for the search')) return;
+              // The push follows the host's answer, not the tap: the tap's act was the sign-in.
+              whenSignedIn('CompanyPaperPage', () => {
+                PageContainer.push('question/searchSet', {
+                  arguments: { navType: 'present' },
+                }).catch((error: unknown) =>
+                  LogUtil.e(`CompanyPaperPage: opening the search failed: ${String(error)}`),
+                );
+              });
+            }}
           >
             <img
               src="images/ic_search.png"

@@ -13,10 +13,9 @@ import {
 import type { BuildContext } from '../../platform/widgets';
 import type { CodecMap } from '../../platform/method_channel';
 import { ActivityEnter } from '../common';
-import { LogUtil } from '../../utils/log_util';
 import { netErrorForUser } from '../../utils/net/net_error';
 import { NetUtils } from '../../utils/net/net_utils';
-import { openPage } from '../../utils/page_open';
+import { openPage, sendForTap } from '../../utils/page_open';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
 import { plainButtonStyle } from '../../widgets/cpn/plain_button_style';
 import { KQToast } from '../../widgets/toast/kq_toast';
@@ -157,15 +156,13 @@ class _PracticeResultState extends KQBaseState<PracticeResultPage> {
       pos: String(pos),
       themeMode: String(themeMode),
     };
-    KQChannel.shared()
-      .invoke('questionTerminal', {
+    sendForTap('PracticeResultPage: questionTerminal', () =>
+      KQChannel.shared().invoke('questionTerminal', {
         pluginName: KQFlutterPluginName.QuestionBank,
         pluginId: this.uniqueId,
         params,
-      })
-      .catch((error: unknown) =>
-        LogUtil.e(`PracticeResultPage: questionTerminal failed: ${String(error)}`),
-      );
+      }),
+    );
   };
 
   private readonly onTapMark = (index: number): void => this._gotoQuestionTerminal({ pos: index });

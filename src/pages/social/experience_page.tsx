@@ -12,7 +12,7 @@ import type { BuildContext } from '../../platform/widgets';
 import type { EventSubscription } from '../../platform/event_bus';
 import { cssColor } from '../../utils/color_utils';
 import { LogUtil } from '../../utils/log_util';
-import { openPage } from '../../utils/page_open';
+import { openPage, postForTap } from '../../utils/page_open';
 import { PostItemEvent } from '../../utils/post_item_event';
 import { UIUtils } from '../../utils/ui_utils';
 import { KQBaseState, KQBaseStatefulWidget } from '../../widgets/base/kq_base';
@@ -313,7 +313,9 @@ class _ExperiencePageState extends KQBaseState<ExperiencePage> {
         </div>
         <button
           type="button"
-          onClick={() => void this.bloc.follow(this.widget.jobTagId)}
+          onClick={() =>
+            postForTap('following the job tag', () => this.bloc.follow(this.widget.jobTagId))
+          }
           style={{
             ...plainButtonStyle,
             height: cssPx(26),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CodecValue } from '../method_channel/codec_value';
 import { PageRoute } from '../widgets/navigator';
+import { PageLife } from '../widgets/page_life';
 import type { RouteSettings } from '../widgets/navigator';
 import { toReactNode } from '../widgets/stateful_widget';
 import type { Widget } from '../widgets/stateful_widget';
@@ -19,10 +20,13 @@ export interface ContainerPageRouteOptions {
  */
 export class ContainerPageRoute extends PageRoute<CodecValue> {
   private readonly pageBuilder: () => Widget;
+  /** The life of the module page this route shows; it ends when the page leaves the stack. */
+  readonly life: PageLife;
 
   constructor({ settings, builder, opaque }: ContainerPageRouteOptions) {
     super({ settings, builder, opaque });
     this.pageBuilder = builder;
+    this.life = new PageLife(`page ${settings.name ?? ''}`);
   }
 
   /** The page's view object, as the route's builder gives it. */

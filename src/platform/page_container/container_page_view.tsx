@@ -4,6 +4,7 @@ import { useBuildContext } from '../widgets/build_context';
 import { useLifetime } from '../widgets/lifetime';
 import { ModalRoute, Navigator } from '../widgets/navigator';
 import type { InitialRoute } from '../widgets/navigator';
+import { pageLifeScopeKey, setPageElement } from '../widgets/page_life';
 import { ProvideScope } from '../widgets/scope';
 import type { ContainerPageRoute } from './container_page_route';
 import { isCodecMap } from './container_protocol';
@@ -48,10 +49,22 @@ export const ContainerPageView = memo(function ContainerPageView({
     },
     [controller, entry],
   );
+  const rootElement = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element !== null) setPageElement(element, entry.life);
+    },
+    [entry],
+  );
   return (
-    <div data-page-id={entry.uniqueId} style={displayed ? pageStyle : hiddenPageStyle}>
-      <ProvideScope scopeKey={containerPageScopeKey} value={entry.info}>
-        <Navigator initial={initial} onPopRoot={onPopRoot} />
+    <div
+      ref={rootElement}
+      data-page-id={entry.uniqueId}
+      style={displayed ? pageStyle : hiddenPageStyle}
+    >
+      <ProvideScope scopeKey={pageLifeScopeKey} value={entry.life}>
+        <ProvideScope scopeKey={containerPageScopeKey} value={entry.info}>
+          <Navigator initial={initial} onPopRoot={onPopRoot} />
+        </ProvideScope>
       </ProvideScope>
     </div>
   );

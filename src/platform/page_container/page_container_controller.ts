@@ -2,6 +2,7 @@ import type { CodecMap, CodecValue } from '../method_channel/codec_value';
 import { PlatformException } from '../method_channel/errors';
 import type { MethodChannel } from '../method_channel/method_channel';
 import type { NavigatorState, Route, RouteSettings } from '../widgets/navigator';
+import type { PageLife } from '../widgets/page_life';
 import { appLifecycle } from './app_lifecycle';
 import type { AppLifecycleState } from './app_lifecycle';
 import type { ContainerPageRoute } from './container_page_route';
@@ -33,9 +34,13 @@ export class PageEntry {
   navigator: NavigatorState | null = null;
   readonly mounted = new Deferred<void>();
   readonly unmounted = new Deferred<void>();
-
   constructor(uniqueId: string, route: ContainerPageRoute) {
     this.info = { uniqueId, route };
+  }
+
+  /** Ends when the page leaves the stack. */
+  get life(): PageLife {
+    return this.info.route.life;
   }
 
   get uniqueId(): string {
@@ -228,7 +233,10 @@ export class PageContainerController {
   dispose(): void {
     this.disposed = true;
     this.disposal.resolve(null);
-    for (const entry of this.entries) entry.mounted.reject(this.disposedBefore(entry.uniqueId));
+    for (const entry of this.entries) {
+      entry.life.end();
+      entry.mounted.reject(this.disposedBefore(entry.uniqueId));
+    }
   }
 
   // ---- internals -------------------------------------------------------------------------
@@ -331,6 +339,7 @@ export class PageContainerController {
   }
 
   private remove(entry: PageEntry): void {
+    entry.life.end();
     this.entries = this.entries.filter((e) => e !== entry);
     this.publish();
   }

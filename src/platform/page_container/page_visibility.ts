@@ -1,4 +1,6 @@
 import type { Route } from '../widgets/navigator';
+import { currentPageLife, runForPage } from '../widgets/page_life';
+import type { PageLife } from '../widgets/page_life';
 import type { ContainerPageRoute } from './container_page_route';
 import { notifyAll } from './notify_all';
 
@@ -36,6 +38,8 @@ export class PageVisibilityBinding {
   private readonly globalObservers = new Set<GlobalPageVisibilityObserver>();
   private readonly routeObservers = new Map<Route<unknown>, Set<PageVisibilityObserver>>();
   private readonly navigatorRoutes = new Map<ContainerPageRoute, Route<unknown>>();
+  /** The page each route observer was added for: what it does when told is that page's work. */
+  private readonly observerLives = new WeakMap<PageVisibilityObserver, PageLife>();
 
   addGlobalPageVisibilityObserver(observer: GlobalPageVisibilityObserver): void {
     this.globalObservers.add(observer);
@@ -53,6 +57,8 @@ export class PageVisibilityBinding {
       this.routeObservers.set(route, observers);
     }
     observers.add(observer);
+    const life = currentPageLife();
+    if (life !== null) this.observerLives.set(observer, life.page);
   }
 
   /** Removes `observer` for every route it was added for. */
@@ -108,7 +114,9 @@ export class PageVisibilityBinding {
     for (const key of this.keysOf(route)) {
       for (const observer of this.routeObservers.get(key) ?? []) observers.add(observer);
     }
-    notifyAll(observers, `visibility observer ${event}`, (o) => o[event]?.());
+    notifyAll(observers, `visibility observer ${event}`, (o) =>
+      runForPage(this.observerLives.get(o) ?? null, () => o[event]?.()),
+    );
   }
 
   private keysOf(route: ContainerPageRoute): Route<unknown>[] {

@@ -1,3 +1,5 @@
+import { currentPageLife, runForPage } from './page_life';
+
 /** Calls animations once per frame with the frame's time in milliseconds. */
 export interface FrameClock {
   /** Calls `callback` at the next frame; returns the cancel. */
@@ -11,13 +13,14 @@ export interface FrameClock {
 
 let browserFrameTime: number | null = null;
 
-/** The browser's frames. */
+/** The browser's frames; a callback works for the page life it was scheduled in. */
 export const animationFrameClock: FrameClock = {
   scheduleFrame(callback) {
+    const life = currentPageLife();
     const id = requestAnimationFrame((time) => {
       browserFrameTime = time;
       try {
-        callback(time);
+        runForPage(life, () => callback(time));
       } finally {
         browserFrameTime = null;
       }

@@ -4,6 +4,7 @@ import { BuildContext } from './build_context';
 import type { ContextSource } from './build_context';
 import { endAfterCleanup } from './lifetime';
 import type { Ending } from './lifetime';
+import { pageLifeOfScope, runForPage } from './page_life';
 import { ScopeContext } from './scope';
 import type { Scope, ScopeKey } from './scope';
 
@@ -266,16 +267,26 @@ class StateHost extends Component<{ widget: StatefulWidget }> {
   private hosted: HostedState | null = null;
 
   override render(): ReactNode {
-    this.hosted ??= new HostedState(this.props.widget, this.context, () => this.forceUpdate());
-    return this.hosted.render(this.props.widget, this.context);
+    const hosted = (this.hosted ??= new HostedState(this.props.widget, this.context, () =>
+      this.forceUpdate(),
+    ));
+    return runForPage(pageLifeOfScope(this.context), () =>
+      hosted.render(this.props.widget, this.context),
+    );
   }
 
   override componentDidMount(): void {
-    this.hosted?.connect();
+    this.connect();
   }
 
   override componentDidUpdate(): void {
-    this.hosted?.connect();
+    this.connect();
+  }
+
+  /** The state's life-cycle steps work for the page the view is on. */
+  private connect(): void {
+    const hosted = this.hosted;
+    if (hosted !== null) runForPage(pageLifeOfScope(hosted.scope), () => hosted.connect());
   }
 
   override componentWillUnmount(): void {

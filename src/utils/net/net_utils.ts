@@ -9,6 +9,8 @@ import { FetchTransport, FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '../../plat
 import type { HttpTransport, MultipartPart } from '../../platform/http';
 import { readLocalFile } from '../../platform/local_files';
 import type { CodecMap } from '../../platform/method_channel';
+import { currentPageLife } from '../../platform/widgets/page_life';
+import type { PageLife } from '../../platform/widgets/page_life';
 import { Platform } from '../../platform/widgets/platform';
 import { isJsonObject, ownJsonValue } from '../json/json';
 import type { JsonObject } from '../json/json';
@@ -18,6 +20,7 @@ import { DATA_ERROR, KQNetError, NET_ERROR_CODE, SERVER_ERROR, TIMEOUT_ERROR } f
 import { createApiClient, type ApiClient } from './api_client';
 import { callParams, jsonBody, pathWithToken, wireEntries } from './net_params';
 import type { NetParams } from './net_params';
+import { forPage } from './page_answer';
 import { answerOf, deliveredBody, envelopeJson, isNullBody, resultOf } from './net_response';
 import type { DeliveredBody } from './net_response';
 import { parseProxyAddress, registerStartUpProxy } from './proxy_route';
@@ -75,12 +78,23 @@ export class NetUtils {
   /**
    * Calls the main API and completes with the envelope's `data` as `type` (any value when
    * no type is named), or `null` when the answer has no data. Fails with `KQNetError`, or
-   * with the parse or type error of a malformed answer.
+   * with the parse or type error of a malformed answer. A call made for a page that has ended
+   * by the time of the answer never completes, and reports nothing.
    */
-  static async request<T extends JsonTypeToken = typeof JsonTypes.dynamic>(
+  static request<T extends JsonTypeToken = typeof JsonTypes.dynamic>(
     path: string,
     options: NetRequestOptions = {},
     type: T = JsonTypes.dynamic as T,
+  ): Promise<FromToken<T> | null> {
+    const life = currentPageLife();
+    return forPage(life, NetUtils.call(path, options, type, life), path);
+  }
+
+  private static async call<T extends JsonTypeToken>(
+    path: string,
+    options: NetRequestOptions,
+    type: T,
+    life: PageLife | null,
   ): Promise<FromToken<T> | null> {
     const { http } = NetUtils.client();
     const { isMainV2 = false, isPost = false, isPostByJson = false, isMorvane = false } = options;
@@ -97,7 +111,7 @@ export class NetUtils {
       : isPostByJson
         ? http.request(sentPath, { method: 'POST', json: jsonBody(params) })
         : http.request(sentPath, { method: 'POST', data: wireEntries(params) });
-    const response = await answerOf(sending, () => NetUtils.requestTimeOut());
+    const response = await answerOf(forPage(life, sending, path), () => NetUtils.requestTimeOut());
 
     const body = deliveredBody(response);
     writeRequestLog(baseUrl, sentPath, params, body);
@@ -118,9 +132,18 @@ export class NetUtils {
 
   /**
    * Sends one image file as a multipart form to "/uploadImage" of the main web host and
-   * completes with the whole envelope of a successful answer.
+   * completes with the whole envelope of a successful answer; for a page, as `request`.
    */
-  static async upload(fileName: string, filePath: string): Promise<JsonObject> {
+  static upload(fileName: string, filePath: string): Promise<JsonObject> {
+    const life = currentPageLife();
+    return forPage(life, NetUtils.send(fileName, filePath, life), '/uploadImage');
+  }
+
+  private static async send(
+    fileName: string,
+    filePath: string,
+    life: PageLife | null,
+  ): Promise<JsonObject> {
     const { http } = NetUtils.client();
     const parts: MultipartPart[] = [
       {
@@ -133,7 +156,8 @@ export class NetUtils {
       { name: 't', value: Global.token },
     ];
     const url = `${apiHost('main', Global.environment)}/uploadImage`;
-    const response = await answerOf(http.request(url, { method: 'POST', formData: parts }), () =>
+    const sending = http.request(url, { method: 'POST', formData: parts });
+    const response = await answerOf(forPage(life, sending, '/uploadImage'), () =>
       NetUtils.requestTimeOut(),
     );
 

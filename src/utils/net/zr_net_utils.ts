@@ -5,11 +5,14 @@ import { JsonTypes } from '../../generated/json/base/json_convert_content';
 import type { FromToken, JsonTypeToken } from '../../generated/json/base/json_convert_content';
 import { FetchTransport } from '../../platform/http';
 import type { HttpResponse, HttpTransport } from '../../platform/http';
+import { currentPageLife } from '../../platform/widgets/page_life';
+import type { PageLife } from '../../platform/widgets/page_life';
 import { askToBindPhoneNumber, BIND_PHONE_CODE } from './login_codes';
 import { DATA_ERROR, KQNetError, NET_ERROR_CODE, SERVER_ERROR } from './net_error';
 import { createApiClient, type ApiClient } from './api_client';
 import { callParams, pathWithToken, wireEntries } from './net_params';
 import type { CallParams, NetParams } from './net_params';
+import { forPage } from './page_answer';
 import { answerOf, deliveredBody, envelopeJson, isNullBody, resultOf } from './net_response';
 import { registerStartUpProxy } from './proxy_route';
 import { RequestMethod } from './request_type';
@@ -54,18 +57,31 @@ export class ZRNetUtils {
   /**
    * Calls the recruitment API and completes with the envelope's `data` as `type` (any value
    * when no type is named), or `null` when the answer has no data. Fails with `KQNetError`,
-   * or with the parse or type error of a malformed answer.
+   * or with the parse or type error of a malformed answer. A call made for a page that has
+   * ended by the time of the answer never completes, and reports nothing.
    */
-  static async request<T extends JsonTypeToken = typeof JsonTypes.dynamic>(
+  static request<T extends JsonTypeToken = typeof JsonTypes.dynamic>(
     path: string,
     options: ZRRequestOptions = {},
     type: T = JsonTypes.dynamic as T,
+  ): Promise<FromToken<T> | null> {
+    const life = currentPageLife();
+    return forPage(life, ZRNetUtils.call(path, options, type, life), path);
+  }
+
+  private static async call<T extends JsonTypeToken>(
+    path: string,
+    options: ZRRequestOptions,
+    type: T,
+    life: PageLife | null,
   ): Promise<FromToken<T> | null> {
     const method = options.isPost ? RequestMethod.post : (options.method ?? RequestMethod.get);
     const tokenInPath = method !== RequestMethod.get;
     const sentPath = tokenInPath ? pathWithToken(path) : path;
     const params = callParams({ token: !tokenInPath, platType: false }, options.params);
-    const response = await answerOf(ZRNetUtils._request(sentPath, method, params));
+    const response = await answerOf(
+      forPage(life, ZRNetUtils._request(sentPath, method, params), path),
+    );
 
     const body = deliveredBody(response);
     writeRequestLog(ZRNetUtils.client().http.options.baseUrl, sentPath, params, body);

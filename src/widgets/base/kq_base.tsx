@@ -11,10 +11,19 @@ import type { CodecMap } from '../../platform/method_channel';
 import { maskCredentials } from '../../platform/text/mask_credentials';
 import { textForm } from '../../platform/text/text_form';
 import { ModalRoute, State, StatefulWidget } from '../../platform/widgets';
+import { currentPageLife, runRestForPage } from '../../platform/widgets/page_life';
+import type { PageLife } from '../../platform/widgets/page_life';
 import type { BuildContext, Route, Widget } from '../../platform/widgets';
 
 /** Which page's data each process-wide bloc holds: the state of the page that took it last. */
 const pageDataHolders = new WeakMap<object, KQBaseState<KQBaseStatefulWidget>>();
+
+/** A bloc's name for log lines. */
+function blocName(bloc: object): string {
+  const type: unknown = bloc.constructor;
+  const name = typeof type === 'function' ? Reflect.get(type, 'typeName') : undefined;
+  return typeof name === 'string' ? name : 'a bloc';
+}
 
 /** The view of every page: its fields are the page's arguments, its state comes from `create`. */
 export abstract class KQBaseStatefulWidget extends StatefulWidget {
@@ -52,6 +61,10 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
   uniqueId = 'default';
   /** The blocs this page took for its data. */
   private readonly heldBlocs = new Set<object>();
+  /** The life of the page this state shows: what it starts ends silently with it. */
+  private pageLife: PageLife | null = null;
+  /** Per bloc this page holds, the life of its hold: what the bloc does for the page. */
+  private readonly holds = new Map<object, PageLife>();
   /** What the page container tells of the page's route. */
   private readonly visibility: PageVisibilityObserver = {
     onPageShow: () => {
@@ -86,10 +99,29 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
    */
   reloadPageData(): void {}
 
-  /** Takes `bloc` for this page's data: the page loads its own data into it now. */
+  /**
+   * Takes `bloc` for this page's data: the page loads its own data into it now. What the code
+   * running now starts from here on (up to its next await) works for the hold, and ends
+   * silently once the page is gone or another page took the bloc.
+   */
   holdPageData(bloc: object): void {
+    const before = pageDataHolders.get(bloc);
+    if (before !== this) before?.giveUp(bloc);
     pageDataHolders.set(bloc, this);
     this.heldBlocs.add(bloc);
+    if (this.pageLife === null) return;
+    let hold = this.holds.get(bloc);
+    if (hold === undefined || hold.ended) {
+      hold = this.pageLife.within(`holding ${blocName(bloc)}`);
+      this.holds.set(bloc, hold);
+    }
+    runRestForPage(hold);
+  }
+
+  /** Another page took `bloc`: what it does for this page ends. */
+  private giveUp(bloc: object): void {
+    this.holds.get(bloc)?.end();
+    this.holds.delete(bloc);
   }
 
   /** Whether `bloc` holds this page's data: no other page took it since this page did. */
@@ -122,6 +154,7 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
         `kq-base  name:${textForm(pageRoute?.settings.name)} argument:${textForm(pageRoute?.settings.arguments)}`,
       ),
     );
+    this.pageLife = currentPageLife()?.page ?? null;
     this.uniqueId = PluginUtil.getPluginId(this.context);
     if (this.eventPlugin?.pluginId !== this.uniqueId) {
       this.eventPlugin = new EventFlutterPlugin(this.uniqueId, (methodName, params) =>
@@ -163,6 +196,7 @@ export abstract class KQBaseState<W extends KQBaseStatefulWidget>
     console.log('kq-base  dispose');
     for (const bloc of this.heldBlocs) {
       if (this.holdsPageData(bloc)) pageDataHolders.delete(bloc);
+      this.giveUp(bloc);
     }
     super.dispose();
   }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { PointerEvent, ReactNode, RefObject } from 'react';
+import { runForPage, usePageLife } from '../../platform/widgets/page_life';
 import { LogUtil } from '../../utils/log_util';
 import type { KQLoadMoreFooter } from './kq_load_more_footer';
 import type { KQRefreshHeader } from './kq_refresh_header';
@@ -123,8 +124,10 @@ export function EasyRefresh({
   const pull = useRef<{ pointerId: number; y: number } | null>(null);
   const observer = useRef<IntersectionObserver | null>(null);
   // The page makes a new header and footer at each build: read the latest through refs.
-  const actions = useRef({ onRefresh, onLoad, onPull, header, footer, awaitingFirstPage });
-  actions.current = { onRefresh, onLoad, onPull, header, footer, awaitingFirstPage };
+  // The loads it starts are its page's work, also from effects and observers.
+  const life = usePageLife();
+  const actions = useRef({ onRefresh, onLoad, onPull, header, footer, awaitingFirstPage, life });
+  actions.current = { onRefresh, onLoad, onPull, header, footer, awaitingFirstPage, life };
   const canLoad = onLoad !== undefined;
   const setScroller = useCallback(
     (element: HTMLDivElement | null) => {
@@ -144,7 +147,8 @@ export function EasyRefresh({
   const startRefresh = () => {
     if (top.current.mode !== 'inactive' || actions.current.onRefresh === undefined) return;
     set(top, { mode: 'processing', pulledExtent: actions.current.header.extent });
-    actions.current.onRefresh();
+    const { onRefresh: refresh } = actions.current;
+    runForPage(actions.current.life, () => refresh());
   };
   /** A refresh the page asked for while another ran or its header was closing. */
   const refreshAsked = useRef(false);
@@ -158,7 +162,8 @@ export function EasyRefresh({
     if (b.mode !== 'inactive' || b.noMore || top.current.mode === 'processing') return;
     if (actions.current.awaitingFirstPage) return;
     set(bottom, { mode: 'processing' });
-    actions.current.onLoad?.();
+    const { onLoad: load } = actions.current;
+    if (load !== undefined) runForPage(actions.current.life, () => load());
   };
 
   /** Looks again whether the footer is in view (observing anew reports it at once). */

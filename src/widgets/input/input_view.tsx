@@ -14,6 +14,7 @@ import {
 import type { BuildContext } from '../../platform/widgets';
 import { cssColor } from '../../utils/color_utils';
 import { LogUtil } from '../../utils/log_util';
+import { sendForTap } from '../../utils/page_open';
 import { plainButtonStyle } from '../cpn/plain_button_style';
 import { FaceView } from './face_view';
 
@@ -190,7 +191,9 @@ class _InputViewState extends State<InputView> {
             () => this.toggleEmoji(),
           )}
           {this.inputEmpty ? (
-            icon('images/message/icon_picture.webp', '图片', () => void this.pickPictures())
+            icon('images/message/icon_picture.webp', '图片', () =>
+              sendForTap('selectImages', () => this.pickPictures()),
+            )
           ) : (
             <div
               style={{

@@ -4,6 +4,7 @@ import { KQText } from '../../../common/screens/kq_text';
 import { cssPx } from '../../../common/screens/text_style';
 import { useBuildContext } from '../../../platform/widgets';
 import { cssColor } from '../../../utils/color_utils';
+import { postForTap } from '../../../utils/page_open';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import { loginUrl } from '../../question';
 import type { KeywordBloc } from '../bloc/keyword_bloc';
@@ -27,7 +28,7 @@ export function BtnAttention({ bloc, tagId }: { bloc: KeywordBloc; tagId: bigint
       }}
       onClick={() => {
         if (!Global.isLogin()) keywordJump(context, loginUrl());
-        else bloc.followCompany(tagId, followed);
+        else postForTap('following a tag', async () => bloc.followCompany(tagId, followed));
       }}
     >
       {followed ? null : <KQText data="+" style={{ fontSize: 14, color: 0xffffffff }} />}

@@ -418,6 +418,25 @@ describe('ZRMyResumePage review report', () => {
     });
   });
 
+  it('asks for a report once for three quick taps on "获取报告"', async () => {
+    await openWithDefault('r-new');
+    await vi.waitFor(() => expect(page.getByTestId('report-button').textContent).toBe('获取报告'));
+    const button = page.getByTestId('report-button');
+    endTapBurst();
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(button);
+    });
+    // The answer is taken (logged) before the test ends.
+    await vi.waitFor(() =>
+      expect(
+        module
+          .hostCalls('flutterLog')
+          .some((call) => String(call.params.logObj).includes('comment-online-resume')),
+      ).toBe(true),
+    );
+    expect(await fixtures.recorded('/u/v2/resume/begin/comment-online-resume')).toHaveLength(1);
+  });
+
   it('opens the membership page when the generation needs one', async () => {
     await openWithDefault('r-new');
     await vi.waitFor(() => expect(page.getByTestId('report-button').textContent).toBe('获取报告'));

@@ -9,7 +9,7 @@ import { cssColor } from '../../../utils/color_utils';
 import type { Color } from '../../../utils/color_utils';
 import { KQNetError, netErrorForUser } from '../../../utils/net/net_error';
 import { ZRNetUtils } from '../../../utils/net/zr_net_utils';
-import { openPage } from '../../../utils/page_open';
+import { openPage, postForTap } from '../../../utils/page_open';
 import { plainButtonStyle } from '../../../widgets/cpn/plain_button_style';
 import { KQToast } from '../../../widgets/toast/kq_toast';
 import type { OnlineResumeData } from './model/resume_entity';
@@ -182,7 +182,9 @@ class _ZRMyResumeReportPageState extends State<ZRMyResumeReportPage> {
     switch (this.report.reportStatus) {
       case ResumeReportStatus.unReport:
       case ResumeReportStatus.reportFail:
-        void this._requestGenerateMyResumeReport(this.defaultOnlineResumeId);
+        postForTap('getting the resume report', () =>
+          this._requestGenerateMyResumeReport(this.defaultOnlineResumeId),
+        );
         return;
       case ResumeReportStatus.reporting:
         return;

@@ -7,6 +7,7 @@ import { startModule } from '../../../../test_support/page_harness';
 import type { ModuleHarness } from '../../../../test_support/page_harness';
 import { KQToast } from '../../../../widgets/toast/kq_toast';
 import { stubListLayout } from '../../../../test_support/resize_observer_stub';
+import { endTapBurst } from '../../../../utils/page_open';
 
 const SAVE = '/u/msg/set-con-greeting-word';
 const CUSTOM = '我的招呼语';
@@ -38,7 +39,11 @@ async function openGreeting(sendType: number | string): Promise<void> {
   if (sendType !== 9000) await vi.waitFor(() => page.getByText(CUSTOM));
 }
 
-const tap = (element: HTMLElement) => act(() => void fireEvent.click(element));
+/** A tap of its own, not part of the last one's burst. */
+const tap = (element: HTMLElement) => {
+  endTapBurst();
+  act(() => void fireEvent.click(element));
+};
 const theSwitch = () => page.getByRole('switch');
 const markOf = (name: string) => page.getByRole('radio', { name });
 const toasts = async (count: number) =>

@@ -11,6 +11,7 @@ import type { BuildContext } from '../../../../platform/widgets';
 import { AnswerOrder } from '../../../../utils/answer_order';
 import { cssColor } from '../../../../utils/color_utils';
 import type { Color } from '../../../../utils/color_utils';
+import { postForTap } from '../../../../utils/page_open';
 import { LogUtil } from '../../../../utils/log_util';
 import { netErrorForUser } from '../../../../utils/net/net_error';
 import { ZRNetUtils } from '../../../../utils/net/zr_net_utils';
@@ -384,7 +385,11 @@ class _GreetingSettingPageState extends KQBaseState<GreetingSettingPage> {
       >
         <div style={{ ...cardStyle, alignItems: 'center', justifyContent: 'space-between' }}>
           <KQText data="打招呼状态" style={{ fontSize: w(16), color: kqFont }} />
-          <KQSwitch value={on} onChanged={() => this.onSwitch()} look={switchLook} />
+          <KQSwitch
+            value={on}
+            onChanged={() => postForTap('switching greetings', async () => this.onSwitch())}
+            look={switchLook}
+          />
         </div>
         {on ? (
           <>
