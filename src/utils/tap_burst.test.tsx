@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Global } from '../common/global';
 import type { PlatformName } from '../platform/widgets';
 import type { CodecMap } from '../platform/method_channel';
 import { renderRoute } from '../test_support/page_harness';
 import type { PageHarness } from '../test_support/page_harness';
-import { stubLayoutObservers } from '../test_support/resize_observer_stub';
+import { stubLayoutObservers, stubListLayout } from '../test_support/resize_observer_stub';
 import { pushedArgs, tapFresh } from '../test_support/taps';
 import { endTapBurst } from './page_open';
 
@@ -123,6 +123,7 @@ describe('one act per tap burst', () => {
   });
 
   it('a second tap on the page the first tap pushed is part of its burst', async () => {
+    onTestFinished(stubListLayout());
     const module = await renderRoute('rank/rankList', {
       paperRankType: '1',
       categories: '8',
