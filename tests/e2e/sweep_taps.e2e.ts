@@ -139,14 +139,17 @@ function tapThrice(devHost: DevHost, control: Control): Promise<void> {
   }, control);
 }
 
-/** Closes every page above the first `depth` ones of the host's stack, top first. */
+/** Closes every page above the first `depth` ones of the host's stack, top first, late ones too. */
 async function closeDownTo(devHost: DevHost, traffic: ApiTraffic, depth: number): Promise<void> {
   for (;;) {
     const pages = await devHost.pages();
     const top = pages.at(-1);
     if (pages.length <= depth || top === undefined) return;
     await devHost.closePage(top.id);
-    await expect.poll(async () => (await devHost.pages()).length).toBeLessThan(pages.length);
+    // A page may open another on its own after it showed: close that one next.
+    await expect
+      .poll(async () => (await devHost.pages()).some((page) => page.id === top.id))
+      .toBe(false);
     await settled(devHost, traffic);
   }
 }
