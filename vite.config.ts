@@ -7,28 +7,39 @@ import { gzipSync } from 'node:zlib';
 import { build, defineConfig, minifySync, type Plugin, type Rollup } from 'vite';
 
 /**
- * Marks the entry chunk for eager compilation: nearly all of its code runs at every start, and
- * V8 (Chromium, Android's web view) then compiles all of it in one pass when the script loads,
- * instead of pre-parsing each function and parsing it again on its first call; other engines
- * read the line as a comment.
+ * A build plugin that hands every entry chunk to `each` once the bundle is generated, after
+ * Vite's own additions to it.
  */
-function compileEntryEagerly(): Plugin {
+function forEachEntryChunk(
+  name: string,
+  each: (context: Rollup.PluginContext, chunk: Rollup.OutputChunk) => void,
+): Plugin {
   return {
-    name: 'kq-compile-entry-eagerly',
+    name,
     apply: 'build',
     enforce: 'post',
-    // After Vite's own additions, so the mark is the file's first line.
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) {
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-          }
+          if (chunk.type === 'chunk' && chunk.isEntry) each(this, chunk);
         }
       },
     },
   };
+}
+
+/**
+ * Marks the entry chunk for eager compilation: nearly all of its code runs at every start, and
+ * V8 (Chromium, Android's web view) then compiles all of it in one pass when the script loads,
+ * instead of pre-parsing each function and parsing it again on its first call; other engines
+ * read the line as a comment. It runs after Vite's own additions, so the mark is the file's
+ * first line.
+ */
+function compileEntryEagerly(): Plugin {
+  return forEachEntryChunk('kq-compile-entry-eagerly', (_, chunk) => {
+    chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+  });
 }
 
 /** A module of nothing but `export … from` statements (and comments). */
@@ -84,46 +95,36 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
  * gives the chunk as written.
  */
 function reportEntrySize(): Plugin {
-  return {
-    name: 'kq-entry-size',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.name !== 'index') continue;
-          const codes = new Map<string, string[]>();
-          for (const [id, module] of Object.entries(chunk.modules)) {
-            if (module.code === null || module.renderedLength === 0) continue;
-            const normal = id.replaceAll('\\', '/');
-            const group = entryGroups.find(([, pattern]) => pattern.test(normal))?.[0] ?? 'bundler';
-            codes.set(group, [...(codes.get(group) ?? []), module.code]);
-          }
-          const rows = [...codes].map(([group, parts]) => {
-            const code = parts.join('\n');
-            const minified = minifySync(`${group}.js`, code).code;
-            return { group, parts, code, minified, gzip: gzipSync(minified).length };
-          });
-          const lines = rows
-            .sort((a, b) => b.gzip - a.gzip)
-            .map(
-              (row) =>
-                `  ${row.group.padEnd(20)}${String(row.parts.length).padStart(7)}` +
-                `${kB(Buffer.byteLength(row.code))} ${kB(Buffer.byteLength(row.minified))} ${kB(row.gzip)}`,
-            );
-          const size = `${kB(Buffer.byteLength(chunk.code)).trim()}, ${kB(gzipSync(chunk.code).length).trim()} gzip`;
-          this.info(
-            [
-              `entry chunk ${chunk.fileName}: ${size}`,
-              `  ${'group'.padEnd(20)}modules  rendered  minified      gzip`,
-              ...lines,
-            ].join('\n'),
-          );
-        }
-      },
-    },
-  };
+  return forEachEntryChunk('kq-entry-size', (context, chunk) => {
+    if (chunk.name !== 'index') return;
+    const codes = new Map<string, string[]>();
+    for (const [id, module] of Object.entries(chunk.modules)) {
+      if (module.code === null || module.renderedLength === 0) continue;
+      const normal = id.replaceAll('\\', '/');
+      const group = entryGroups.find(([, pattern]) => pattern.test(normal))?.[0] ?? 'bundler';
+      codes.set(group, [...(codes.get(group) ?? []), module.code]);
+    }
+    const rows = [...codes].map(([group, parts]) => {
+      const code = parts.join('\n');
+      const minified = minifySync(`${group}.js`, code).code;
+      return { group, parts, code, minified, gzip: gzipSync(minified).length };
+    });
+    const lines = rows
+      .sort((a, b) => b.gzip - a.gzip)
+      .map(
+        (row) =>
+          `  ${row.group.padEnd(20)}${String(row.parts.length).padStart(7)}` +
+          `${kB(Buffer.byteLength(row.code))} ${kB(Buffer.byteLength(row.minified))} ${kB(row.gzip)}`,
+      );
+    const size = `${kB(Buffer.byteLength(chunk.code)).trim()}, ${kB(gzipSync(chunk.code).length).trim()} gzip`;
+    context.info(
+      [
+        `entry chunk ${chunk.fileName}: ${size}`,
+        `  ${'group'.padEnd(20)}modules  rendered  minified      gzip`,
+        ...lines,
+      ].join('\n'),
+    );
+  });
 }
 
 const root = path.dirname(fileURLToPath(import.meta.url));

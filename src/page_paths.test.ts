@@ -5,6 +5,7 @@ import { HomePage } from './menu_list_widget';
 import { KQTestPage } from './pages/kq_test_page';
 import type { CodecMap } from './platform/method_channel';
 import { startModule } from './test_support/page_harness';
+import { notRouteNames } from './test_support/route_names';
 import { pageLoaders, pagePaths } from './page_paths';
 
 describe('pageLoaders', () => {
@@ -156,14 +157,7 @@ describe('pageLoaders', () => {
     expect(build(name, {}, 'p2')).not.toBe(first);
   });
 
-  it.each([
-    'Main/home',
-    'kqflutter://main/home',
-    '/main/home',
-    'main/home ',
-    'constructor',
-    'toString',
-  ])('has no entry for "%s"', (name) => {
+  it.each(notRouteNames)('has no entry for "%s"', (name) => {
     expect(Object.hasOwn(pageLoaders, name)).toBe(false);
     expect(pageLoaders[name]).toBeUndefined();
   });

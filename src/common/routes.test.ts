@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isRouteName, routeNames, routes } from './routes';
+import { notRouteNames } from '../test_support/route_names';
 
 describe('routes', () => {
   it('holds the routes in order', () => {
@@ -60,14 +61,7 @@ describe('routes', () => {
     ]);
   });
 
-  it.each([
-    'Main/home',
-    'kqflutter://main/home',
-    '/main/home',
-    'main/home ',
-    'constructor',
-    'toString',
-  ])('has no route "%s"', (name) => {
+  it.each(notRouteNames)('has no route "%s"', (name) => {
     expect(isRouteName(name)).toBe(false);
   });
 

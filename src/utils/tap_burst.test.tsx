@@ -62,6 +62,15 @@ describe('one act per tap burst', () => {
 
   it.each<[string, CodecMap, (page: PageHarness) => Promise<HTMLElement>, string]>([
     ['social/experience', { id: '12' }, (m) => m.page.findByText('+ 订阅'), '/sns/follow'],
+    [
+      'social/greetingSetting',
+      {},
+      async (m) => {
+        tapFresh(await m.page.findByText('招呼语'));
+        return m.page.findByRole('switch');
+      },
+      '/u/msg/set-con-greeting-word',
+    ],
   ])('%s: a triple tap posts once', async (route, args, control, path) => {
     const undo = stubLayoutObservers();
     const module = await renderRoute(route, args);
@@ -70,29 +79,6 @@ describe('one act per tap burst', () => {
     tapThrice(element);
     await module.api.whenRequests(path, before + 1);
     // The answer is taken (logged) before the count.
-    await vi.waitFor(() =>
-      expect(
-        module
-          .hostCalls('flutterLog')
-          .some(
-            (call) =>
-              String(call.params.logObj).includes(`网络请求：${module.api.baseUrl}`) &&
-              String(call.params.logObj).includes(path),
-          ),
-      ).toBe(true),
-    );
-    expect(module.api.requests().filter((r) => r.path === path)).toHaveLength(before + 1);
-    undo();
-  });
-
-  it('a triple tap on the greetings switch posts once', async () => {
-    const undo = stubLayoutObservers();
-    const module = await renderRoute('social/greetingSetting');
-    tapFresh(await module.page.findByText('招呼语'));
-    const path = '/u/msg/set-con-greeting-word';
-    const before = module.api.requests().filter((r) => r.path === path).length;
-    tapThrice(await module.page.findByRole('switch'));
-    await module.api.whenRequests(path, before + 1);
     await vi.waitFor(() =>
       expect(
         module

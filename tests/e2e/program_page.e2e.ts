@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Platform } from '../../devhost/host';
 import type { CodecMap } from '../../src/platform/method_channel';
 import { holdRequest, openDevHost } from './helpers';
 import type { DevHost } from './helpers';
@@ -16,6 +17,20 @@ const common = ['t', 'fm', 'client'];
 async function openBank(devHost: DevHost, args: CodecMap = {}) {
   const id = await devHost.openPage(route, args);
   return { id, page: devHost.module.locator(`[data-page-id="${id}"]`) };
+}
+
+/** The dev host on `platform` with its clock fixed at `openedAt`. */
+async function openFixedHost(platform: Platform) {
+  const devHost = await openDevHost(platform);
+  await devHost.page.clock.setFixedTime(openedAt);
+  return devHost;
+}
+
+/** The bank on its first topic, once that topic's first question shows. */
+async function openFirstTopic(devHost: DevHost) {
+  const { page } = await openBank(devHost);
+  await expect.poll(() => page.locator('[data-question-row="1001"]').count()).toBe(1);
+  return page;
 }
 
 /** The query of each question-list request, without the common parameters. */
@@ -36,8 +51,7 @@ describe('programming bank page', () => {
     'opens on the topic of the route, reloads page 1 on a chip tap and reopens on the saved chip',
     scenario,
     async () => {
-      const devHost = await openDevHost('ios');
-      await devHost.page.clock.setFixedTime(openedAt);
+      const devHost = await openFixedHost('ios');
       const { id, page } = await openBank(devHost, { topic: 202 });
       await expect.poll(() => page.locator('[data-question-row="3101"]').count()).toBe(1);
       expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('SQL篇');
@@ -84,10 +98,8 @@ describe('programming bank page', () => {
     'loads the next pages at the footer with the stored options and counts every show',
     scenario,
     async () => {
-      const devHost = await openDevHost('android');
-      await devHost.page.clock.setFixedTime(openedAt);
-      const { page } = await openBank(devHost);
-      await expect.poll(() => page.locator('[data-question-row="1001"]').count()).toBe(1);
+      const devHost = await openFixedHost('android');
+      const page = await openFirstTopic(devHost);
       const list = page.locator('[data-refresh-list]');
       const toEnd = () =>
         list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -134,10 +146,8 @@ describe('programming bank page', () => {
     "asks no further page of the chip left while the chosen chip's first page is on its way",
     scenario,
     async () => {
-      const devHost = await openDevHost('android');
-      await devHost.page.clock.setFixedTime(openedAt);
-      const { page } = await openBank(devHost);
-      await expect.poll(() => page.locator('[data-question-row="1001"]').count()).toBe(1);
+      const devHost = await openFixedHost('android');
+      const page = await openFirstTopic(devHost);
       const chosen = holdRequest(
         devHost,
         (url) =>
@@ -169,8 +179,7 @@ describe('programming bank page', () => {
     "keeps each tab's offset once the recommended lists have scrolled away",
     scenario,
     async () => {
-      const devHost = await openDevHost('android');
-      await devHost.page.clock.setFixedTime(openedAt);
+      const devHost = await openFixedHost('android');
       const row = (k: number) => ({
         questionId: 9000 + k,
         questionNo: `S${k}`,
@@ -188,8 +197,7 @@ describe('programming bank page', () => {
           },
         },
       });
-      const { page } = await openBank(devHost);
-      await expect.poll(() => page.locator('[data-question-row="1001"]').count()).toBe(1);
+      const page = await openFirstTopic(devHost);
       const list = page.locator('[data-refresh-list]');
       const scrollTo = (y: number) =>
         list.evaluate((element, top) => {

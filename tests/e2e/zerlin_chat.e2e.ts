@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { holdRequest, openDevHost } from './helpers';
+import type { Locator } from 'playwright-core';
 import type { DevHost } from './helpers';
 
 // The recruitment chat in the dev host: the list read from the bottom, the badge of new
@@ -53,6 +54,28 @@ function distanceFromBottom(devHost: DevHost): Promise<number> {
 const requestsOf = async (devHost: DevHost, path: string) =>
   (await devHost.requests()).filter((request) => request.path.endsWith(path));
 
+/** Scrolls the list up by the wheel and waits until it is more than `beyond` px from its bottom. */
+async function wheelUp(devHost: DevHost, by: number, beyond: number) {
+  await devHost.module.locator('[data-refresh-list]').hover();
+  await devHost.page.mouse.wheel(0, -by);
+  await expect.poll(() => distanceFromBottom(devHost)).toBeGreaterThan(beyond);
+}
+
+/** Lets the next poll bring two new messages and waits for the badge that holds them. */
+async function twoHeldBehindBadge(devHost: DevHost, page: Locator) {
+  await devHost.setFixture('GET', newestPageQuery, { body: newestWith(freshMessages(2)) });
+  // The next poll (every 5 s) brings them.
+  const badge = page.getByTestId('new-msg-badge');
+  await badge.waitFor({ timeout: 30_000 });
+  expect(await badge.textContent()).toBe('2条新消息');
+  return badge;
+}
+
+async function send(page: Locator, text: string) {
+  await page.getByRole('textbox', { name: '回复' }).fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
 describe('recruitment chat', () => {
   it(
     'holds new messages behind the badge while scrolled up, and its tap returns to the bottom',
@@ -68,15 +91,9 @@ describe('recruitment chat', () => {
         element.scrollTop -= 40;
       });
       await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
-      await list.hover();
-      await devHost.page.mouse.wheel(0, -60);
-      await expect.poll(() => distanceFromBottom(devHost)).toBeGreaterThan(50);
+      await wheelUp(devHost, 60, 50);
 
-      await devHost.setFixture('GET', newestPageQuery, { body: newestWith(freshMessages(2)) });
-      // The next poll (every 5 s) brings them.
-      const badge = page.getByTestId('new-msg-badge');
-      await badge.waitFor({ timeout: 30_000 });
-      expect(await badge.textContent()).toBe('2条新消息');
+      const badge = await twoHeldBehindBadge(devHost, page);
       expect(await page.getByText('新到的消息 2').count()).toBe(0);
 
       await badge.click();
@@ -85,11 +102,8 @@ describe('recruitment chat', () => {
       expect(await badge.count()).toBe(0);
 
       // A send from scrolled up returns to the bottom.
-      await list.hover();
-      await devHost.page.mouse.wheel(0, -200);
-      await expect.poll(() => distanceFromBottom(devHost)).toBeGreaterThan(150);
-      await page.getByRole('textbox', { name: '回复' }).fill('我来了');
-      await page.getByRole('button', { name: '发送' }).click();
+      await wheelUp(devHost, 200, 150);
+      await send(page, '我来了');
       await page.getByText('我来了').waitFor();
       await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
       expect(devHost.errors).toEqual([]);
@@ -103,17 +117,10 @@ describe('recruitment chat', () => {
       const devHost = await openDevHost('ios');
       const page = await openChat(devHost);
       await expect.poll(() => distanceFromBottom(devHost)).toBeLessThan(1);
-      const list = devHost.module.locator('[data-refresh-list]');
-      await list.hover();
-      await devHost.page.mouse.wheel(0, -200);
-      await expect.poll(() => distanceFromBottom(devHost)).toBeGreaterThan(150);
-      await devHost.setFixture('GET', newestPageQuery, { body: newestWith(freshMessages(2)) });
-      const badge = page.getByTestId('new-msg-badge');
-      await badge.waitFor({ timeout: 30_000 });
-      expect(await badge.textContent()).toBe('2条新消息');
+      await wheelUp(devHost, 200, 150);
+      const badge = await twoHeldBehindBadge(devHost, page);
 
-      await page.getByRole('textbox', { name: '回复' }).fill('我来了');
-      await page.getByRole('button', { name: '发送' }).click();
+      await send(page, '我来了');
       await page.getByText('新到的消息 2').waitFor();
       await page.getByText('我来了').waitFor();
       await expect.poll(() => badge.count()).toBe(0);
@@ -129,8 +136,7 @@ describe('recruitment chat', () => {
       const devHost = await openDevHost('ios');
       const page = await openChat(devHost);
       const post = holdRequest(devHost, (url) => url.pathname.endsWith('/u/msg/send-msg'));
-      await page.getByRole('textbox', { name: '回复' }).fill('我来了');
-      await page.getByRole('button', { name: '发送' }).click();
+      await send(page, '我来了');
       const held = await post;
       const copy = {
         id: 6003,

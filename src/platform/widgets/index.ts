@@ -11,6 +11,7 @@ export {
   Align,
   boxDecorationCss,
   Center,
+  centredSquareCss,
   Column,
   DecoratedBox,
   Expanded,

@@ -179,6 +179,12 @@ export function boxDecorationCss(decoration: BoxDecoration): CSSProperties {
   return css;
 }
 
+/** The CSS of a `size` square centred in a positioned `side` square. */
+export function centredSquareCss(side: number, size: number): CSSProperties {
+  const inset = cssPx((side - size) / 2);
+  return { position: 'absolute', left: inset, top: inset, width: cssPx(size), height: cssPx(size) };
+}
+
 /** Its child over `decoration`; `style` for what the decoration does not cover. */
 export function DecoratedBox({
   decoration,

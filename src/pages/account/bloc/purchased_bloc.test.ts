@@ -53,31 +53,25 @@ describe('PurchasedBloc', () => {
     expect(titles(bloc)).toEqual(['求职面试课程 1', '求职面试课程 2']);
   });
 
-  it('drops a later page that lands after a newer page 1', async () => {
-    const bloc = new PurchasedBloc();
-    await load(bloc, 1);
-    const late = module.api.hold(COURSES);
-    const second = load(bloc, 2);
-    await late.arrived;
-    await load(bloc, 1);
-    late.release();
-    await second;
-    expect(titles(bloc)).toEqual(['求职面试课程 1', '求职面试课程 2']);
-    expect(bloc.courseEntity.curPage).toBe(1);
-  });
-
-  it('drops the failure of a later page that lands after a newer page 1, without a toast', async () => {
-    const bloc = new PurchasedBloc();
-    await load(bloc, 1);
-    const late = module.api.hold(COURSES);
-    const second = load(bloc, 2);
-    await late.arrived;
-    await load(bloc, 1);
-    late.release(JSON.stringify({ code: 500, msg: '服务繁忙', data: null }));
-    await second;
-    expect(KQToast.lastMsg).toBeUndefined();
-    expect(titles(bloc)).toEqual(['求职面试课程 1', '求职面试课程 2']);
-  });
+  it.each<[string, string | undefined]>([
+    ['the answer', undefined],
+    ['the failure', JSON.stringify({ code: 500, msg: '服务繁忙', data: null })],
+  ])(
+    'drops %s of a later page that lands after a newer page 1, without a toast',
+    async (_, answer) => {
+      const bloc = new PurchasedBloc();
+      await load(bloc, 1);
+      const late = module.api.hold(COURSES);
+      const second = load(bloc, 2);
+      await late.arrived;
+      await load(bloc, 1);
+      late.release(answer);
+      await second;
+      expect(KQToast.lastMsg).toBeUndefined();
+      expect(titles(bloc)).toEqual(['求职面试课程 1', '求职面试课程 2']);
+      expect(bloc.courseEntity.curPage).toBe(1);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['without data', { body: { code: 0, msg: 'OK', data: null } }],

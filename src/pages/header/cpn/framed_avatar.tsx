@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssPx } from '../../../common/screens/text_style';
+import { centredSquareCss, cssPx } from '../../../platform/widgets';
 
 /** An avatar circle with a frame picture centred over it; no picture without its address. */
 export function FramedAvatar({
@@ -20,29 +20,11 @@ export function FramedAvatar({
         <img
           src={avatar}
           alt=""
-          style={{
-            position: 'absolute',
-            left: cssPx((side - avatarSize) / 2),
-            top: cssPx((side - avatarSize) / 2),
-            width: cssPx(avatarSize),
-            height: cssPx(avatarSize),
-            borderRadius: '50%',
-            objectFit: 'cover',
-          }}
+          style={{ ...centredSquareCss(side, avatarSize), borderRadius: '50%', objectFit: 'cover' }}
         />
       )}
       {frame !== null && frame !== '' && (
-        <img
-          src={frame}
-          alt=""
-          style={{
-            position: 'absolute',
-            left: cssPx((side - frameSize) / 2),
-            top: cssPx((side - frameSize) / 2),
-            width: cssPx(frameSize),
-            height: cssPx(frameSize),
-          }}
-        />
+        <img src={frame} alt="" style={centredSquareCss(side, frameSize)} />
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KQFontWeight, KQText } from '../../../common/screens/kq_text';
 import { w } from '../../../common/screens/unit_extension';
-import { cssColor, cssPx } from '../../../platform/widgets';
+import { centredSquareCss, cssColor, cssPx } from '../../../platform/widgets';
 import { ColorMap, useReportTheme } from '../color/color_map';
 import type { PracticeResultDataEntity } from '../model/practice_result_data_entity';
 import { CircleProgressPainter } from './progress_painters';
@@ -27,11 +27,7 @@ function AccuracyRing({ target }: { target: number }): ReactNode {
     >
       <div
         style={{
-          position: 'absolute',
-          left: cssPx((side - disc) / 2),
-          top: cssPx((side - disc) / 2),
-          width: cssPx(disc),
-          height: cssPx(disc),
+          ...centredSquareCss(side, disc),
           borderRadius: '50%',
           background: cssColor(theme.ringDiscColor),
           boxShadow: `0 0 ${cssPx(30)} ${cssColor(theme.boxShadowColor)}`,
