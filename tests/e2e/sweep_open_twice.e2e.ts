@@ -26,11 +26,16 @@ const unanswered = (devHost: DevHost) =>
         .length,
   );
 
-/** How many elements the page `id` has drawn: none before its first build. */
+/**
+ * How many elements the page `id` has drawn (none before its first build), or -1 while one of
+ * its lists is refreshing or loading more, or is about to.
+ */
 const drawnOf = (devHost: DevHost, id: string) =>
   devHost.module
     .locator(`[data-page-id="${id}"]`)
-    .evaluate((page) => page.querySelectorAll('*').length);
+    .evaluate((page) =>
+      page.querySelector('[data-refresh-busy]') === null ? page.querySelectorAll('*').length : -1,
+    );
 
 /**
  * Waits until every request is answered and the page, drawn, stayed as it was since the last

@@ -300,6 +300,10 @@ export function EasyRefresh({
     <div
       ref={setScroller}
       data-refresh-list
+      // Marks a list whose header or footer is on its way somewhere (tests wait for it).
+      data-refresh-busy={
+        top.current.mode !== 'inactive' || bottom.current.mode !== 'inactive' ? '' : undefined
+      }
       style={{
         height: '100%',
         overflowY: 'auto',
