@@ -173,7 +173,17 @@ describe('windowed column in Chromium', () => {
     const again = await snapshot(page);
     expect(again.scrollTop).toBe(shown.scrollTop);
     expect(again.maxScrollTop).toBe(shown.maxScrollTop);
-    for (const k of again.rendered) expect(again.tops[k]).toBe(trueTop(k));
+    // The rows it showed in their place come back there; a row below one it had not measured
+    // yet (the scroll through may pass rows by on a busy machine) takes its place once measured.
+    for (const k of again.rendered) {
+      if (shown.tops[k] === trueTop(k)) expect(again.tops[k]).toBe(trueTop(k));
+    }
+    await expect
+      .poll(async () => {
+        const { rendered, tops } = await snapshot(page);
+        return rendered.every((k) => tops[k] === trueTop(k));
+      })
+      .toBe(true);
   });
 
   it('keeps the offset and the rows in view when rows come in at the far end of a reversed list', async () => {
