@@ -269,7 +269,7 @@ export class ChatBloc extends ChangeNotifier {
     row.setCreateTime(key);
     row.messageType = type;
     row.content = content;
-    row.send = BigInt(Global.user.userId);
+    row.send = Global.user.userId;
     row.status = 1;
     if (type === MessageType.image) row.localImagePath = content;
     if (type === MessageType.kqEmoji) row.kelquinEmojiUrl = kqEmojiUrl;

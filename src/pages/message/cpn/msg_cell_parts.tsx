@@ -20,7 +20,7 @@ import { MsgToolEntity } from '../model/msg_tool_entity';
 
 /** Whether the signed-in user sent `msg`: the ids compared by value. */
 export function isOwnMsg(msg: MessageEntity): boolean {
-  return msg.send !== null && msg.send === BigInt(Global.user.userId);
+  return msg.send !== null && msg.send === Global.user.userId;
 }
 
 /** A person's profile page, on the main mobile web host's production address. */

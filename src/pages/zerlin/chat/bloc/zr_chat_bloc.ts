@@ -347,7 +347,7 @@ export class ZRChatBloc extends ChangeNotifier {
     msg.createTime = t;
     msg.type = type;
     msg.content = content;
-    msg.sender = BigInt(Global.user.userId);
+    msg.sender = Global.user.userId;
     msg.localImagePath = localImagePath;
     msg.kqEmojiUrl = kqEmojiUrl;
     this.msgList.msgs.unshift(msg);

@@ -29,7 +29,7 @@ const pairClass = sharedClass('kq-zr-msg-pair', {
 
 /** Whether the signed-in user sent `message`. */
 export function isOwnMsg(message: ZRMsgEntity): boolean {
-  return message.sender === BigInt(Global.user.userId);
+  return message.sender === Global.user.userId;
 }
 
 export interface KQMsgInnerCellProps {
@@ -108,7 +108,7 @@ export function MsgBubbleRow({
   const context = useBuildContext();
   const isMine = isOwnMsg(message);
   const msgList = context.read(ZRChatBloc).msgList;
-  const userId = isMine ? BigInt(Global.user.userId) : msgList.targetUserId;
+  const userId = isMine ? Global.user.userId : msgList.targetUserId;
   const direction = isMine ? 'row-reverse' : 'row';
   // Flex rows pack at their start: the user's own messages (reversed) at the right edge.
   const row = (
