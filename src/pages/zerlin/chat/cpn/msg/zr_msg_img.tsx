@@ -2,8 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KQChannel } from '../../../../../channel';
 import { cssPx } from '../../../../../common/screens/text_style';
 import { dp } from '../../../../../common/screens/unit_extension';
-import { CommonUtil } from '../../../../../utils/common_util';
-import { LogUtil } from '../../../../../utils/log_util';
+import { sendForTap } from '../../../../../utils/page_open';
 import { plainButtonStyle } from '../../../../../widgets/cpn/plain_button_style';
 import type { ZRMsgEntity } from '../../model/zr_msg_list_entity';
 import { ZRMsgType } from '../../model/zr_msg_type';
@@ -44,17 +43,15 @@ function Spinner({ radius }: { radius: number }): ReactNode {
   );
 }
 
-/** Opens the host's photo viewer on `url`. */
+/** Opens the host's photo viewer on `url`, once per tap burst. */
 function viewPhoto(url: string): void {
-  if (url === '' || CommonUtil.isFastDoubleClick()) return;
-  const failed = (error: unknown) => LogUtil.e(`BasicFunc.PhotoViewer failed: ${String(error)}`);
-  try {
-    KQChannel.shared()
-      .invoke('PhotoViewer', { params: { index: 0, items: [{ url }] }, pluginId: 'default' })
-      .catch(failed);
-  } catch (error) {
-    failed(error);
-  }
+  if (url === '') return;
+  sendForTap('BasicFunc.PhotoViewer', () =>
+    KQChannel.shared().invoke('PhotoViewer', {
+      params: { index: 0, items: [{ url }] },
+      pluginId: 'default',
+    }),
+  );
 }
 
 /**
