@@ -25,6 +25,7 @@ const notActs = new Set([
   'setPref',
   'user',
   'setGioFilter',
+  'getClientId',
 ]);
 
 /** The methods of the host calls after the first `from`, read in the dev host page. */
