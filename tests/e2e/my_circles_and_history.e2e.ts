@@ -136,13 +136,9 @@ describe('the browsing history', () => {
     await devHost.setFixture('GET', `${history}?page=2`, {
       body: { code: 0, msg: 'OK', data: [] },
     });
-    const retry = page.getByText('加载失败，点击重试');
-    await expect
-      .poll(async () => {
-        if (await retry.isVisible()) await retry.click();
-        return (await asked()).length;
-      })
-      .toBe(3);
+    // The footer takes the tap whether its failure still shows or it has closed on it.
+    await page.getByText('加载失败，点击重试').click();
+    await expect.poll(async () => (await asked()).length).toBe(3);
     await page.getByText('哎呀到底了').waitFor();
     expect(await asked()).toEqual(['1', '2', '2']);
   });

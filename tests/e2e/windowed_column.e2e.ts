@@ -190,11 +190,13 @@ describe('windowed column in Chromium', () => {
     const page = await openSamples(40);
     await expect.poll(async () => bounded(await snapshot(page))).toBe(true);
     // Up to the far end, where the footer above the last row shows: again once the rows
-    // there are measured, as they grow the part above the view.
+    // there are measured, as they grow the part above the view. Then the margin below the
+    // view is awaited, rendered and measured, as measuring it moves the offset.
     const atFarEnd = async () => {
       await scrollTo(page, -1e9);
       const shot = await snapshot(page);
-      return bounded(shot) && (shot.screenTops[39] ?? -1) >= 0;
+      const marginBelow = shot.reach.below >= 700 || shot.rendered.includes(0);
+      return bounded(shot) && (shot.screenTops[39] ?? -1) >= 0 && shot.measured && marginBelow;
     };
     await expect.poll(atFarEnd).toBe(true);
     const before = await snapshot(page);

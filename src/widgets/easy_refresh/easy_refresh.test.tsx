@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubInView, stubLayoutObservers } from '../../test_support/resize_observer_stub';
@@ -93,5 +93,43 @@ describe('EasyRefresh', () => {
     expect(onLoad).not.toHaveBeenCalled();
     rerender(list(false));
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again once on a tap on the failed footer, also while the failure still shows', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { setInView } = stubInView();
+    setInView(true);
+    const controller = new EasyRefreshController();
+    const onLoad = vi.fn();
+    const footer = new KQLoadMoreFooter();
+    render(
+      <EasyRefresh
+        controller={controller}
+        header={new KQRefreshHeader()}
+        footer={footer}
+        onLoad={onLoad}
+      >
+        <p>rows</p>
+      </EasyRefresh>,
+    );
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    setInView(false);
+    act(() => controller.finishLoad({ success: false }));
+    // Tapped twice while the failure shows and before the footer closes: one load, after it.
+    fireEvent.click(screen.getByText(footer.loadFailedText));
+    fireEvent.click(screen.getByText(footer.loadFailedText));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => void vi.runAllTimers());
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    // Failed again and closed: a tap loads at once; a tap while that load runs, no more.
+    act(() => controller.finishLoad({ success: false }));
+    act(() => void vi.runAllTimers());
+    fireEvent.click(screen.getByText(footer.loadFailedText));
+    expect(onLoad).toHaveBeenCalledTimes(3);
+    fireEvent.click(screen.getByText(footer.loadingText));
+    act(() => controller.finishLoad());
+    act(() => void vi.runAllTimers());
+    expect(onLoad).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
   });
 });

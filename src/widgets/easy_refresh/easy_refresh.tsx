@@ -157,6 +157,8 @@ export function EasyRefresh({
     else refreshAsked.current = true;
   };
 
+  /** A tap on the failed footer while its failure still showed: loads once the footer closes. */
+  const loadAsked = useRef(false);
   const startLoad = () => {
     const b = bottom.current;
     if (b.mode !== 'inactive' || b.noMore || top.current.mode === 'processing') return;
@@ -200,6 +202,11 @@ export function EasyRefresh({
           if (which === 'refresh' && refreshAsked.current) {
             refreshAsked.current = false;
             startRefresh();
+            return;
+          }
+          if (which === 'load' && loadAsked.current) {
+            loadAsked.current = false;
+            startLoad();
             return;
           }
           // A failed load is tried again on a tap or when the footer comes into view anew.
@@ -335,7 +342,10 @@ export function EasyRefresh({
         <div
           ref={footerBox}
           onClick={() => {
-            if (!bottom.current.success) startLoad();
+            if (bottom.current.success) return;
+            const { mode } = bottom.current;
+            if (mode === 'inactive') startLoad();
+            else if (mode === 'processed' || mode === 'done') loadAsked.current = true;
           }}
         >
           {footer.build(values(bottom.current, footer))}
