@@ -113,13 +113,7 @@ describe('the favourites page', () => {
     await devHost.setFixture('GET', `${posts}?page=2`, {
       body: { code: 0, msg: 'OK', data: { totalPage: 3, totalCount: 8, discussPosts: [] } },
     });
-    const retry = list.getByText('加载失败，点击重试');
-    await expect
-      .poll(async () => {
-        if (await retry.isVisible()) await retry.click();
-        return (await pageQueries(devHost, posts)).length;
-      })
-      .toBeGreaterThan(2);
+    await list.getByText('加载失败，点击重试').click();
     // Page 2 came empty: the footer goes on to page 3, the last.
     await expect.poll(() => pageQueries(devHost, posts)).toEqual(['1', '2', '2', '3']);
   });

@@ -128,13 +128,9 @@ describe('interview question bank', () => {
       await devHost.setFixture('GET', `${questionList}?categories=1&taId=12&page=2`, {
         body: { code: 0, msg: 'OK', data: { subjectList, totalSubjectNum: 120 } },
       });
-      // The footer takes the tap once it has shown the failure.
-      await expect
-        .poll(async () => {
-          await page.getByText('加载失败，点击重试').click();
-          return rows.locator('[aria-setsize="40"]').count();
-        })
-        .toBeGreaterThan(0);
+      // The footer takes the tap whether its failure still shows or it has closed on it.
+      await page.getByText('加载失败，点击重试').click();
+      await expect.poll(() => rows.locator('[aria-setsize="40"]').count()).toBeGreaterThan(0);
       expect((await listQueries(devHost)).map((query) => query.page)).toEqual(['1', '2', '2']);
       expect((await listQueries(devHost))[2]).toEqual({ ...page1('1', '12'), page: '2' });
       expect(devHost.errors).toEqual([]);
