@@ -57,7 +57,7 @@ describe('CommonUtil.isFastDoubleClick', () => {
       [true, false, false, true, false, true],
     ],
     ['a clock that went back lets the tap through', [0, -5, -4], [true, true, false]],
-    ['a tap at the same millisecond passes', [0, 0], [true, true]],
+    ['a tap at the same millisecond is ignored', [0, 0, 0], [true, false, false]],
   ])('%s', async (_name, offsets, expected) => {
     CommonUtil.lastClickTime = start - 10_000;
     expect(await acceptedTaps(offsets)).toEqual(expected);

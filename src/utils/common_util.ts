@@ -50,8 +50,11 @@ export class CommonUtil {
    */
   static isFastDoubleClick(): boolean {
     const now = Date.now();
+    const first = CommonUtil._lastClickTime === undefined;
     const elapsed = now - CommonUtil.lastClickTime;
-    if (elapsed <= 0 || elapsed >= FAST_CLICK_WINDOW_MS) {
+    // The first tap and a tap after the clock was set back pass; a second tap within the
+    // same millisecond is as fast as taps get.
+    if (first || elapsed < 0 || elapsed >= FAST_CLICK_WINDOW_MS) {
       CommonUtil.lastClickTime = now;
       return false;
     }

@@ -115,7 +115,6 @@ describe('CompanyQuestionFilterPage', () => {
     tapFresh(within(section(page, '职位')).getByText('C++'));
     tapFresh(within(section(page, '年份')).getByText('2024'));
     confirm(page);
-    CommonUtil.lastClickTime -= 1;
     tapFresh(page.getByText('确定'));
     await module.whenHostCalls('close', 1);
     const calls = module.host
