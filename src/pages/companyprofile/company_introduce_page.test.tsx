@@ -70,13 +70,15 @@ describe('CompanyIntroducePage', () => {
 
   it('drops an answer that arrives after its page closed', async () => {
     const module = await open('78');
+    await vi.waitFor(() => module.page.getByText('让设备更聪明'));
     const late = module.api.hold(DETAIL);
     await module.open('company/profile', { companyId: '77' });
     await late.arrived;
+    // The closing page takes its busy indicator down; the first page shows again and loads
+    // its company under its own; then the closed page's answer comes.
     await module.close();
-    // The first page shows again and loads its company; then the closed page's answer comes.
     await asked(module, 3);
-    await vi.waitFor(() => expect(module.hostCalls('hideLoading')).toHaveLength(2));
+    await vi.waitFor(() => expect(module.hostCalls('hideLoading')).toHaveLength(3));
     const log = vi.spyOn(LogUtil, 'v');
     late.release();
     // The closed page's answer ends silently: no busy indicator to hide, nothing shown.
@@ -88,7 +90,7 @@ describe('CompanyIntroducePage', () => {
       ),
     );
     await settle();
-    expect(module.hostCalls('hideLoading')).toHaveLength(2);
+    expect(module.hostCalls('hideLoading')).toHaveLength(3);
     expect(module.page.getByText('让设备更聪明')).toBeTruthy();
     expect(module.page.queryByText('林舟')).toBeNull();
   });
