@@ -200,7 +200,10 @@ describe('windowed column in Chromium', () => {
     };
     await expect.poll(atFarEnd).toBe(true);
     const before = await snapshot(page);
-    const inView = before.rendered.filter((k) => (before.screenTops[k] ?? -1) >= 0);
+    const inView = before.rendered.filter((k) => {
+      const top = before.screenTops[k] ?? -1;
+      return top >= 0 && top < 700;
+    });
     await page.evaluate(() => window.columnSamples?.addReversedRows(20));
     await expect
       .poll(() => page.locator('[role=listitem]').first().getAttribute('aria-setsize'))
